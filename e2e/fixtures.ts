@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { portsFrom } from '../server/settings';
+import type { RecordedRequest, ReplyOverride } from '../server/context';
+
+const ports = portsFrom(Number(process.env.E2E_PORT_BASE ?? '') || 5280);
+export const API = `http://127.0.0.1:${ports.api}`;
+export const CHAT = `http://127.0.0.1:${ports.chat}`;
+export const IMAGES = `http://127.0.0.1:${ports.images}`;
+export const WEB = `http://127.0.0.1:${ports.web}`;
+
+const shotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+/** The stand-in's control endpoint. */
+export class Control {
+  async reset(scenario = 'default'): Promise<void> {
+    const r = await fetch(`${API}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
+    expect(r.ok).toBe(true);
+  }
+  async flags(flags: Record<string, string | boolean | number>): Promise<void> {
+    await fetch(`${API}/__control/flags`, { method: 'POST', body: JSON.stringify(flags) });
+  }
+  async override(op: string, reply: ReplyOverride & { server?: 'api' | 'chat' | 'upload' }): Promise<void> {
+    await fetch(`${API}/__control/override`, { method: 'POST', body: JSON.stringify({ op, ...reply }) });
+  }
+  async requests(op?: string): Promise<RecordedRequest[]> {
+    const all = (await (await fetch(`${API}/__control/requests`)).json()) as RecordedRequest[];
+    return op ? all.filter((r) => r.op === op) : all;
+  }
+  async familyState<T>(family: string): Promise<T> {
+    return (await (await fetch(`${API}/__control/state/${family}`)).json()) as T;
+  }
+}
+
+/** Values put into the app's key-value store before it loads (web storage of Preferences). */
+export type StoreSeed = Partial<Record<string, string | boolean>>;
+
+export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, String(v));
+  }, seed as Record<string, string | boolean>);
+}
+
+/** Saves a screenshot into e2e/screenshots (ignored by git) to be looked at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotDir, { recursive: true });
+  await page.screenshot({ path: join(shotDir, `${name}.png`) });
+}
+
+export const test = base.extend<{ control: Control }>({
+  control: async ({}, use) => {
+    const c = new Control();
+    await c.reset();
+    await use(c);
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __APP_NO_ANIMATIONS__: boolean }).__APP_NO_ANIMATIONS__ = true;
+    });
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,11 @@
+import { test, expect, shot } from './fixtures';
+
+test('the app frame opens at the welcome route with the display name as title', async ({ page, control }) => {
+  void control;
+  await page.goto('/');
+  await expect(page.locator('[data-route="/welcome"]')).toBeAttached();
+  await expect(page).toHaveTitle('青禾社');
+  const size = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
+  expect(size).toEqual([375, 812]);
+  await shot(page, 'frame-welcome');
+});

@@ -1,0 +1,18 @@
+// Runs the stand-in servers and the app's dev server together; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--port', process.env.PORT ?? '5180', '--open=false'], { stdio: 'inherit' }),
+];
+console.log('App: http://127.0.0.1:5180 (open it with a phone-sized window, e.g. the device toolbar at 375 x 812)');
+let stopping = false;
+const stop = (code = 0) => {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) c.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 300);
+};
+for (const c of children) c.on('exit', (code) => stop(code ?? 0));
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));

@@ -1,0 +1,5 @@
+import type { Family } from '../context';
+
+export const serviceFamily: Family = {
+  name: 'service',
+};

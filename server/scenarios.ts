@@ -1,0 +1,29 @@
+/**
+ * Named scenarios for the browser tests: each sets the switches the families read. Every reset starts
+ * from `base` and applies the scenario's own values.
+ */
+export const BASE_FLAGS: Record<string, string | boolean | number> = {
+  adOn: false,
+  forcedLogout: false,
+  forcedLogoutMsg: '',
+  update: 'none', // none | optional | forced
+  isEarn: '1',
+  wechatOn: true,
+  emptyLists: false,
+  serverErrors: false,
+};
+
+export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {
+  default: {},
+  loggedOut: {},
+  loggedIn: {},
+  special: {},
+  adOn: { adOn: true },
+  forcedLogout: { forcedLogout: true, forcedLogoutMsg: '您的账号已在其他设备登录，请重新登录' },
+  forcedLogoutSilent: { forcedLogout: true, forcedLogoutMsg: '' },
+  updateForced: { update: 'forced' },
+  updateOptional: { update: 'optional' },
+  noEarn: { isEarn: '0' },
+  emptyLists: { emptyLists: true },
+  serverErrors: { serverErrors: true },
+};

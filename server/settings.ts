@@ -1,0 +1,59 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function parseEnvFile(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+/**
+ * The build settings as the app sees them: .env.example, then .env, then the process environment.
+ * The stand-in checks requests with the same values the app signs them with.
+ */
+export function loadSettings(): Record<string, string> {
+  const merged: Record<string, string> = { ...parseEnvFile(join(root, '.env.example')), ...parseEnvFile(join(root, '.env')) };
+  for (const [k, v] of Object.entries(process.env)) if (k.startsWith('VITE_') && v !== undefined) merged[k] = v;
+  return merged;
+}
+
+/** Puts the settings into process.env so that Vite hands them to the app. */
+export function exportSettings(): Record<string, string> {
+  const s = loadSettings();
+  for (const [k, v] of Object.entries(s)) process.env[k] ??= v;
+  return s;
+}
+
+export interface Ports {
+  app: number;
+  api: number;
+  chat: number;
+  images: number;
+  web: number;
+}
+
+/** Ports from one base: the app, then the content API, the chat service, the image host, the web pages. */
+export function portsFrom(base: number): Ports {
+  return { app: base, api: base + 1, chat: base + 2, images: base + 3, web: base + 4 };
+}
+
+/** Origins the app is built with for a port base (overrides what .env.example says). */
+export function originsFor(ports: Ports): Record<string, string> {
+  const h = (p: number) => `http://127.0.0.1:${p}`;
+  return {
+    VITE_API_ORIGIN: h(ports.api),
+    VITE_CHAT_ORIGIN: h(ports.chat),
+    VITE_IMAGE_ORIGIN: h(ports.images),
+    VITE_PRIVACY_URL: `${h(ports.web)}/privacy.html`,
+    VITE_OPERATOR_ORIGINS: `${h(ports.api)},${h(ports.web)}`,
+  };
+}
+
+export const DEFAULT_PORT_BASE = 5180;

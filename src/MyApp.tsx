@@ -1,0 +1,42 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { App as CapApp } from '@capacitor/app';
+import { TextZoom } from '@capacitor/text-zoom';
+import { Platform } from './config';
+import { Navigator, NavigatorHost, SnackbarHost } from './framework';
+import { RouteConfig } from './routes';
+import { SnackbarFrame } from './widgets/SnackbarFrame';
+
+export const INITIAL_ROUTE = '/welcome';
+
+/** Starts the navigator once; React's development double render finds it started. */
+function startNavigator(): void {
+  if (Navigator.initialized) return;
+  Navigator.setPages(RouteConfig.getPages());
+  void Navigator.toNamed(INITIAL_ROUTE, '');
+}
+
+/** The app frame: every screen lives in it. */
+export function MyApp(): ReactNode {
+  useState(startNavigator);
+
+  useEffect(() => {
+    document.title = Platform.displayName;
+    // The system font size never changes the app's text: the web view follows it on Android.
+    if (Platform.isNative && Platform.isAndroid) void TextZoom.set({ value: 1 }).catch(() => undefined);
+    if (!Platform.isNative) return;
+    // The Android back key is the framework's back operation; on the last route it leaves the app.
+    const sub = CapApp.addListener('backButton', () => {
+      if (!Navigator.back()) void CapApp.exitApp();
+    });
+    return () => {
+      void sub.then((s) => s.remove());
+    };
+  }, []);
+
+  return (
+    <div id="app-frame" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <NavigatorHost />
+      <SnackbarHost frame={SnackbarFrame} />
+    </div>
+  );
+}

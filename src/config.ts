@@ -1,0 +1,86 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Build settings, read once from the Vite environment. Nothing here is a user setting: those live in
+ * SPUtils. No secret value is written in source; the local values are in .env.example.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : fallback;
+}
+
+function stripSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+function platformOverride(): PlatformName | '' {
+  const v = text('VITE_PLATFORM').toLowerCase();
+  return v === 'android' || v === 'ios' ? v : '';
+}
+
+const apiOrigin = stripSlash(text('VITE_API_ORIGIN', 'http://127.0.0.1:5181'));
+
+export const AppConfig = {
+  apiOrigin,
+  /** Base of the content API's operations. */
+  apiBase: `${apiOrigin}/api/v3/`,
+  /** Base of the image upload. */
+  uploadBase: `${apiOrigin}/api/v2/`,
+  chatOrigin: stripSlash(text('VITE_CHAT_ORIGIN', 'http://127.0.0.1:5182')),
+  get chatBase(): string {
+    return `${this.chatOrigin}/api/`;
+  },
+  imageOrigin: stripSlash(text('VITE_IMAGE_ORIGIN', 'http://127.0.0.1:5183')),
+  privacyUrl: text('VITE_PRIVACY_URL'),
+  operatorOrigins: text('VITE_OPERATOR_ORIGINS')
+    .split(',')
+    .map((s) => stripSlash(s.trim()))
+    .filter((s) => s.length > 0),
+  wechatAppId: text('VITE_WECHAT_APP_ID'),
+  wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+  pushAppKey: text('VITE_PUSH_APP_KEY'),
+  pushChannel: text('VITE_PUSH_CHANNEL', 'developer-default'),
+  requestPwdPrefix: text('VITE_REQUEST_PWD_PREFIX'),
+  requestPwdSuffix: text('VITE_REQUEST_PWD_SUFFIX'),
+  requestPwdWindow: Number.parseInt(text('VITE_REQUEST_PWD_WINDOW', '0'), 10) || 0,
+};
+
+/**
+ * The platform the app behaves as. The override lets the browser show the Android or the iOS branch; a
+ * native build leaves it empty and reports its own platform.
+ */
+export const Platform = {
+  override: platformOverride() as PlatformName | '',
+  get name(): PlatformName {
+    if (this.override) return this.override;
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'web';
+  },
+  get isAndroid(): boolean {
+    return this.name === 'android';
+  },
+  get isIOS(): boolean {
+    return this.name === 'ios';
+  },
+  /** Runs inside a native shell (not only pretending to be one through the override). */
+  get isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  },
+  /** The platform code sent to the servers and to web pages: "1" on Android, "2" otherwise. */
+  get code(): '1' | '2' {
+    return this.isAndroid ? '1' : '2';
+  },
+  /** The app's display name on this platform. */
+  get displayName(): string {
+    return this.isAndroid ? '棠舟市集' : '青禾社';
+  },
+};
+
+/** Test hook for unit tests that need the other platform's branch. */
+export function setPlatformOverrideForTests(p: PlatformName | ''): void {
+  Platform.override = p;
+}

@@ -1,0 +1,23 @@
+export { Controller, type ControllerClass } from './Controller';
+export { Registry, type Owner, createViewOwner } from './registry';
+export {
+  Navigator,
+  RouteEntry,
+  type RoutePage,
+  type PageTransition,
+  type DialogOptions,
+  type RouteAnimation,
+  type PushViewOptions,
+} from './navigator';
+export { SnackbarQueue, type SnackbarRequest, type SnackbarPhase } from './snackbar';
+export { Anim, Curves, after, afterNextFrame } from './anim';
+export {
+  RouteContext,
+  useRoute,
+  useUpdate,
+  Builder,
+  useController,
+  useViewController,
+  NavigatorHost,
+  SnackbarHost,
+} from './react';

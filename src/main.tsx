@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { MyApp } from './MyApp';
+import './styles.css';
+
+let started = false;
+
+function hasSize(): boolean {
+  return window.innerWidth > 0 && window.innerHeight > 0;
+}
+
+function run(): void {
+  if (started) return;
+  started = true;
+  const el = document.getElementById('root');
+  if (!el) return;
+  createRoot(el).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/**
+ * Starts the app once the window has a size: a platform that has not laid the view out yet reports 0 x 0,
+ * and the screen scaling needs the real size.
+ */
+export function main(): void {
+  if (hasSize()) {
+    run();
+    return;
+  }
+  const onResize = () => {
+    if (!hasSize()) return;
+    window.removeEventListener('resize', onResize);
+    run();
+  };
+  window.addEventListener('resize', onResize);
+}
+
+/** Tests only. */
+export function resetMainForTests(): void {
+  started = false;
+}
+
+if (!import.meta.env.VITEST) main();
