@@ -1,0 +1,2 @@
+/** Operations of the account family; merged into `Https`. */
+export const AccountApi = {};

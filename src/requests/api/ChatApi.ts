@@ -1,0 +1,2 @@
+/** Operations of the chat family; merged into `Https`. */
+export const ChatApi = {};

@@ -1,0 +1,2 @@
+/** Operations of the find family; merged into `Https`. */
+export const FindApi = {};

@@ -1,0 +1,2 @@
+/** Operations of the goods family; merged into `Https`. */
+export const GoodsApi = {};

@@ -1,0 +1,2 @@
+/** Operations of the home family; merged into `Https`. */
+export const HomeApi = {};

@@ -1,0 +1,2 @@
+/** Operations of the person family; merged into `Https`. */
+export const PersonApi = {};

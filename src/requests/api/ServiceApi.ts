@@ -1,0 +1,2 @@
+/** Operations of the service family; merged into `Https`. */
+export const ServiceApi = {};

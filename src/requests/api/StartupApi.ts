@@ -1,0 +1,2 @@
+/** Operations of the startup family; merged into `Https`. */
+export const StartupApi = {};

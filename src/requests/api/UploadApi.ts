@@ -1,0 +1,2 @@
+/** Operations of the upload family; merged into `Https`. */
+export const UploadApi = {};
