@@ -9,3 +9,12 @@ test('the app frame opens at the welcome route with the display name as title', 
   expect(size).toEqual([375, 812]);
   await shot(page, 'frame-welcome');
 });
+
+test('the frame stays light when the system is dark', async ({ page, control }) => {
+  void control;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/welcome"]')).toBeAttached();
+  const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(bg).toBe('rgb(255, 255, 255)');
+});

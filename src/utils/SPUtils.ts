@@ -95,12 +95,12 @@ export class SPUtils {
     return SPUtils.getBoolean(key, false);
   }
 
-  static putString(key: SPKey, value: string): Promise<void> {
+  static async putString(key: SPKey, value: string): Promise<void> {
     checkKey(key, 'text');
     return write(key, value);
   }
 
-  static putBoolean(key: SPKey, value: boolean): Promise<void> {
+  static async putBoolean(key: SPKey, value: boolean): Promise<void> {
     checkKey(key, 'flag');
     return write(key, value);
   }

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SPUtils, type SPKey } from './SPUtils';
+import type { KeyValuePort } from '../platform/storage';
+
+/** An in-memory platform store that records what was persisted, with a write that can be held back. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  let hold: Promise<void> | undefined;
+  const port: KeyValuePort = {
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      if (hold) await hold;
+      data.set(key, value);
+      writes.push(`${key}=${value}`);
+    },
+  };
+  return {
+    port,
+    data,
+    writes,
+    holdWrites() {
+      let release!: () => void;
+      hold = new Promise((r) => (release = r));
+      return () => {
+        hold = undefined;
+        release();
+      };
+    },
+  };
+}
+
+let store: ReturnType<typeof memoryStore>;
+let secret: ReturnType<typeof memoryStore>;
+
+function use(initial: Record<string, string> = {}, secretInitial: Record<string, string> = {}) {
+  store = memoryStore(initial);
+  secret = memoryStore(secretInitial);
+  SPUtils.resetForTests((isSecret) => (isSecret ? secret.port : store.port));
+}
+
+beforeEach(() => use());
+
+describe('SPUtils', () => {
+  it('reads the first-start defaults of every key', async () => {
+    const texts: SPKey[] = ['userToken', 'uid', 'person', 'openAdImg', 'openAdJumpUrl', 'homeFirstSort'];
+    for (const k of texts) expect(await SPUtils.optString(k)).toBe('');
+    expect(await SPUtils.getBoolean('showEarn', false)).toBe(false);
+    expect(await SPUtils.optBoolean('agreeProvacy')).toBe(false);
+    expect(await SPUtils.optBoolean('openAd')).toBe(false);
+    expect(await SPUtils.getBoolean('isPushing', true)).toBe(true);
+    expect(await SPUtils.getBoolean('showOpenNotify', true)).toBe(true);
+  });
+
+  it('answers a read issued right after a write with the new value, before it is persisted', async () => {
+    await SPUtils.optString('uid');
+    const release = store.holdWrites();
+    void SPUtils.putString('uid', '1001');
+    expect(await SPUtils.optString('uid')).toBe('1001');
+    expect(store.data.get('uid')).toBeUndefined();
+    release();
+    await SPUtils.putBoolean('openAd', true);
+    expect(store.writes).toEqual(['uid=1001', 'openAd=true']);
+  });
+
+  it('sees writes issued before the store has loaded', async () => {
+    use({ uid: 'old' });
+    void SPUtils.putString('uid', 'new');
+    expect(await SPUtils.optString('uid')).toBe('new');
+  });
+
+  it('clearUser empties the login and spares the other nine keys', async () => {
+    use(
+      {
+        uid: '1001',
+        person: 'digest',
+        showEarn: 'true',
+        agreeProvacy: 'true',
+        openAd: 'true',
+        openAdImg: 'http://img/a.png',
+        openAdJumpUrl: 'native@/search',
+        homeFirstSort: '1,2,3',
+        isPushing: 'false',
+        showOpenNotify: 'false',
+      },
+      { userToken: 'tok' },
+    );
+    expect(await SPUtils.optString('userToken')).toBe('tok');
+    await SPUtils.clearUser();
+    expect(await SPUtils.optString('userToken')).toBe('');
+    expect(await SPUtils.optString('uid')).toBe('');
+    expect(await SPUtils.optString('person')).toBe('digest');
+    expect(await SPUtils.optString('homeFirstSort')).toBe('1,2,3');
+    expect(await SPUtils.optString('openAdImg')).toBe('http://img/a.png');
+    expect(await SPUtils.optString('openAdJumpUrl')).toBe('native@/search');
+    for (const k of ['showEarn', 'agreeProvacy', 'openAd'] as const) expect(await SPUtils.optBoolean(k)).toBe(true);
+    expect(await SPUtils.getBoolean('isPushing', true)).toBe(false);
+    expect(await SPUtils.getBoolean('showOpenNotify', true)).toBe(false);
+  });
+
+  it('keeps the login token in the secret store and everything else in preferences', async () => {
+    await SPUtils.putString('userToken', 'tok-1');
+    await SPUtils.putString('uid', '7');
+    expect(secret.data.get('userToken')).toBe('tok-1');
+    expect(store.data.has('userToken')).toBe(false);
+    expect(store.data.get('uid')).toBe('7');
+  });
+
+  it('reads an empty stored text like a missing one and refuses a key of the other type', async () => {
+    use({ homeFirstSort: '' });
+    expect(await SPUtils.optString('homeFirstSort')).toBe('');
+    await expect(SPUtils.optString('openAd')).rejects.toThrow();
+    await expect(SPUtils.putBoolean('uid', true)).rejects.toThrow();
+  });
+});
