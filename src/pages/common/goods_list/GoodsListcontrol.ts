@@ -1,0 +1,14 @@
+import { Controller } from '../../../framework';
+import { RouteArgs } from '../../../utils/RouteArgs';
+
+/** Controller of the /goodsList screen. */
+export class GoodsListcontrol extends Controller {
+  title = '';
+  apiName = '';
+  override onInit(): void {
+    const a = RouteArgs.texts(this.arguments, ['title', 'apiName']);
+    this.title = a.title;
+    this.apiName = a.apiName;
+    this.update(['GoodsListTitle']);
+  }
+}

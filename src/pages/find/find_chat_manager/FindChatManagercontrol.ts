@@ -1,0 +1,5 @@
+import { Controller } from '../../../framework';
+
+/** Controller of the /findChatManager screen. */
+export class FindChatManagercontrol extends Controller {
+}

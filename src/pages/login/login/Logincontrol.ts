@@ -1,0 +1,5 @@
+import { Controller } from '../../../framework';
+
+/** Controller of the /login screen. */
+export class Logincontrol extends Controller {
+}

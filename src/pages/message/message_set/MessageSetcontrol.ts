@@ -1,0 +1,5 @@
+import { Controller } from '../../../framework';
+
+/** Controller of the /messageSet screen. */
+export class MessageSetcontrol extends Controller {
+}

@@ -1,0 +1,5 @@
+import { Controller } from '../../../framework';
+
+/** Controller of the /inviteFriends screen. */
+export class InviteFriendscontrol extends Controller {
+}

@@ -1,0 +1,5 @@
+import { Controller } from '../../../framework';
+
+/** Controller of the /personSimplePage screen. */
+export class PersonSimplecontrol extends Controller {
+}
