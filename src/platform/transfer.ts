@@ -1,0 +1,85 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { Platform } from '../config';
+
+/** Progress of a download: bytes received and the total (0 when the server does not say). */
+export type ProgressCallback = (received: number, total: number) => void;
+
+/** Downloads into the app's documents folder. */
+export interface TransferPort {
+  /** The full path (URI) of `name` in the documents folder. */
+  documentsPath(name: string): Promise<string>;
+  /** Downloads `url` into `name` in the documents folder, overwriting it; answers the file's path. */
+  download(url: string, name: string, onProgress?: ProgressCallback): Promise<string>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) s += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(s);
+}
+
+export const nativeTransfer = {
+  async documentsPath(name) {
+    return (await Filesystem.getUri({ directory: Directory.Documents, path: name })).uri;
+  },
+  async download(url, name, onProgress) {
+    const path = await this.documentsPath(name);
+    const sub = onProgress
+      ? await FileTransfer.addListener('progress', (p) => {
+          if (p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : 0);
+        })
+      : undefined;
+    try {
+      await FileTransfer.downloadFile({ url, path, progress: onProgress !== undefined });
+      return path;
+    } finally {
+      await sub?.remove();
+    }
+  },
+} satisfies TransferPort;
+
+/**
+ * The browser: fetch with a streamed body, reporting each chunk, stored by the Filesystem plugin's web
+ * side (IndexedDB) so the file exists for whatever opens it afterwards.
+ */
+export const webTransfer = {
+  async documentsPath(name) {
+    return (await Filesystem.getUri({ directory: Directory.Documents, path: name })).uri;
+  },
+  async download(url, name, onProgress) {
+    const res = await fetch(url);
+    if (!res.ok || !res.body) throw new Error(`下载失败：${res.status}`);
+    const total = Number(res.headers.get('content-length') ?? '') || 0;
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      onProgress?.(received, total);
+    }
+    const all = new Uint8Array(received);
+    let o = 0;
+    for (const c of chunks) {
+      all.set(c, o);
+      o += c.length;
+    }
+    await Filesystem.writeFile({ directory: Directory.Documents, path: name, data: toBase64(all), recursive: true });
+    return this.documentsPath(name);
+  },
+} satisfies TransferPort;
+
+let current: TransferPort = Platform.isNative ? nativeTransfer : webTransfer;
+
+export const Transfer = {
+  get port(): TransferPort {
+    return current;
+  },
+  use(port: TransferPort): void {
+    current = port;
+  },
+};
