@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { ServerContext } from './context';
 import { gradientPng } from './png';
+import { videoClip } from './videoClip';
 
 const cache = new Map<string, Buffer>();
 
@@ -23,6 +24,21 @@ export function imageHost(_ctx: ServerContext, origins: Set<string>): Hono {
     c.res.headers.set('Cache-Control', 'public, max-age=3600');
   });
   app.get('/missing/*', (c) => c.text('not found', 404));
+  // Every `.webm` path is the one short clip; players ask for byte ranges, so those are honoured.
+  app.get('*', async (c, next) => {
+    if (!new URL(c.req.url).pathname.endsWith('.webm')) return next();
+    const total = videoClip.length;
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+    if (!range || (range[1] === '' && range[2] === '')) return c.body(new Uint8Array(videoClip), 200, headers);
+    const start = range[1] === '' ? Math.max(0, total - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? total - 1 : Math.min(total - 1, Number(range[2]));
+    if (start > end || start >= total) return c.body(null, 416, { 'Content-Range': `bytes */${total}` });
+    return c.body(new Uint8Array(videoClip.subarray(start, end + 1)), 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${total}`,
+    });
+  });
   app.get('*', (c) => {
     const path = new URL(c.req.url).pathname;
     if (!path.endsWith('.png')) return c.text('not found', 404);
