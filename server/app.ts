@@ -73,6 +73,7 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
     family<T>(name: string): T {
       return state.families[name] as T;
     },
+    log,
   };
 
   function reset(scenario = 'default'): void {

@@ -59,6 +59,8 @@ export interface ServerContext {
   /** The login token of the caller ("" when logged out). Identity comes from this header only. */
   token(c: Context): string;
   family<T>(name: string): T;
+  /** Prints to the stand-in's console, unless it runs quietly. */
+  log(...a: unknown[]): void;
 }
 
 /** Envelope helpers. */
