@@ -11,6 +11,8 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   wechatOn: true,
   emptyLists: false,
   serverErrors: false,
+  wxPhoneBound: true, // a WeChat login finds an account with a bound phone
+  smsCooldownSec: 60, // a phone gets a new SMS code only this long after the last one
 };
 
 export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {
@@ -26,4 +28,6 @@ export const SCENARIOS: Record<string, Record<string, string | boolean | number>
   noEarn: { isEarn: '0' },
   emptyLists: { emptyLists: true },
   serverErrors: { serverErrors: true },
+  wxNoPhone: { wxPhoneBound: false },
+  wechatOff: { wechatOn: false },
 };
