@@ -33,6 +33,8 @@ export interface DialogOptions {
   /** Entrance of the content; none shows it at once. */
   animation?: Omit<RouteAnimation, 'duration'>;
   name?: string;
+  /** The back operation leaves this dialog in place: it closes only through its own buttons. */
+  blockBack?: boolean;
 }
 
 export interface PushViewOptions {
@@ -53,6 +55,8 @@ export class RouteEntry implements Owner {
   phase: RoutePhase = 'entering';
   element: ReactNode = null;
   result: unknown = undefined;
+  /** The back operation does not pop this route. */
+  blockBack = false;
   /** Time left in the current phase's animation, for the view. */
   animation: RouteAnimation | undefined;
   private resolver: ((v: unknown) => void) | undefined;
@@ -256,6 +260,7 @@ class NavigatorImpl {
       duration: Anim.ms(options.duration ?? 500),
     };
     const route = new RouteEntry(options.name ?? '/dialog', undefined, 'dialog', false, dialog);
+    route.blockBack = options.blockBack ?? false;
     const animation: RouteAnimation = options.animation
       ? { ...options.animation, duration: dialog.duration }
       : { keyframes: [{}, {}], easing: 'linear', duration: dialog.duration };
@@ -299,13 +304,14 @@ class NavigatorImpl {
 
   /**
    * The back operation: a showing snackbar is closed first; otherwise the top route is popped when there
-   * is one to pop. Answers whether it did something.
+   * is one to pop (a route that blocks the back operation stays). Answers whether it handled the back.
    */
   back(result?: unknown): boolean {
     if (SnackbarQueue.isOpen) {
       SnackbarQueue.closeCurrent();
       return true;
     }
+    if (this.top?.blockBack) return true;
     return this.pop(result);
   }
 
