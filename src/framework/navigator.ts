@@ -212,6 +212,8 @@ class NavigatorImpl {
   // ---- building
 
   private enter(route: RouteEntry, build: () => ReactNode, animation: RouteAnimation | undefined): void {
+    // A mark per push, so start-up can be measured from the outside.
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`route:${route.name}`);
     route.animation = animation ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
     this.stack.push(route);
     route.element = Registry.buildingFor(route, build);

@@ -1,0 +1,118 @@
+// Start-up benchmark (not a test): the production build against the stand-in servers, in Chromium with
+// the CPU throttled 4x, several runs, medians printed. Run: npm run bench
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { extname, join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createStandIn } from '../server/app';
+import { originsFor, portsFrom } from '../server/settings';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const BASE = Number(process.env.BENCH_PORT_BASE ?? '') || 5480;
+const RUNS = Number(process.env.BENCH_RUNS ?? '') || 7;
+const ports = portsFrom(BASE);
+const APP_DIR = join(root, 'dist-bench');
+const YARD_DIR = join(root, 'dist-yardstick');
+
+function build(): void {
+  const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: APP_DIR };
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--config', join(root, 'vite.config.ts'), join(root, 'scripts/bench-yardstick')],
+    { cwd: root, env: { ...env, BUILD_OUT_DIR: YARD_DIR }, stdio: 'inherit' },
+  );
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
+
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function mainBundleGzip(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const m = /<script type="module" crossorigin src="\/?([^"]+)"/.exec(html);
+  if (!m) throw new Error('no entry script');
+  return gzipSync(readFileSync(join(dir, m[1]))).length;
+}
+
+async function firstPaint(browser: Browser, url: string, seed: Record<string, string>, waitShell: boolean) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    // Time from the shell's route being pushed to its bottom bar painted.
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('[data-testid="bottom-bar"]')) {
+        obs.disconnect();
+        requestAnimationFrame(() => performance.mark('bar-shown'));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, seed);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 20000 });
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  let shell: number | undefined;
+  if (waitShell) {
+    await page.waitForFunction(() => performance.getEntriesByName('bar-shown').length > 0, undefined, { timeout: 20000 });
+    shell = await page.evaluate(() => {
+      const pushed = performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN;
+      return performance.getEntriesByName('bar-shown')[0].startTime - pushed;
+    });
+  }
+  await context.close();
+  return { fcp, shell };
+}
+
+async function main(): Promise<void> {
+  build();
+  const standIn = createStandIn(BASE, { quiet: true });
+  const app = await serve(APP_DIR, ports.app);
+  const yard = await serve(YARD_DIR, ports.app + 10);
+  const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
+  const appFcp: number[] = [];
+  const shell: number[] = [];
+  const yardFcp: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      standIn.reset('default');
+      const r = await firstPaint(browser, `http://127.0.0.1:${ports.app}/`, { agreeProvacy: 'true' }, true);
+      appFcp.push(r.fcp);
+      shell.push(r.shell!);
+      yardFcp.push((await firstPaint(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, false)).fcp);
+    }
+  } finally {
+    await browser.close();
+    app.close();
+    yard.close();
+    await standIn.close();
+  }
+  const appGz = mainBundleGzip(APP_DIR);
+  const yardGz = mainBundleGzip(YARD_DIR);
+  const f = (n: number) => `${n.toFixed(0)} ms`;
+  console.log(`runs: ${RUNS}, CPU throttled 4x, medians`);
+  console.log(`welcome first paint:         ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`);
+  console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
+  console.log(`main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`);
+}
+
+void main();
