@@ -13,6 +13,9 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   serverErrors: false,
   wxPhoneBound: true, // a WeChat login finds an account with a bound phone
   smsCooldownSec: 60, // a phone gets a new SMS code only this long after the last one
+  firstDialog: 1, // the home tab's first dialog: 1 picture, 2 jump string at once, 0 none
+  goodsAuth: false, // Taobao goods details ask for the authorisation first (code 101)
+  tbWebLink: false, // Taobao purchase links answer a web page (code 119)
 };
 
 export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {
@@ -30,4 +33,8 @@ export const SCENARIOS: Record<string, Record<string, string | boolean | number>
   serverErrors: { serverErrors: true },
   wxNoPhone: { wxPhoneBound: false },
   wechatOff: { wechatOn: false },
+  firstDialogJump: { firstDialog: 2 },
+  noFirstDialog: { firstDialog: 0 },
+  goodsAuth: { goodsAuth: true },
+  tbWebLink: { tbWebLink: true },
 };
