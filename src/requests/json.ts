@@ -1,0 +1,214 @@
+/**
+ * JSON reading that remembers how numbers were written. `JSON.parse` turns `1`, `1.0` and `1e0` into the
+ * same number, but an integer field of a reply record must take only the first. `parseJson` marks every
+ * object member whose number was written with a fraction or an exponent; `isFractionWritten` asks for
+ * that mark. Values stay plain JSON values, so everything else reads them as usual.
+ *
+ * Most replies carry their numbers as integers (prices are texts), so the text is first scanned for a
+ * fraction or exponent outside strings; without one the native `JSON.parse` does the whole work.
+ */
+
+const marks = new WeakMap<object, Set<string>>();
+
+function mark(holder: object, key: string): void {
+  let set = marks.get(holder);
+  if (!set) {
+    set = new Set();
+    marks.set(holder, set);
+  }
+  set.add(key);
+}
+
+function unmark(holder: object, key: string): void {
+  marks.get(holder)?.delete(key);
+}
+
+/** Whether the number under `key` of `holder` was written with a fraction or an exponent. */
+export function isFractionWritten(holder: object, key: string): boolean {
+  const set = marks.get(holder);
+  return set !== undefined && set.has(key);
+}
+
+/** Parses JSON text like `JSON.parse` (same errors), marking numbers written with a fraction or exponent. */
+export function parseJson(text: string): unknown {
+  if (!hasFractionToken(text)) return JSON.parse(text);
+  return reviverHasSource() ? parseWithSource(text) : parseOwn(text);
+}
+
+// --- fast scan ------------------------------------------------------------------------------------------
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const DOT = 46;
+const LOWER_E = 101;
+const UPPER_E = 69;
+
+/** True when a number outside strings has a fraction or an exponent. Invalid text answers true. */
+function hasFractionToken(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const q = text.indexOf('"', i);
+    const end = q < 0 ? n : q;
+    for (let k = i; k < end; k++) {
+      const c = text.charCodeAt(k);
+      if (c === DOT || c === UPPER_E) return true;
+      // An "e" outside strings is part of true/false unless a digit stands before it.
+      if (c === LOWER_E && k > 0) {
+        const p = text.charCodeAt(k - 1);
+        if (p >= 48 && p <= 57) return true;
+      }
+    }
+    if (q < 0) return false;
+    const close = stringEnd(text, q);
+    if (close < 0) return true;
+    i = close + 1;
+  }
+  return false;
+}
+
+/** Index of the quote that closes the string opened at `open`, or -1. */
+function stringEnd(text: string, open: number): number {
+  let j = open + 1;
+  for (;;) {
+    j = text.indexOf('"', j);
+    if (j < 0) return -1;
+    let b = j - 1;
+    while (text.charCodeAt(b) === BACKSLASH) b--;
+    if ((j - 1 - b) % 2 === 0) return j;
+    j++;
+  }
+}
+
+// --- engines whose reviver sees the source text -----------------------------------------------------------
+
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+let sourceSupport: boolean | undefined;
+
+function reviverHasSource(): boolean {
+  if (sourceSupport === undefined) {
+    let seen = false;
+    const probe: SourceReviver = (_k, v, ctx) => {
+      if (ctx && typeof ctx.source === 'string') seen = true;
+      return v;
+    };
+    JSON.parse('1', probe as (key: string, value: unknown) => unknown);
+    sourceSupport = seen;
+  }
+  return sourceSupport;
+}
+
+const FRACTION_SOURCE = /[.eE]/;
+
+function parseWithSource(text: string): unknown {
+  const reviver: SourceReviver = function (this: unknown, key, value, ctx) {
+    if (typeof value === 'number' && ctx?.source !== undefined && FRACTION_SOURCE.test(ctx.source)) {
+      if (this !== null && typeof this === 'object' && !Array.isArray(this)) mark(this, key);
+    }
+    return value;
+  };
+  return JSON.parse(text, reviver as (key: string, value: unknown) => unknown);
+}
+
+// --- own reader for the other engines --------------------------------------------------------------------
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * A small recursive reader used only when the text holds fraction numbers and the engine cannot tell. The
+ * text is validated by `JSON.parse` first, so errors read as usual and the reader may trust the grammar.
+ */
+function parseOwn(text: string): unknown {
+  JSON.parse(text);
+  let i = 0;
+
+  const ws = (): void => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+      else return;
+    }
+  };
+
+  const str = (): string => {
+    const close = stringEnd(text, i);
+    const raw = text.slice(i + 1, close);
+    const s = raw.indexOf('\\') < 0 ? raw : (JSON.parse(text.slice(i, close + 1)) as string);
+    i = close + 1;
+    return s;
+  };
+
+  // Returns the value; `fraction` tells the caller whether a number was written with a fraction/exponent.
+  let fraction = false;
+  const value = (): unknown => {
+    ws();
+    const c = text.charCodeAt(i);
+    fraction = false;
+    if (c === QUOTE) return str();
+    if (c === 123) {
+      i++;
+      const obj: Record<string, unknown> = {};
+      ws();
+      if (text.charCodeAt(i) === 125) {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        ws();
+        const key = str();
+        ws();
+        i++; // ':'
+        const v = value();
+        if (key === '__proto__') {
+          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        } else {
+          obj[key] = v;
+        }
+        if (fraction) mark(obj, key);
+        else unmark(obj, key);
+        ws();
+        const sep = text.charCodeAt(i++);
+        if (sep === 125) break;
+      }
+      fraction = false;
+      return obj;
+    }
+    if (c === 91) {
+      i++;
+      const arr: unknown[] = [];
+      ws();
+      if (text.charCodeAt(i) === 93) {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value());
+        ws();
+        const sep = text.charCodeAt(i++);
+        if (sep === 93) break;
+      }
+      fraction = false;
+      return arr;
+    }
+    if (c === 116) {
+      i += 4;
+      return true;
+    }
+    if (c === 102) {
+      i += 5;
+      return false;
+    }
+    if (c === 110) {
+      i += 4;
+      return null;
+    }
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text)!;
+    i += m[0].length;
+    fraction = m[1] !== undefined || m[2] !== undefined;
+    return Number(m[0]);
+  };
+
+  return value();
+}

@@ -1,0 +1,266 @@
+import { isFractionWritten } from '../json';
+
+/**
+ * Reply records are declared once, as a field table; `fromJson` and `toJson` come from the table.
+ *
+ *   export class FooModel extends record('FooModel', () => ({ code: f.int(), data: f.record(() => Data) })) {}
+ *
+ * Reading is strict: every value must have its field's JSON kind, and the first wrong one fails the read
+ * with a `RecordError` that names the path. Every field is optional: a missing key or null is
+ * `undefined`, with no default. Keys the table does not list are ignored. The table is a thunk so that
+ * records may refer to records declared further down (or to themselves).
+ */
+
+type Kind = 'int' | 'num' | 'text' | 'bool' | 'json' | 'record' | 'list' | 'textList' | 'local';
+
+/** A field of a table. `T` is the field's value type; it only guides the types. */
+export interface Field<T, K extends Kind = Kind> {
+  readonly kind: K;
+  /** @internal phantom */
+  readonly __type?: T;
+  readonly cls?: () => RecordClass<unknown>;
+  readonly init?: () => unknown;
+}
+
+/** What every record class offers, whatever its table. */
+export interface RecordClass<T> {
+  new (...args: never[]): T;
+  readonly recordName: string;
+  fromJson(json: unknown): unknown;
+}
+
+/** Instance methods of every record. */
+export interface RecordMethods {
+  /** A new JSON object with the table's keys in the table's order. */
+  toJson(): Record<string, unknown>;
+}
+
+type Table = Record<string, Field<unknown>>;
+
+/** The instance fields of a table: locals always hold a value, read fields may be absent. */
+export type Fields<S extends Table> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer T, 'local'>
+    ? T
+    : (S[K] extends Field<infer T> ? T : never) | undefined;
+};
+
+type JsonValue = unknown;
+
+export const f = {
+  /** A JSON integer: not a number with a fraction or an exponent, not a text of digits. */
+  int: (): Field<number, 'int'> => ({ kind: 'int' }),
+  /** Any JSON number. */
+  num: (): Field<number, 'num'> => ({ kind: 'num' }),
+  /** A JSON string. */
+  text: (): Field<string, 'text'> => ({ kind: 'text' }),
+  /** A JSON boolean. */
+  bool: (): Field<boolean, 'bool'> => ({ kind: 'bool' }),
+  /** Any JSON value, kept as it was read. */
+  json: (): Field<JsonValue, 'json'> => ({ kind: 'json' }),
+  /** A nested record: only a JSON object. */
+  record: <T>(cls: () => RecordClass<T>): Field<T, 'record'> => ({ kind: 'record', cls }),
+  /** A list of nested records: only an array whose elements are all objects. */
+  list: <T>(cls: () => RecordClass<T>): Field<T[], 'list'> => ({ kind: 'list', cls }),
+  /** A list of texts: only an array of strings. */
+  textList: (): Field<string[], 'textList'> => ({ kind: 'textList' }),
+  /** A screen's own field: never read from JSON nor written; a fresh `initial()` on every read. */
+  local: <T>(initial: () => T): Field<T, 'local'> => ({ kind: 'local', init: initial }),
+};
+
+/** A reply value of the wrong kind. `path` names the key, e.g. `FooModel.data.lists[2].goodsId`. */
+export class RecordError extends TypeError {
+  readonly path: string;
+  readonly expected: string;
+  readonly actual: string;
+
+  constructor(path: string, expected: string, actual: string) {
+    super(`${path}: expected ${expected}, got ${actual}`);
+    this.name = 'RecordError';
+    this.path = path;
+    this.expected = expected;
+    this.actual = actual;
+  }
+
+  /** The same error seen from an enclosing record. */
+  within(prefix: string): RecordError {
+    const dot = this.path.indexOf('.');
+    return new RecordError(prefix + (dot < 0 ? '' : this.path.slice(dot)), this.expected, this.actual);
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'number' : `number ${String(v)}`;
+  return typeof v;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+interface Plan {
+  key: string;
+  kind: Kind;
+  /** The key is also a name on Object.prototype, so reading it must check own properties. */
+  inherited: boolean;
+  cls?: () => RecordClass<unknown>;
+  init?: () => unknown;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const EXPECTED: Record<Kind, string> = {
+  int: 'an integer',
+  num: 'a number',
+  text: 'a string',
+  bool: 'a boolean',
+  json: 'a JSON value',
+  record: 'an object',
+  list: 'an array of objects',
+  textList: 'an array of strings',
+  local: '',
+};
+
+/**
+ * Makes the base class of a record. `name` is the record's name in errors; `table` returns the field
+ * table (called once, at the first use of the class).
+ */
+export function record<S extends Table>(name: string, table: () => S) {
+  let plan: Plan[] | undefined;
+  const planOf = (): Plan[] => {
+    plan ??= Object.entries(table()).map(([key, field]) => ({
+      key,
+      kind: field.kind,
+      inherited: key in Object.prototype,
+      cls: field.cls,
+      init: field.init,
+    }));
+    return plan;
+  };
+
+  class Base implements RecordMethods {
+    static readonly recordName = name;
+
+    constructor(init?: Partial<Fields<S>>) {
+      const self = this as unknown as Record<string, unknown>;
+      const src = init as Record<string, unknown> | undefined;
+      for (const p of planOf()) {
+        if (src !== undefined && hasOwn.call(src, p.key)) self[p.key] = src[p.key];
+        else self[p.key] = p.init !== undefined ? p.init() : undefined;
+      }
+    }
+
+    static fromJson<T>(this: new () => T, json: unknown): T {
+      if (!isObject(json)) throw new RecordError(name, 'an object', describe(json));
+      const rec = new this();
+      read(rec as Record<string, unknown>, json, planOf(), name);
+      return rec;
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const p of planOf()) {
+        const v = self[p.key];
+        switch (p.kind) {
+          case 'local':
+            break;
+          case 'record':
+            if (v != null) out[p.key] = (v as RecordMethods).toJson();
+            break;
+          case 'list':
+            if (v != null) out[p.key] = (v as RecordMethods[]).map((r) => r.toJson());
+            break;
+          case 'textList':
+            if (v != null) out[p.key] = (v as string[]).slice();
+            break;
+          default:
+            out[p.key] = v === undefined ? null : v;
+        }
+      }
+      return out;
+    }
+  }
+
+  return Base as unknown as {
+    new (init?: Partial<Fields<S>>): Fields<S> & RecordMethods;
+    readonly recordName: string;
+    fromJson<T>(this: new () => T, json: unknown): T;
+  };
+}
+
+function fail(path: string, kind: Kind, v: unknown): never {
+  throw new RecordError(path, EXPECTED[kind], describe(v));
+}
+
+function nested(cls: () => RecordClass<unknown>, v: unknown, path: string): unknown {
+  try {
+    return cls().fromJson(v);
+  } catch (e) {
+    if (e instanceof RecordError) throw e.within(path);
+    throw e;
+  }
+}
+
+function read(rec: Record<string, unknown>, json: Record<string, unknown>, plan: Plan[], name: string): void {
+  for (let i = 0; i < plan.length; i++) {
+    const p = plan[i]!;
+    if (p.kind === 'local') continue;
+    const key = p.key;
+    let v = json[key];
+    if (p.inherited && !hasOwn.call(json, key)) v = undefined;
+    if (v === undefined || v === null) continue;
+    switch (p.kind) {
+      case 'int':
+        if (typeof v !== 'number' || !Number.isInteger(v) || isFractionWritten(json, key)) {
+          if (typeof v === 'number' && Number.isInteger(v)) {
+            throw new RecordError(
+              `${name}.${key}`,
+              EXPECTED.int,
+              'a number written with a fraction or exponent',
+            );
+          }
+          fail(`${name}.${key}`, 'int', v);
+        }
+        break;
+      case 'num':
+        if (typeof v !== 'number') fail(`${name}.${key}`, 'num', v);
+        break;
+      case 'text':
+        if (typeof v !== 'string') fail(`${name}.${key}`, 'text', v);
+        break;
+      case 'bool':
+        if (typeof v !== 'boolean') fail(`${name}.${key}`, 'bool', v);
+        break;
+      case 'json':
+        break;
+      case 'record':
+        if (!isObject(v)) fail(`${name}.${key}`, 'record', v);
+        v = nested(p.cls!, v, `${name}.${key}`);
+        break;
+      case 'list': {
+        if (!Array.isArray(v)) fail(`${name}.${key}`, 'list', v);
+        const arr = v as unknown[];
+        const out = new Array<unknown>(arr.length);
+        for (let k = 0; k < arr.length; k++) {
+          const el = arr[k];
+          if (!isObject(el)) fail(`${name}.${key}[${k}]`, 'record', el);
+          out[k] = nested(p.cls!, el, `${name}.${key}[${k}]`);
+        }
+        v = out;
+        break;
+      }
+      case 'textList': {
+        if (!Array.isArray(v)) fail(`${name}.${key}`, 'textList', v);
+        const arr = v as unknown[];
+        for (let k = 0; k < arr.length; k++) {
+          if (typeof arr[k] !== 'string') fail(`${name}.${key}[${k}]`, 'text', arr[k]);
+        }
+        v = arr.slice();
+        break;
+      }
+    }
+    rec[key] = v;
+  }
+}
