@@ -29,10 +29,50 @@ export function isFractionWritten(holder: object, key: string): boolean {
   return set !== undefined && set.has(key);
 }
 
+/** Parsed values that hold at least one mark somewhere inside. */
+const markedRoots = new WeakSet<object>();
+
 /** Parses JSON text like `JSON.parse` (same errors), marking numbers written with a fraction or exponent. */
 export function parseJson(text: string): unknown {
   if (!hasFractionToken(text)) return JSON.parse(text);
-  return reviverHasSource() ? parseWithSource(text) : parseOwn(text);
+  const value = reviverHasSource() ? parseWithSource(text) : parseOwn(text);
+  if (value !== null && typeof value === 'object') markedRoots.add(value);
+  return value;
+}
+
+/**
+ * Compact JSON of a value from `parseJson`, keys in their order. A marked number that happens to be whole
+ * is written with ".0", so that reading the text again still tells it from an integer.
+ */
+export function stringifyJson(value: unknown): string {
+  if (value === null || typeof value !== 'object' || !markedRoots.has(value)) return JSON.stringify(value);
+  return writeMarked(value);
+}
+
+function writeMarked(v: unknown): string {
+  if (Array.isArray(v))
+    return '[' + v.map((el) => (el === undefined ? 'null' : writeMarked(el))).join(',') + ']';
+  if (v !== null && typeof v === 'object') {
+    const set = marks.get(v);
+    const parts: string[] = [];
+    for (const [k, inner] of Object.entries(v)) {
+      if (inner === undefined) continue;
+      let s: string;
+      if (
+        typeof inner === 'number' &&
+        set?.has(k) &&
+        Number.isInteger(inner) &&
+        /^-?\d+$/.test(String(inner))
+      ) {
+        s = `${String(inner)}.0`;
+      } else {
+        s = writeMarked(inner);
+      }
+      parts.push(JSON.stringify(k) + ':' + s);
+    }
+    return '{' + parts.join(',') + '}';
+  }
+  return JSON.stringify(v) ?? 'null';
 }
 
 // --- fast scan ------------------------------------------------------------------------------------------

@@ -1,0 +1,121 @@
+import { BaseRequest, encodeParams, FAILURE_ENVELOPE, readReplyText, type Method } from './BaseRequest';
+import { parseJson } from './json';
+import {
+  DEFAULT_SECRET_PARAMS,
+  logFailure,
+  logReply,
+  logRequest,
+  type ParamValue,
+  type RequestParams,
+} from './log';
+
+export type { ParamValue, RequestParams } from './log';
+export { FAILURE_ENVELOPE } from './BaseRequest';
+
+/** Parameters as ordered pairs (preferred: the order is the order sent) or as an object. */
+export type ParamsInput = RequestParams | Readonly<Record<string, ParamValue>>;
+
+export interface RequestOptions {
+  /** Parameter names whose values stay out of the request line; defaults to `DEFAULT_SECRET_PARAMS`. */
+  secret?: readonly string[];
+}
+
+/** A record class that reads a decoded reply: every class made with `record(...)` is one. */
+export interface ReplyRecord<T> {
+  new (...args: never[]): T;
+  fromJson(json: unknown): unknown;
+}
+
+/** The reply text was not JSON, or its top level was not an object. */
+export class ReplyDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyDecodeError';
+  }
+}
+
+function pairs(params: ParamsInput | undefined): RequestParams {
+  if (params === undefined) return [];
+  return Array.isArray(params) ? (params as RequestParams) : Object.entries(params);
+}
+
+/** Decodes a reply text into a record: JSON with an object at the top, read by the record's rules. */
+export function decodeReply<T>(text: string, cls: ReplyRecord<T>): T {
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch (e) {
+    throw new ReplyDecodeError(`reply is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ReplyDecodeError('reply is not a JSON object');
+  }
+  return cls.fromJson(value) as T;
+}
+
+/**
+ * One request: a new object (and client) per request, the five common headers built afresh, any failure
+ * of the request itself turned into the failure envelope.
+ */
+export class Requests extends BaseRequest {
+  static NewInstance(): Requests {
+    return new Requests();
+  }
+
+  /** GET with the parameters as the query string; the reply text, or the failure envelope. */
+  onGet(url: string, params?: ParamsInput, options?: RequestOptions): Promise<string> {
+    return this.send('GET', url, pairs(params), options);
+  }
+
+  /** POST with the parameters as a form body; the reply text, or the failure envelope. */
+  onPost(url: string, params?: ParamsInput, options?: RequestOptions): Promise<string> {
+    return this.send('POST', url, pairs(params), options);
+  }
+
+  private async send(
+    method: Method,
+    url: string,
+    params: RequestParams,
+    options?: RequestOptions,
+  ): Promise<string> {
+    logRequest(url, params, options?.secret ?? DEFAULT_SECRET_PARAMS);
+    // Not caught: without its headers the request is not sent and the operation fails.
+    const headers = await this.ExeGetHeader();
+    const encoded = encodeParams(params);
+    let text: string;
+    try {
+      const res =
+        method === 'GET'
+          ? await this.client.send(
+              'GET',
+              encoded ? url + (url.includes('?') ? '&' : '?') + encoded : url,
+              headers,
+            )
+          : await this.client.send('POST', url, headers, encoded);
+      text = await readReplyText(res);
+    } catch (e) {
+      logFailure(url, e);
+      text = FAILURE_ENVELOPE;
+    }
+    logReply(url, text);
+    return text;
+  }
+
+  /**
+   * The common road of an endpoint operation: one new request, the reply decoded (an object at the top)
+   * and read into `cls`. Rejects on a reply that is not JSON, not an object or of a wrong kind; a failed
+   * request arrives as the failure envelope, a record with `code` 0.
+   */
+  static override async call<T>(
+    url: string,
+    method: Method,
+    params: RequestParams,
+    cls: ReplyRecord<T>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    const req = Requests.NewInstance();
+    const text =
+      method === 'GET' ? await req.onGet(url, params, options) : await req.onPost(url, params, options);
+    return decodeReply(text, cls);
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * The one diagnostics helper. Every line about requests goes through here so that no secret reaches the
+ * console: request lines leave out the values of secret parameters, reply lines the values of secret
+ * keys wherever they occur. The request headers (token, request password) are never given to it at all.
+ */
+
+/** A request parameter value; `null`/`undefined` stands for a bare key without "=". */
+export type ParamValue = string | number | null | undefined;
+/** Request parameters in the order they are sent. */
+export type RequestParams = ReadonlyArray<readonly [string, ParamValue]>;
+
+/**
+ * Parameters whose values are never printed: the login token, passwords, verification codes, the WeChat
+ * authorisation code, clipboard text (it often holds a password), the restricted-account token `person`
+ * and anything named like the request password.
+ */
+export const DEFAULT_SECRET_PARAMS: readonly string[] = [
+  'token',
+  'password',
+  'pwd',
+  'code',
+  'wxCode',
+  'content',
+  'person',
+  'x',
+];
+
+/** Keys of a reply whose values are never printed. */
+const SECRET_REPLY_KEYS: ReadonlySet<string> = new Set(['token', 'person', 'password', 'pwd', 'userToken']);
+
+const HIDDEN = '***';
+/** Long goods lists make long replies; a diagnostic line does not need all of it. */
+const MAX_REPLY_CHARS = 2000;
+
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.log(line);
+
+/** Test hook: capture the lines instead of printing them (undefined restores the console). */
+export function setLogSinkForTests(s: Sink | undefined): void {
+  sink = s ?? ((line) => console.log(line));
+}
+
+/** A plain diagnostic line. Callers must not pass secrets. */
+export function logLine(line: string): void {
+  sink(line);
+}
+
+/** "请求接口：" + URL + ":" + the parameters, secret values left out. */
+export function requestLine(
+  url: string,
+  params: RequestParams,
+  secret: readonly string[] = DEFAULT_SECRET_PARAMS,
+): string {
+  const parts = params.map(([k, v]) => {
+    if (secret.includes(k)) return `${k}: ${HIDDEN}`;
+    return v === null || v === undefined ? k : `${k}: ${String(v)}`;
+  });
+  return `请求接口：${url}:{${parts.join(', ')}}`;
+}
+
+export function logRequest(
+  url: string,
+  params: RequestParams,
+  secret: readonly string[] = DEFAULT_SECRET_PARAMS,
+): void {
+  sink(requestLine(url, params, secret));
+}
+
+function redactValue(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(redactValue);
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, inner] of Object.entries(v))
+      out[k] = SECRET_REPLY_KEYS.has(k) ? HIDDEN : redactValue(inner);
+    return out;
+  }
+  return v;
+}
+
+const SECRET_KEY_TEXT = /"(token|person|password|pwd|userToken)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+
+/** The reply text with the values of secret keys left out wherever they occur. */
+export function redactReply(text: string): string {
+  // Most replies hold none of the keys; only those are parsed again.
+  let suspicious = text.includes('\\u');
+  if (!suspicious) for (const k of SECRET_REPLY_KEYS) if (text.includes(`"${k}"`)) suspicious = true;
+  if (!suspicious) return text;
+  try {
+    return JSON.stringify(redactValue(JSON.parse(text)));
+  } catch {
+    // Not JSON: blank out anything that looks like a secret member all the same.
+    return text.replace(SECRET_KEY_TEXT, (_m, k: string) => `"${k}":"${HIDDEN}"`);
+  }
+}
+
+export function replyLine(url: string, text: string): string {
+  const safe = redactReply(text);
+  const shown = safe.length > MAX_REPLY_CHARS ? `${safe.slice(0, MAX_REPLY_CHARS)}…(${safe.length})` : safe;
+  return `${url}:${shown}`;
+}
+
+export function logReply(url: string, text: string): void {
+  sink(replyLine(url, text));
+}
+
+/** A failed request: its description only (never the headers). */
+export function logFailure(url: string, error: unknown): void {
+  const desc = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  sink(`请求失败：${url}:${desc}`);
+}
