@@ -17,11 +17,47 @@ export interface StandInUser {
 
 export function baseUsers(imageOrigin: string): StandInUser[] {
   return [
-    { uid: '1001', token: 'tok-1001-8f3a2c', phone: '13800138000', password: 'abc12345', name: '林小棠', photo: `${imageOrigin}/avatar/1.png`, isManager: false, isAgent: false },
-    { uid: '1002', token: 'tok-1002-5b7d19', phone: '13900139000', password: 'qwe12345', name: '群管理员阿舟', photo: `${imageOrigin}/avatar/2.png`, isManager: true, isAgent: false },
-    { uid: '1003', token: 'tok-1003-c41e77', phone: '13700137000', password: 'kf123456', name: '客服小禾', photo: `${imageOrigin}/avatar/3.png`, isManager: false, isAgent: true },
+    {
+      uid: '1001',
+      token: 'tok-1001-8f3a2c',
+      phone: '13800138000',
+      password: 'abc12345',
+      name: '林小棠',
+      photo: `${imageOrigin}/avatar/1.png`,
+      isManager: false,
+      isAgent: false,
+    },
+    {
+      uid: '1002',
+      token: 'tok-1002-5b7d19',
+      phone: '13900139000',
+      password: 'qwe12345',
+      name: '群管理员阿舟',
+      photo: `${imageOrigin}/avatar/2.png`,
+      isManager: true,
+      isAgent: false,
+    },
+    {
+      uid: '1003',
+      token: 'tok-1003-c41e77',
+      phone: '13700137000',
+      password: 'kf123456',
+      name: '客服小禾',
+      photo: `${imageOrigin}/avatar/3.png`,
+      isManager: false,
+      isAgent: true,
+    },
     // The restricted account: its token is what the income reply hands out as `person`.
-    { uid: '1004', token: 'tok-1004-restricted', phone: '13600136000', password: 'zxc12345', name: '体验账号', photo: `${imageOrigin}/avatar/4.png`, isManager: false, isAgent: false },
+    {
+      uid: '1004',
+      token: 'tok-1004-restricted',
+      phone: '13600136000',
+      password: 'zxc12345',
+      name: '体验账号',
+      photo: `${imageOrigin}/avatar/4.png`,
+      isManager: false,
+      isAgent: false,
+    },
   ];
 }
 
@@ -66,10 +102,34 @@ export interface AccountStore {
 }
 
 const ACCOUNT_EXTRAS: Record<string, Omit<AccountUser, keyof StandInUser>> = {
-  '1001': { inviteCode: '8K3M2Q', invitedBy: DEFAULT_INVITE_CODE, openId: wechatOpenId('wx-1001'), wxNum: '小棠同学', registerTime: '2023-08-14 10:21:36' },
-  '1002': { inviteCode: 'A7Z4QD', invitedBy: '8K3M2Q', openId: '', wxNum: '', registerTime: '2023-09-02 19:47:05' },
-  '1003': { inviteCode: 'K9F2WE', invitedBy: DEFAULT_INVITE_CODE, openId: '', wxNum: '', registerTime: '2023-06-30 09:12:48' },
-  '1004': { inviteCode: 'R5T8YU', invitedBy: DEFAULT_INVITE_CODE, openId: '', wxNum: '', registerTime: '2024-01-05 15:03:22' },
+  '1001': {
+    inviteCode: '8K3M2Q',
+    invitedBy: DEFAULT_INVITE_CODE,
+    openId: wechatOpenId('wx-1001'),
+    wxNum: '小棠同学',
+    registerTime: '2023-08-14 10:21:36',
+  },
+  '1002': {
+    inviteCode: 'A7Z4QD',
+    invitedBy: '8K3M2Q',
+    openId: '',
+    wxNum: '',
+    registerTime: '2023-09-02 19:47:05',
+  },
+  '1003': {
+    inviteCode: 'K9F2WE',
+    invitedBy: DEFAULT_INVITE_CODE,
+    openId: '',
+    wxNum: '',
+    registerTime: '2023-06-30 09:12:48',
+  },
+  '1004': {
+    inviteCode: 'R5T8YU',
+    invitedBy: DEFAULT_INVITE_CODE,
+    openId: '',
+    wxNum: '',
+    registerTime: '2024-01-05 15:03:22',
+  },
 };
 
 /** A WeChat open id as the WeChat service derives one: opaque, 28 characters. */

@@ -55,7 +55,9 @@ function inviteCodeProblem(ctx: ServerContext, code: string, self?: AccountUser)
   const normal = code.toUpperCase();
   if (self && self.inviteCode === normal) return '不能填写自己的邀请码';
   if (normal === DEFAULT_INVITE_CODE) return undefined;
-  return accountUsers(ctx).some((u) => u.inviteCode === normal && u.invitedBy !== '') ? undefined : '邀请码不存在';
+  return accountUsers(ctx).some((u) => u.inviteCode === normal && u.invitedBy !== '')
+    ? undefined
+    : '邀请码不存在';
 }
 
 /** The login reply: the invitation step is still due while the account has no inviter. */

@@ -23,7 +23,7 @@ function figure(u: AccountUser, salt: number, scale: number): number {
   if (isNewAccount(u)) return 0;
   let h = Number(u.uid) * 2654435761 + salt * 40503;
   h = (h ^ (h >>> 13)) >>> 0;
-  return (h % 10_000) / 10_000 * scale;
+  return ((h % 10_000) / 10_000) * scale;
 }
 
 const money = (n: number) => n.toFixed(2);
@@ -65,7 +65,11 @@ function api(app: Hono, ctx: ServerContext): void {
         levelInfo:
           u.uid === RESTRICTED_UID
             ? { content: '体验账号暂不支持升级会员', btnStr: '了解更多', jumpUrl: web('level.html') }
-            : { content: '升级超级会员，自购省钱、分享赚佣金最高可享90%', btnStr: '立即升级', jumpUrl: web('level.html') },
+            : {
+                content: '升级超级会员，自购省钱、分享赚佣金最高可享90%',
+                btnStr: '立即升级',
+                jumpUrl: web('level.html'),
+              },
       }),
     );
   });
@@ -95,7 +99,11 @@ function api(app: Hono, ctx: ServerContext): void {
   app.get('/getPersonConfigInfo', (c) => {
     const u = caller(c);
     if (u instanceof Response) return u;
-    const entry = (title: string, n: number, jumpUrl: string) => ({ title, pic: img(`person/icon_${n}_96x96.png`), jumpUrl });
+    const entry = (title: string, n: number, jumpUrl: string) => ({
+      title,
+      pic: img(`person/icon_${n}_96x96.png`),
+      jumpUrl,
+    });
     return c.json(
       ok({
         forms: empty()
@@ -136,7 +144,8 @@ function api(app: Hono, ctx: ServerContext): void {
     return c.json(
       ok({
         totalPrice: money(figure(u, 20, 8000)),
-        cashOutIntro: '1. 每月25日后可提现上月已结算的收益；\n2. 单笔提现金额不低于1元；\n3. 提现申请1-3个工作日内到账。',
+        cashOutIntro:
+          '1. 每月25日后可提现上月已结算的收益；\n2. 单笔提现金额不低于1元；\n3. 提现申请1-3个工作日内到账。',
         forms: empty() ? [] : titles.map((title, i) => ({ price: money(figure(u, 21 + i, 1500)), title })),
         note: '温馨提示：预估收益以订单确认收货后平台结算为准，退款订单不计收益。',
         historyBtnStr: '历史收益',

@@ -21,15 +21,35 @@ describe('account operations send', () => {
   it.each([
     ['getSmsCode', () => Https.getSmsCode('13800138000', '4'), 'GET', 'phone=13800138000&type=4'],
     ['smsLogin', () => Https.smsLogin('13800138000', '042917'), 'POST', 'phone=13800138000&code=042917'],
-    ['accountLogin', () => Https.accountLogin('13800138000', 'a b&c=d'), 'POST', 'phone=13800138000&password=a+b%26c%3Dd'],
-    ['forgetPwd', () => Https.forgetPwd('13800138000', '551203', 'new pass'), 'POST', 'phone=13800138000&code=551203&password=new+pass'],
+    [
+      'accountLogin',
+      () => Https.accountLogin('13800138000', 'a b&c=d'),
+      'POST',
+      'phone=13800138000&password=a+b%26c%3Dd',
+    ],
+    [
+      'forgetPwd',
+      () => Https.forgetPwd('13800138000', '551203', 'new pass'),
+      'POST',
+      'phone=13800138000&code=551203&password=new+pass',
+    ],
     ['wxLogin', () => Https.wxLogin('071aBc2w3'), 'POST', 'wxCode=071aBc2w3'],
     // The binding spells the invitation code with a capital I, and sends it before the open id.
-    ['wxBindPhone', () => Https.wxBindPhone('13800138000', '123456', 'QH8888', 'oAbC_9'), 'POST', 'phone=13800138000&code=123456&InvitCode=QH8888&openId=oAbC_9'],
+    [
+      'wxBindPhone',
+      () => Https.wxBindPhone('13800138000', '123456', 'QH8888', 'oAbC_9'),
+      'POST',
+      'phone=13800138000&code=123456&InvitCode=QH8888&openId=oAbC_9',
+    ],
     ['getIsCanWx', () => Https.getIsCanWx(), 'GET', ''],
     ['getDefaultInviCode', () => Https.getDefaultInviCode(), 'GET', ''],
     // ...and the invitation step with a small i.
-    ['setInvitCode', () => Https.setInvitCode('K9F2WE', 'tok-fresh'), 'POST', 'invitCode=K9F2WE&token=tok-fresh'],
+    [
+      'setInvitCode',
+      () => Https.setInvitCode('K9F2WE', 'tok-fresh'),
+      'POST',
+      'invitCode=K9F2WE&token=tok-fresh',
+    ],
   ])('%s: its parameters in order and spelling', async (op, call, method, raw) => {
     const sent = stubFetch(OK);
     await call();
@@ -50,18 +70,25 @@ describe('account operations send', () => {
   it.each([
     ['nobody logged in', {}, ''],
     ['someone else logged in', { userToken: 'tok-stored' }, 'tok-stored'],
-  ])('setInvitCode with %s: the header keeps the stored token, the fresh one goes in the body', async (_, seed, header) => {
-    SPUtils.resetForTests(memoryStore(seed));
-    const sent = stubFetch(OK);
-    await Https.setInvitCode('K9F2WE', 'tok-fresh');
-    expect(sent[0]!.headers.get('token')).toBe(header);
-    expect(new URLSearchParams(sent[0]!.raw).get('token')).toBe('tok-fresh');
-  });
+  ])(
+    'setInvitCode with %s: the header keeps the stored token, the fresh one goes in the body',
+    async (_, seed, header) => {
+      SPUtils.resetForTests(memoryStore(seed));
+      const sent = stubFetch(OK);
+      await Https.setInvitCode('K9F2WE', 'tok-fresh');
+      expect(sent[0]!.headers.get('token')).toBe(header);
+      expect(new URLSearchParams(sent[0]!.raw).get('token')).toBe('tok-fresh');
+    },
+  );
 });
 
 describe('account replies', () => {
   it('a full login reply reads and writes back unchanged', async () => {
-    const reply = { code: 1, msg: '登录成功', data: { isSetInvitCode: '1', token: 'tok-2001-a', userId: '2001' } };
+    const reply = {
+      code: 1,
+      msg: '登录成功',
+      data: { isSetInvitCode: '1', token: 'tok-2001-a', userId: '2001' },
+    };
     stubFetch(reply);
     const m = await Https.smsLogin('15012345678', '123456');
     expect(m.data?.isSetInvitCode).toBe('1');
@@ -95,14 +122,26 @@ describe('account replies', () => {
     ['code as text', () => Https.getSmsCode('13800138000', '1'), '{"code":"1","msg":"ok"}'],
     ['code with a fraction', () => Https.setInvitCode('A', 't'), '{"code":1.0,"msg":"ok"}'],
     ['msg as number', () => Https.forgetPwd('13800138000', '1', 'p'), '{"code":0,"msg":404}'],
-    ['isSetInvitCode as number', () => Https.smsLogin('13800138000', '1'), '{"code":1,"data":{"isSetInvitCode":1,"token":"t","userId":"1"}}'],
-    ['userId as number', () => Https.accountLogin('13800138000', 'p'), '{"code":1,"data":{"isSetInvitCode":"0","token":"t","userId":1001}}'],
+    [
+      'isSetInvitCode as number',
+      () => Https.smsLogin('13800138000', '1'),
+      '{"code":1,"data":{"isSetInvitCode":1,"token":"t","userId":"1"}}',
+    ],
+    [
+      'userId as number',
+      () => Https.accountLogin('13800138000', 'p'),
+      '{"code":1,"data":{"isSetInvitCode":"0","token":"t","userId":1001}}',
+    ],
     ['token as boolean', () => Https.smsLogin('13800138000', '1'), '{"code":1,"data":{"token":true}}'],
     ['data as array', () => Https.smsLogin('13800138000', '1'), '{"code":1,"data":[]}'],
     ['data as text', () => Https.wxLogin('c'), '{"code":1,"data":"oX"}'],
     ['isBindPhone as number', () => Https.wxLogin('c'), '{"code":1,"data":{"isBindPhone":1,"openId":"o"}}'],
     ['openId as number', () => Https.wxLogin('c'), '{"code":1,"data":{"isBindPhone":"1","openId":7}}'],
-    ['binding token as number', () => Https.wxBindPhone('13800138000', '1', 'Q', 'o'), '{"code":1,"data":{"token":123,"userId":"1"}}'],
+    [
+      'binding token as number',
+      () => Https.wxBindPhone('13800138000', '1', 'Q', 'o'),
+      '{"code":1,"data":{"token":123,"userId":"1"}}',
+    ],
     ['WeChat switch as number', () => Https.getIsCanWx(), '{"code":1,"data":1}'],
     ['default code as object', () => Https.getDefaultInviCode(), '{"code":1,"data":{"code":"QH8888"}}'],
     ['a top-level array', () => Https.getIsCanWx(), '[{"code":1}]'],
@@ -131,17 +170,41 @@ describe('account replies', () => {
 
 describe('account diagnostics', () => {
   it('print no password, code, WeChat code or token, on success and on failure', async () => {
-    const secrets = ['Pw-9sec-01', 'Pw-9sec-02', '864209', '731552', '240118', 'WXC-0a9f7', 'tok-fresh-5e1', 'tok-reply-77', 'tok-stored-42'];
+    const secrets = [
+      'Pw-9sec-01',
+      'Pw-9sec-02',
+      '864209',
+      '731552',
+      '240118',
+      'WXC-0a9f7',
+      'tok-fresh-5e1',
+      'tok-reply-77',
+      'tok-stored-42',
+    ];
     SPUtils.resetForTests(memoryStore({ userToken: 'tok-stored-42', uid: '1001' }));
     setLogSinkForTests(undefined);
     const lines: string[] = [];
     for (const m of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => {
-        lines.push(a.map((x) => (typeof x === 'string' ? x : x instanceof Error ? `${x.message} ${x.stack}` : JSON.stringify(x))).join(' '));
+        lines.push(
+          a
+            .map((x) =>
+              typeof x === 'string' ? x : x instanceof Error ? `${x.message} ${x.stack}` : JSON.stringify(x),
+            )
+            .join(' '),
+        );
       });
     }
-    const loginReply = { code: 1, msg: '登录成功', data: { isSetInvitCode: '1', token: 'tok-reply-77', userId: '2001' } };
-    const wxReply = { code: 1, msg: '登录成功', data: { isBindPhone: '0', openId: 'o1', token: 'tok-reply-77', userId: '1001' } };
+    const loginReply = {
+      code: 1,
+      msg: '登录成功',
+      data: { isSetInvitCode: '1', token: 'tok-reply-77', userId: '2001' },
+    };
+    const wxReply = {
+      code: 1,
+      msg: '登录成功',
+      data: { isBindPhone: '0', openId: 'o1', token: 'tok-reply-77', userId: '1001' },
+    };
     const bindReply = { code: 1, msg: '绑定成功', data: { token: 'tok-reply-77', userId: '1001' } };
     const calls: [Reply, () => Promise<unknown>][] = [
       [OK, () => Https.getSmsCode('13800138000', '1')],

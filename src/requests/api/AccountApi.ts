@@ -16,22 +16,50 @@ const api = (op: string) => AppConfig.apiBase + op;
 export const AccountApi = {
   /** `type`: "1" login, "2" setting or resetting the password, "4" binding a phone after WeChat login. */
   async getSmsCode(phone: string, type: string): Promise<Resp> {
-    return Requests.call(api('getSmsCode'), 'GET', [['phone', phone], ['type', type]], Resp);
+    return Requests.call(
+      api('getSmsCode'),
+      'GET',
+      [
+        ['phone', phone],
+        ['type', type],
+      ],
+      Resp,
+    );
   },
 
   async smsLogin(phone: string, code: string): Promise<SmsLoginModel> {
-    return Requests.call(api('smsLogin'), 'POST', [['phone', phone], ['code', code]], SmsLoginModel);
+    return Requests.call(
+      api('smsLogin'),
+      'POST',
+      [
+        ['phone', phone],
+        ['code', code],
+      ],
+      SmsLoginModel,
+    );
   },
 
   async accountLogin(phone: string, password: string): Promise<SmsLoginModel> {
-    return Requests.call(api('accountLogin'), 'POST', [['phone', phone], ['password', password]], SmsLoginModel);
+    return Requests.call(
+      api('accountLogin'),
+      'POST',
+      [
+        ['phone', phone],
+        ['password', password],
+      ],
+      SmsLoginModel,
+    );
   },
 
   async forgetPwd(phone: string, code: string, password: string): Promise<Resp> {
     return Requests.call(
       api('forgetPwd'),
       'POST',
-      [['phone', phone], ['code', code], ['password', password]],
+      [
+        ['phone', phone],
+        ['code', code],
+        ['password', password],
+      ],
       Resp,
     );
   },
@@ -41,11 +69,21 @@ export const AccountApi = {
   },
 
   /** The server spells the invitation code `InvitCode` here, with a capital I. */
-  async wxBindPhone(phone: string, code: string, invitCode: string, openId: string): Promise<WeixinPhoneModel> {
+  async wxBindPhone(
+    phone: string,
+    code: string,
+    invitCode: string,
+    openId: string,
+  ): Promise<WeixinPhoneModel> {
     return Requests.call(
       api('wxBindPhone'),
       'POST',
-      [['phone', phone], ['code', code], ['InvitCode', invitCode], ['openId', openId]],
+      [
+        ['phone', phone],
+        ['code', code],
+        ['InvitCode', invitCode],
+        ['openId', openId],
+      ],
       WeixinPhoneModel,
     );
   },
@@ -64,6 +102,14 @@ export const AccountApi = {
    * only as this parameter, while the `token` header still carries the stored one.
    */
   async setInvitCode(invitCode: string, token: string): Promise<Resp> {
-    return Requests.call(api('setInvitCode'), 'POST', [['invitCode', invitCode], ['token', token]], Resp);
+    return Requests.call(
+      api('setInvitCode'),
+      'POST',
+      [
+        ['invitCode', invitCode],
+        ['token', token],
+      ],
+      Resp,
+    );
   },
 };

@@ -31,7 +31,11 @@ const FIXTURES = {
         { title: '我的粉丝', num: '128', jumpUrl: 'native@/inviteFriends' },
         { title: '我的订单', num: '36', jumpUrl: 'http://127.0.0.1:5184/orders.html' },
       ],
-      levelInfo: { content: '升级超级会员，分享赚佣金最高可享90%', btnStr: '立即升级', jumpUrl: 'http://127.0.0.1:5184/level.html' },
+      levelInfo: {
+        content: '升级超级会员，分享赚佣金最高可享90%',
+        btnStr: '立即升级',
+        jumpUrl: 'http://127.0.0.1:5184/level.html',
+      },
     },
   },
   getPersonFormInfo: {
@@ -48,9 +52,18 @@ const FIXTURES = {
     code: 1,
     msg: '成功',
     data: {
-      forms: [{ title: '我的订单', pic: `${IMG}/person/icon_1_96x96.png`, jumpUrl: 'http://127.0.0.1:5184/orders.html' }],
+      forms: [
+        {
+          title: '我的订单',
+          pic: `${IMG}/person/icon_1_96x96.png`,
+          jumpUrl: 'http://127.0.0.1:5184/orders.html',
+        },
+      ],
       tools: [{ title: '消息设置', pic: `${IMG}/person/icon_14_96x96.png`, jumpUrl: 'native@/messageSet' }],
-      btms: { title: '精选活动', pics: [{ pic: `${IMG}/person/banner_1_710x220.png`, jumpUrl: 'officalActive@spring2024' }] },
+      btms: {
+        title: '精选活动',
+        pics: [{ pic: `${IMG}/person/banner_1_710x220.png`, jumpUrl: 'officalActive@spring2024' }],
+      },
     },
   },
   getEarnFormInfo: {
@@ -68,7 +81,11 @@ const FIXTURES = {
   getEarnFormByDate: {
     code: 1,
     msg: '成功',
-    data: { preEarnPrice: '80.10', orderNum: '31', lists: [{ platform: '淘宝', price: '45.57', orderNum: '10' }] },
+    data: {
+      preEarnPrice: '80.10',
+      orderNum: '31',
+      lists: [{ platform: '淘宝', price: '45.57', orderNum: '10' }],
+    },
   },
   getShareFriendInfo: {
     code: 1,
@@ -76,7 +93,10 @@ const FIXTURES = {
     data: {
       invitCode: '8K3M2Q',
       invitUrl: 'http://127.0.0.1:5184/invite.html?code=8K3M2Q',
-      lists: [{ imgUrl: `${IMG}/poster/invite_1_750x1334.png` }, { imgUrl: `${IMG}/poster/invite_2_750x1334.png` }],
+      lists: [
+        { imgUrl: `${IMG}/poster/invite_1_750x1334.png` },
+        { imgUrl: `${IMG}/poster/invite_2_750x1334.png` },
+      ],
     },
   },
   getUserBaseInfo: {
@@ -111,13 +131,16 @@ const READ: Record<ReadOp, () => Promise<{ code?: number; toJson(): Record<strin
 };
 
 describe('person operations send', () => {
-  it.each(Object.keys(FIXTURES).filter((k) => k !== 'getEarnFormByDate'))('%s: a GET without parameters', async (op) => {
-    const sent = stubFetch(OK);
-    await READ[op as ReadOp]();
-    expect(sent[0]!.method).toBe('GET');
-    expect(sent[0]!.url.pathname).toBe(`/api/v3/${op}`);
-    expect(sent[0]!.url.search).toBe('');
-  });
+  it.each(Object.keys(FIXTURES).filter((k) => k !== 'getEarnFormByDate'))(
+    '%s: a GET without parameters',
+    async (op) => {
+      const sent = stubFetch(OK);
+      await READ[op as ReadOp]();
+      expect(sent[0]!.method).toBe('GET');
+      expect(sent[0]!.url.pathname).toBe(`/api/v3/${op}`);
+      expect(sent[0]!.url.search).toBe('');
+    },
+  );
 
   it.each([1, 2, 3, 4, 5])('getEarnFormByDate(%i) sends the period as a decimal integer', async (type) => {
     const sent = stubFetch(OK);
@@ -127,8 +150,16 @@ describe('person operations send', () => {
   });
 
   it.each([
-    ['changePhoto', () => Https.changePhoto(`${IMG}/uploads/1718000000000.png`), `photo=${encodeURIComponent(`${IMG}/uploads/1718000000000.png`)}`],
-    ['changeUserName', () => Https.changeUserName('小棠 & 朋友'), 'userName=%E5%B0%8F%E6%A3%A0+%26+%E6%9C%8B%E5%8F%8B'],
+    [
+      'changePhoto',
+      () => Https.changePhoto(`${IMG}/uploads/1718000000000.png`),
+      `photo=${encodeURIComponent(`${IMG}/uploads/1718000000000.png`)}`,
+    ],
+    [
+      'changeUserName',
+      () => Https.changeUserName('小棠 & 朋友'),
+      'userName=%E5%B0%8F%E6%A3%A0+%26+%E6%9C%8B%E5%8F%8B',
+    ],
   ])('%s: a form POST of its one field', async (op, call, raw) => {
     const sent = stubFetch(OK);
     await call();
@@ -146,12 +177,15 @@ describe('person operations send', () => {
 });
 
 describe('person replies', () => {
-  it.each(Object.keys(FIXTURES) as ReadOp[])('%s: a full reply reads and writes back unchanged', async (op) => {
-    stubFetch(FIXTURES[op]);
-    const m = await READ[op]();
-    expect(m.code).toBe(1);
-    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(FIXTURES[op]));
-  });
+  it.each(Object.keys(FIXTURES) as ReadOp[])(
+    '%s: a full reply reads and writes back unchanged',
+    async (op) => {
+      stubFetch(FIXTURES[op]);
+      const m = await READ[op]();
+      expect(m.code).toBe(1);
+      expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(FIXTURES[op]));
+    },
+  );
 
   it('keys are read by their exact names: a reply that says avatar leaves avator absent', async () => {
     stubFetch({ code: 1, msg: '成功', data: { avatar: 'x.png', nickName: '林', inviteNum: '8K3M2Q' } });
@@ -183,22 +217,50 @@ describe('person replies', () => {
     ['code written with an exponent', () => Https.getUserBaseInfo(), '{"code":1e0,"msg":"成功"}'],
     ['avator as number', () => Https.getPersonBaseInfo(), '{"code":1,"data":{"avator":0}}'],
     ['inviteNum as number', () => Https.getPersonBaseInfo(), '{"code":1,"data":{"inviteNum":884213}}'],
-    ['topRight as object', () => Https.getPersonBaseInfo(), '{"code":1,"data":{"topRight":{"title":"粉丝"}}}'],
-    ['topRight holding a text', () => Https.getPersonBaseInfo(), '{"code":1,"data":{"topRight":[{"title":"粉丝","num":"1"},"订单"]}}'],
-    ['num as number', () => Https.getPersonBaseInfo(), '{"code":1,"data":{"topRight":[{"title":"粉丝","num":128}]}}'],
+    [
+      'topRight as object',
+      () => Https.getPersonBaseInfo(),
+      '{"code":1,"data":{"topRight":{"title":"粉丝"}}}',
+    ],
+    [
+      'topRight holding a text',
+      () => Https.getPersonBaseInfo(),
+      '{"code":1,"data":{"topRight":[{"title":"粉丝","num":"1"},"订单"]}}',
+    ],
+    [
+      'num as number',
+      () => Https.getPersonBaseInfo(),
+      '{"code":1,"data":{"topRight":[{"title":"粉丝","num":128}]}}',
+    ],
     ['levelInfo as array', () => Https.getPersonBaseInfo(), '{"code":1,"data":{"levelInfo":[]}}'],
     ['balance as number', () => Https.getPersonFormInfo(), '{"code":1,"data":{"balance":12.5}}'],
     ['isShowCoBtn as number', () => Https.getPersonFormInfo(), '{"code":1,"data":{"isShowCoBtn":1}}'],
     ['isShowCoBtn as boolean', () => Https.getPersonFormInfo(), '{"code":1,"data":{"isShowCoBtn":true}}'],
-    ['a form price as number', () => Https.getPersonFormInfo(), '{"code":1,"data":{"forms":[{"title":"今日","price":3}]}}'],
+    [
+      'a form price as number',
+      () => Https.getPersonFormInfo(),
+      '{"code":1,"data":{"forms":[{"title":"今日","price":3}]}}',
+    ],
     ['btms as array', () => Https.getPersonConfigInfo(), '{"code":1,"data":{"btms":[]}}'],
-    ['a bottom picture as number', () => Https.getPersonConfigInfo(), '{"code":1,"data":{"btms":{"pics":[{"pic":1}]}}}'],
+    [
+      'a bottom picture as number',
+      () => Https.getPersonConfigInfo(),
+      '{"code":1,"data":{"btms":{"pics":[{"pic":1}]}}}',
+    ],
     ['tools as text', () => Https.getPersonConfigInfo(), '{"code":1,"data":{"tools":"新手教程"}}'],
     ['totalPrice as number', () => Https.getEarnFormInfo(), '{"code":1,"data":{"totalPrice":3580}}'],
-    ['an earnings figure as number', () => Https.getEarnFormInfo(), '{"code":1,"data":{"forms":[{"price":1,"title":"本月"}]}}'],
+    [
+      'an earnings figure as number',
+      () => Https.getEarnFormInfo(),
+      '{"code":1,"data":{"forms":[{"price":1,"title":"本月"}]}}',
+    ],
     ['note as number', () => Https.getEarnFormInfo(), '{"code":1,"data":{"note":0}}'],
     ['orderNum as number', () => Https.getEarnFormByDate(1), '{"code":1,"data":{"orderNum":31}}'],
-    ['a platform orderNum as number', () => Https.getEarnFormByDate(3), '{"code":1,"data":{"lists":[{"platform":"淘宝","orderNum":2}]}}'],
+    [
+      'a platform orderNum as number',
+      () => Https.getEarnFormByDate(3),
+      '{"code":1,"data":{"lists":[{"platform":"淘宝","orderNum":2}]}}',
+    ],
     ['a platform row as array', () => Https.getEarnFormByDate(4), '{"code":1,"data":{"lists":[["淘宝"]]}}'],
     ['invitCode as number', () => Https.getShareFriendInfo(), '{"code":1,"data":{"invitCode":884213}}'],
     ['a poster as text', () => Https.getShareFriendInfo(), '{"code":1,"data":{"lists":["poster.png"]}}'],
