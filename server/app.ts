@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { families } from './api';
-import { checkSignedHeaders } from './auth';
+import { checkSignedHeaders, SIGNED_HEADERS } from './auth';
 import type { RecordedRequest, ReplyOverride, ServerContext, ServerState } from './context';
 import { BASE_FLAGS, SCENARIOS } from './scenarios';
 import { loadSettings, portsFrom, type Ports } from './settings';
@@ -35,7 +35,8 @@ async function readParams(c: Context): Promise<{ params: [string, string][]; raw
   if (type.startsWith('multipart/form-data')) {
     const form = await c.req.raw.clone().formData();
     const params: [string, string][] = [];
-    for (const [k, v] of form.entries()) params.push([k, typeof v === 'string' ? v : `<file ${v.name} ${v.size}>`]);
+    for (const [k, v] of form.entries())
+      params.push([k, typeof v === 'string' ? v : `<file ${v.name} ${v.size}>`]);
     return { params, raw: '' };
   }
   const raw = await c.req.raw.clone().text();
@@ -121,7 +122,17 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
       const op = url.pathname.split('/').filter(Boolean).pop() ?? '';
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-      state.requests.push({ server, method: c.req.method, op, path: url.pathname, headers, params, raw, at: Date.now() });
+      const rec: RecordedRequest = {
+        server,
+        method: c.req.method,
+        op,
+        path: url.pathname,
+        headers,
+        params,
+        raw,
+        at: Date.now(),
+      };
+      state.requests.push(rec);
       log(`[${server}] ${c.req.method} ${url.pathname}`);
       const ov = state.overrides.get(`${server}:${op}`) ?? state.overrides.get(`*:${op}`);
       if (ov) {
@@ -134,25 +145,51 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
         }
         if (ov.drop) {
           // Closing the socket without a reply: the client sees a network error.
+          rec.status = 0;
           const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
           incoming?.socket?.destroy();
           return new Response(null, { status: 500 });
         }
+        rec.status = ov.status ?? 200;
         return new Response(ov.body ?? '', {
-          status: ov.status ?? 200,
-          headers: ov.contentType === '' ? {} : { 'Content-Type': ov.contentType ?? 'application/json; charset=utf-8' },
+          status: rec.status,
+          headers:
+            ov.contentType === ''
+              ? {}
+              : { 'Content-Type': ov.contentType ?? 'application/json; charset=utf-8' },
         });
       }
       if (signed) {
         const why = checkSignedHeaders((h) => c.req.header(h), settings);
-        if (why) return c.json({ code: 0, msg: `非法请求：${why}` }, 401);
+        if (why) {
+          rec.status = 401;
+          rec.refused = why;
+          log(`[${server}] refused ${url.pathname}: ${why}`);
+          return c.json({ code: 0, msg: `非法请求：${why}` }, 401);
+        }
       } else {
-        for (const h of ['token', 'platform', 't', 'x', 'uuim']) {
-          if (c.req.header(h) !== undefined) return c.json({ code: 0, msg: `非法请求：unexpected header ${h}` }, 400);
+        for (const h of SIGNED_HEADERS) {
+          if (c.req.header(h) !== undefined) {
+            rec.status = 400;
+            rec.refused = `unexpected header ${h}`;
+            return c.json({ code: 0, msg: `非法请求：unexpected header ${h}` }, 400);
+          }
         }
       }
-      if (state.flags.serverErrors === true) return c.json({ code: 0, msg: '服务器繁忙' }, 500);
+      if (state.flags.serverErrors === true) {
+        rec.status = 500;
+        return c.json({ code: 0, msg: '服务器繁忙' }, 500);
+      }
       await next();
+      rec.status = c.res.status;
+      if (state.flags.noContentLength === true && c.res.body) {
+        // The same reply streamed in chunks, so that it carries no Content-Length.
+        const { status, headers, body } = c.res;
+        const h = new Headers(headers);
+        h.delete('content-length');
+        c.res = undefined;
+        c.res = new Response(body.pipeThrough(new TransformStream()), { status, headers: h });
+      }
     });
   }
 

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
 export const SIGNED_HEADERS = ['token', 'platform', 't', 'x', 'uuim'] as const;
 
@@ -30,6 +30,8 @@ export function checkSignedHeaders(
   const t = get('t')!;
   if (!/^[1-9][0-9]{12}$/.test(t)) return 'bad t';
   if (!/^[0-9a-f]{32}$/.test(get('uuim')!)) return 'bad uuim';
-  if (get('x') !== requestPassword(t, settings)) return 'bad x';
+  const x = get('x')!;
+  const expected = requestPassword(t, settings);
+  if (x.length !== expected.length || !timingSafeEqual(Buffer.from(x), Buffer.from(expected))) return 'bad x';
   return undefined;
 }

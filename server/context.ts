@@ -13,6 +13,10 @@ export interface RecordedRequest {
   /** Raw query or body text, to check the encoding itself. */
   raw: string;
   at: number;
+  /** The status answered (0 when the connection was dropped); set once the reply is made. */
+  status?: number;
+  /** Why the header check refused the request, when it did. */
+  refused?: string;
 }
 
 /** A reply that replaces an operation's own until the next reset. */

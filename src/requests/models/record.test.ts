@@ -1,0 +1,166 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../json';
+import { f, record, RecordError } from './record';
+
+class Item extends record('Item', () => ({
+  goodsId: f.text(),
+  page: f.int(),
+  isSelect: f.local(() => false),
+})) {}
+
+class Sample extends record('Sample', () => ({
+  code: f.int(),
+  msg: f.text(),
+  price: f.num(),
+  on: f.bool(),
+  raw: f.json(),
+  data: f.record(() => Item),
+  lists: f.list(() => Item),
+  imgs: f.textList(),
+  // Declared further down: the table is read only at the first use.
+  later: f.record(() => Later),
+  isSelect: f.local(() => ({ picked: [] as string[] })),
+})) {}
+
+class Later extends record('Later', () => ({ n: f.int() })) {}
+
+const read = (text: string) => Sample.fromJson(parseJson(text));
+
+describe('fromJson', () => {
+  it('reads every kind and ignores unknown keys', () => {
+    const s = read(
+      '{"code":1,"msg":"好","price":9.9,"on":true,"raw":{"x":[1,"a"]},"data":{"goodsId":"g1","page":2},' +
+        '"lists":[{"goodsId":"g2"},{}],"imgs":["a.png"],"later":{"n":-3},"isSelect":{"picked":["no"]},"extra":[1]}',
+    );
+    expect(s).toBeInstanceOf(Sample);
+    expect(s).toMatchObject({
+      code: 1,
+      msg: '好',
+      price: 9.9,
+      on: true,
+      raw: { x: [1, 'a'] },
+      imgs: ['a.png'],
+    });
+    expect(s.data).toBeInstanceOf(Item);
+    expect(s.data).toMatchObject({ goodsId: 'g1', page: 2, isSelect: false });
+    expect(s.lists?.map((i) => i.goodsId)).toEqual(['g2', undefined]);
+    expect(s.later?.n).toBe(-3);
+    expect(s.isSelect).toEqual({ picked: [] });
+  });
+
+  it('takes null and missing as absent, with no defaults; an empty array is an empty list', () => {
+    const s = read('{"code":null,"msg":null,"data":null,"lists":[],"imgs":null}');
+    expect(s.code).toBeUndefined();
+    expect(s.msg).toBeUndefined();
+    expect(s.data).toBeUndefined();
+    expect(s.lists).toEqual([]);
+    expect(s.imgs).toBeUndefined();
+    expect(read('{}').lists).toBeUndefined();
+  });
+
+  it.each([
+    ['{"code":"1"}', 'Sample.code'],
+    ['{"code":1.5}', 'Sample.code'],
+    ['{"code":1.0}', 'Sample.code'],
+    ['{"code":1e3}', 'Sample.code'],
+    ['{"code":true}', 'Sample.code'],
+    ['{"msg":1}', 'Sample.msg'],
+    ['{"msg":["a"]}', 'Sample.msg'],
+    ['{"price":"9.9"}', 'Sample.price'],
+    ['{"on":1}', 'Sample.on'],
+    ['{"data":[]}', 'Sample.data'],
+    ['{"data":"x"}', 'Sample.data'],
+    ['{"data":{"page":"2"}}', 'Sample.data.page'],
+    ['{"lists":{}}', 'Sample.lists'],
+    ['{"lists":[{},null]}', 'Sample.lists[1]'],
+    ['{"lists":[{},[]]}', 'Sample.lists[1]'],
+    ['{"lists":[{},{"page":2.0}]}', 'Sample.lists[1].page'],
+    ['{"imgs":"a"}', 'Sample.imgs'],
+    ['{"imgs":["a",1]}', 'Sample.imgs[1]'],
+    ['{"later":{"n":2.00}}', 'Sample.later.n'],
+  ])('rejects %s at %s', (text, path) => {
+    expect(() => read(text)).toThrow(RecordError);
+    try {
+      read(text);
+    } catch (e) {
+      expect((e as RecordError).path).toBe(path);
+    }
+  });
+
+  it('fails at the first wrong key in table order', () => {
+    expect(() => read('{"msg":2,"code":"1"}')).toThrow(/Sample\.code/);
+  });
+
+  it.each([[[]], ['{}'], [null], [1]])('rejects a top level that is not an object: %j', (v) => {
+    expect(() => Sample.fromJson(v)).toThrow(RecordError);
+  });
+
+  it('tells 1 from 1.0 only when the source text is known', () => {
+    expect(read('{"code":1}').code).toBe(1);
+    expect(() => read('{"code":1.0}')).toThrow(RecordError);
+    // A plain object has no source text: a whole number counts as an integer.
+    expect(Sample.fromJson({ code: 1.0 }).code).toBe(1);
+  });
+
+  it('does not read keys from the object prototype', () => {
+    class Proto extends record('Proto', () => ({ constructor: f.text(), toString: f.int() })) {}
+    const p = Proto.fromJson(JSON.parse('{}'));
+    expect(p.constructor).toBeUndefined();
+  });
+});
+
+describe('toJson', () => {
+  it('writes the table order, scalars always (absent as null), nested values only when present, no locals', () => {
+    const s = read('{"lists":[{"page":1}],"msg":"m"}');
+    s.isSelect.picked.push('x');
+    const json = s.toJson();
+    expect(Object.keys(json)).toEqual(['code', 'msg', 'price', 'on', 'raw', 'lists']);
+    expect(json).toEqual({
+      code: null,
+      msg: 'm',
+      price: null,
+      on: null,
+      raw: null,
+      lists: [{ goodsId: null, page: 1 }],
+    });
+  });
+
+  it('builds from an init and fresh locals per instance', () => {
+    const a = new Sample({ code: 1, data: new Item({ goodsId: 'g' }) });
+    const b = new Sample();
+    a.isSelect.picked.push('1');
+    expect(b.isSelect.picked).toEqual([]);
+    expect(a.toJson().data).toEqual({ goodsId: 'g', page: null });
+  });
+});
+
+describe('round trip', () => {
+  const opt = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: null });
+  const item = fc.record({ goodsId: opt(fc.string()), page: opt(fc.integer()) }, { requiredKeys: [] });
+  const sample = fc.record(
+    {
+      code: opt(fc.integer()),
+      msg: opt(fc.string()),
+      price: opt(fc.double({ noNaN: true, noDefaultInfinity: true })),
+      on: opt(fc.boolean()),
+      raw: opt(fc.jsonValue()),
+      data: opt(item),
+      lists: opt(fc.array(item, { maxLength: 4 })),
+      imgs: opt(fc.array(fc.string(), { maxLength: 4 })),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('reads back what toJson wrote, through JSON text', () => {
+    fc.assert(
+      fc.property(sample, (json) => {
+        const once = Sample.fromJson(parseJson(JSON.stringify(json)));
+        const text = JSON.stringify(once.toJson());
+        const twice = Sample.fromJson(parseJson(text));
+        expect(twice.toJson()).toEqual(once.toJson());
+        expect(JSON.stringify(twice.toJson())).toBe(text);
+      }),
+    );
+  });
+});
