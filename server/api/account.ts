@@ -73,6 +73,8 @@ function api(app: Hono, ctx: ServerContext): void {
   const params = (c: Context) => ctx.params(c);
 
   app.get('/getSmsCode', (c) => {
+    // Loads the accounts, so that the control view lists them from the first code on.
+    accountUsers(ctx);
     const p = params(c);
     const phone = phoneOf(p);
     if (!phone) return c.json(fail('请输入正确的手机号'));

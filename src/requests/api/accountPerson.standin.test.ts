@@ -6,6 +6,8 @@ import { FakeDevice, setDevicePortForTests } from '../../platform/device';
 import { SPUtils } from '../../utils/SPUtils';
 import { Https } from '../Https';
 import { setLogSinkForTests } from '../log';
+import { Requests } from '../Requests';
+import { WeixinPhoneModel } from '../models/WeixinPhoneModel';
 import { memoryStore } from './accountPersonTestKit';
 
 /** The account and person-centre operations against the stand-in, over real HTTP. */
@@ -221,6 +223,21 @@ describe('WeChat login', () => {
     const again = await Https.wxLogin('061qWe9r');
     expect(again.data?.isBindPhone).toBe('0');
     expect(again.data?.userId).toBe(bound.data?.userId);
+  });
+
+  it('the binding refuses an invitation code sent under the key of the invitation step', async () => {
+    standIn.reset('wxNoPhone');
+    const openId = (await Https.wxLogin('061qWe9r')).data!.openId!;
+    const code = await smsCodeFor(NEW_PHONE, '4');
+    const misspelt: [string, string][] = [
+      ['phone', NEW_PHONE],
+      ['code', code],
+      ['invitCode', 'QH8888'],
+      ['openId', openId],
+    ];
+    const r = await Requests.call(`${AppConfig.apiBase}wxBindPhone`, 'POST', misspelt, WeixinPhoneModel);
+    expect(r.code).not.toBe(1);
+    expect(r.msg).toBe('请填写邀请码');
   });
 
   it('the switch follows the operator', async () => {
