@@ -8,6 +8,7 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   forcedLogoutMsg: '',
   update: 'none', // none | optional | forced
   isEarn: '1',
+  person: 'restricted', // whose token the income reply names: restricted | caller | none
   wechatOn: true,
   emptyLists: false,
   serverErrors: false,
@@ -22,7 +23,7 @@ export const SCENARIOS: Record<string, Record<string, string | boolean | number>
   default: {},
   loggedOut: {},
   loggedIn: {},
-  special: {},
+  special: { person: 'caller' },
   adOn: { adOn: true },
   forcedLogout: { forcedLogout: true, forcedLogoutMsg: '您的账号已在其他设备登录，请重新登录' },
   forcedLogoutSilent: { forcedLogout: true, forcedLogoutMsg: '' },
