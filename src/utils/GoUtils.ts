@@ -1,0 +1,200 @@
+import { createElement, type ReactNode } from 'react';
+import { Curves, Navigator, type RouteAnimation } from '../framework';
+import { ArgsPage } from '../pages/placeholder/ArgsPage';
+import { logLine } from '../requests/log';
+import { SPUtils } from './SPUtils';
+
+export interface ToNamedOptions {
+  /** A text or a map of texts; none reaches the route as the empty text. */
+  arguments?: unknown;
+  /** Behind the login gate: logged out, "/login" opens instead and the request is dropped. */
+  isLogin?: boolean;
+}
+
+export interface GoCustomPageOptions {
+  isLogin?: boolean;
+}
+
+/** A jump string that lacks a field its form needs, or whose field may not be used. */
+export class JumpStringError extends Error {
+  constructor(
+    readonly field: string,
+    readonly reason: 'missing' | 'invalid',
+  ) {
+    super(reason === 'missing' ? `jump string lacks the field ${field}` : `jump string field ${field} is not usable`);
+    this.name = 'JumpStringError';
+  }
+}
+
+/**
+ * A goods list names the server operation that lists its goods. Only a plain operation name may go
+ * into the request path: anything with "/", "?", "." or other marks could reach another path on the API
+ * host with the user's token.
+ */
+const OPERATION_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+/** The page routes pushed here keep the toolkit's usual page duration. */
+const PAGE_MS = 300;
+
+function fadeIn(easing: string): RouteAnimation {
+  return { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing, duration: PAGE_MS };
+}
+
+/** How arguments read in the navigation line: texts as they are, maps and lists spelled out. */
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
+  if (typeof v === 'object') {
+    return `{${Object.entries(v as Record<string, unknown>)
+      .map(([k, x]) => `${k}: ${textOf(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+/** Nobody has to handle a dispatch's failure: it stays readable for whoever awaits it, and is no crash. */
+function handled<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined);
+  return p;
+}
+
+function attempt<T>(run: () => T): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/**
+ * The login gate: whether a user is logged in (a non-empty stored token). Logged out, it opens "/login".
+ * A store that cannot be read counts as logged out.
+ */
+async function passesLoginGate(): Promise<boolean> {
+  const token = await SPUtils.optString('userToken').catch(() => '');
+  if (token !== '') return true;
+  void GoUtils.toNamed('/login');
+  return false;
+}
+
+/** Splits a jump string at every "@"; empty fields count, nothing is unescaped. */
+function fieldsOf(jumpUrl: string, needed: number, names: readonly string[]): string[] {
+  const fields = jumpUrl.split('@');
+  if (fields.length < needed) throw new JumpStringError(names[fields.length - 1] ?? `#${fields.length}`, 'missing');
+  return fields;
+}
+
+// The screens these stand for are pushed directly, with what they are built with; until they exist a
+// plain page shows that.
+function goodsDetailView(args: { goodsId: string; type: string; zsDuoId: string; searchDuoId: string }): ReactNode {
+  return createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args });
+}
+
+function webView(url: string): ReactNode {
+  return createElement(ArgsPage, { name: 'WebViewPage', title: '网页', args: url });
+}
+
+function webTranView(url: string): ReactNode {
+  return createElement(ArgsPage, { name: 'WebTranPage', title: '网页', args: url, overlay: true });
+}
+
+/** Every navigation of the app's screens goes through here. Holds no state. */
+export class GoUtils {
+  /**
+   * Opens a named route, a second instance if it is already on top. Completes with what the route is
+   * closed with; with none when the gate opened "/login" instead or the name is not a route.
+   */
+  static toNamed<T = unknown>(route: string, options: ToNamedOptions = {}): Promise<T | undefined> {
+    const open = (): Promise<T | undefined> => {
+      logLine(`跳转：${route}参数：${textOf(options.arguments)}`);
+      return Navigator.toNamed<T>(route, options.arguments ?? '');
+    };
+    if (!options.isLogin) return open();
+    return passesLoginGate().then((ok) => (ok ? open() : undefined));
+  }
+
+  /**
+   * Dispatches a jump string from the servers or a web page. Opens at most one screen. Fails (without
+   * showing anything) when the string lacks a field its form needs or names an unusable operation;
+   * a string of no known form opens nothing. `isLogin` may be given as a flag or as an option.
+   */
+  static goCustomPage(jumpUrl: string, options: boolean | GoCustomPageOptions = {}): Promise<void> {
+    const isLogin = typeof options === 'boolean' ? options : options.isLogin === true;
+    if (!isLogin) return handled(attempt(() => GoUtils.dispatch(jumpUrl)));
+    return handled(passesLoginGate().then((ok) => (ok ? GoUtils.dispatch(jumpUrl) : undefined)));
+  }
+
+  private static dispatch(jumpUrl: string): void {
+    if (jumpUrl.startsWith('http')) {
+      GoUtils.toWebNavigator(jumpUrl);
+    } else if (jumpUrl.startsWith('native@')) {
+      const f = jumpUrl.split('@');
+      void GoUtils.toNamed(f[1]!, f.length >= 3 ? { arguments: f[2] } : {});
+    } else if (jumpUrl.startsWith('goodsList')) {
+      GoUtils.openGoodsList('/goodsList', jumpUrl);
+    } else if (jumpUrl.startsWith('goodsSortList')) {
+      GoUtils.openGoodsList('/goodsSortList', jumpUrl);
+    } else if (jumpUrl.startsWith('officalActive')) {
+      const f = fieldsOf(jumpUrl, 2, ['argument']);
+      void GoUtils.toNamed('/officalActive', { arguments: f[1] });
+    } else if (jumpUrl.startsWith('transWeb')) {
+      const f = fieldsOf(jumpUrl, 2, ['address']);
+      GoUtils.toWebTranNavigator(f[1]!);
+    }
+  }
+
+  private static openGoodsList(route: '/goodsList' | '/goodsSortList', jumpUrl: string): void {
+    const f = fieldsOf(jumpUrl, 3, ['title', 'apiName']);
+    const apiName = f[2]!;
+    if (!OPERATION_NAME.test(apiName)) {
+      logLine(`跳转：${route}的接口名无效，未打开`);
+      throw new JumpStringError('apiName', 'invalid');
+    }
+    void GoUtils.toNamed(route, { arguments: { title: f[1]!, apiName } });
+  }
+
+  /**
+   * The goods detail for a goods identity; goods of the own mall ("4") open their page `detailUrl` on
+   * the web instead, and nothing without one. The push happens before this returns.
+   */
+  static toGoodsDetailNavigator(
+    goodsId: string,
+    goodsType: string,
+    searchDuoId?: string,
+    zsDuoId?: string,
+    options: { detailUrl?: string } = {},
+  ): void {
+    if (goodsType === '4') {
+      // An empty address would only show a blank page.
+      if (options.detailUrl) GoUtils.toWebNavigator(options.detailUrl);
+      return;
+    }
+    const args = { goodsId, type: goodsType, zsDuoId: zsDuoId ?? '', searchDuoId: searchDuoId ?? '' };
+    void Navigator.push(() => goodsDetailView(args), {
+      name: 'GoodsDetailPage',
+      arguments: args,
+      animation: fadeIn(Curves.linear),
+    });
+  }
+
+  /** The full in-app web page for `url`. */
+  static toWebNavigator(url: string): void {
+    void Navigator.push(() => webView(url), { name: 'WebViewPage', arguments: url, animation: fadeIn(Curves.linear) });
+  }
+
+  /** The see-through web page for `url`, over the still visible screen beneath. */
+  static toWebTranNavigator(url: string): void {
+    void Navigator.push(() => webTranView(url), {
+      name: 'WebTranPage',
+      arguments: url,
+      opaque: false,
+      animation: fadeIn(Curves.linear),
+    });
+  }
+
+  /** Pushes any view, fading in on the fast-out-slow-in curve. */
+  static pushAnimL2R(build: () => ReactNode): void {
+    void Navigator.push(build, { animation: fadeIn(Curves.fastOutSlowIn) });
+  }
+}
