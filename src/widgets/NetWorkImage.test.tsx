@@ -1,0 +1,79 @@
+import { fireEvent, render } from '@testing-library/react';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetWorkImage, NetWorkImageCache } from './NetWorkImage';
+import { AssetsImage } from './AssetsImage';
+import { EmptyView } from './EmptyView';
+
+afterEach(() => NetWorkImageCache.clear());
+
+const box = (c: HTMLElement) => c.querySelector('[data-network-image]') as HTMLElement;
+
+describe('NetWorkImage', () => {
+  it.each(['', '   '])('with the address %j shows the empty box of its size and loads nothing', (url) => {
+    const errors = vi.spyOn(console, 'error');
+    const { container } = render(<NetWorkImage url={url} width={50} height={40} />);
+    expect(box(container)).toHaveStyle({ width: '50px', height: '40px' });
+    expect(container.querySelector('img')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('covers its box by default, centred, and shows nothing until the picture has loaded', () => {
+    const { container } = render(<NetWorkImage url="http://img.test/a.png" width={100} height={60} />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveStyle({ objectFit: 'cover', objectPosition: 'center', visibility: 'hidden' });
+    expect(img).toHaveAttribute('crossorigin', 'anonymous');
+    fireEvent.load(img);
+    expect(img).toHaveStyle({ visibility: 'visible' });
+    expect(NetWorkImageCache.isCorsClean('http://img.test/a.png')).toBe(true);
+  });
+
+  it('keeps the fit it is given', () => {
+    const { container } = render(<NetWorkImage url="http://img.test/a.png" width={100} height={60} fit="contain" />);
+    expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
+  });
+
+  it('after a failed load leaves the empty box and raises nothing; a host without CORS still gets one plain try', () => {
+    const errors = vi.spyOn(console, 'error');
+    const { container } = render(<NetWorkImage url="http://img.test/missing/b.png" width={80} height={80} />);
+    fireEvent.error(container.querySelector('img')!);
+    const plain = container.querySelector('img')!;
+    expect(plain).not.toHaveAttribute('crossorigin');
+    fireEvent.error(plain);
+    expect(container.querySelector('img')).toBeNull();
+    expect(box(container)).toHaveStyle({ width: '80px', height: '80px' });
+    expect(errors).not.toHaveBeenCalled();
+    expect(NetWorkImageCache.has('http://img.test/missing/b.png')).toBe(false);
+  });
+
+  it('a picture that loaded without CORS is marked as not drawable on a canvas', () => {
+    const { container } = render(<NetWorkImage url="http://other.test/c.png" width={10} height={10} />);
+    fireEvent.error(container.querySelector('img')!);
+    fireEvent.load(container.querySelector('img')!);
+    expect(NetWorkImageCache.has('http://other.test/c.png')).toBe(true);
+    expect(NetWorkImageCache.isCorsClean('http://other.test/c.png')).toBe(false);
+  });
+
+  it('starts afresh when the address changes', () => {
+    const { container, rerender } = render(<NetWorkImage url="http://img.test/missing/x.png" width={10} height={10} />);
+    fireEvent.error(container.querySelector('img')!);
+    fireEvent.error(container.querySelector('img')!);
+    rerender(<NetWorkImage url="http://img.test/y.png" width={10} height={10} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'http://img.test/y.png');
+  });
+});
+
+describe('asset pictures', () => {
+  it('reads from the app picture folder and stays out of the accessibility tree', () => {
+    const { container } = render(<AssetsImage name="empty-icon.png" width={20} height={20} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/empty-icon.png');
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('the empty view shows the empty picture, which the app ships', () => {
+    const { container } = render(<EmptyView />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/empty-icon.png');
+    expect(existsSync(join(process.cwd(), 'public/assets/images/empty-icon.png'))).toBe(true);
+  });
+});

@@ -1,0 +1,148 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { pictureBoxStyle, pictureStyle, type BoxLength, type ImageFit } from './imageFit';
+
+export type { ImageFit } from './imageFit';
+
+/** One picture address that has loaded in this run of the app. */
+export interface CachedImageEntry {
+  url: string;
+  /** Encoded size as the network layer reported it; 0 when the host does not disclose it. */
+  bytes: number;
+  /** Loaded with CORS, so a canvas may draw it without being tainted. */
+  cors: boolean;
+}
+
+// Decoded pictures that stay referenced, so a list scrolled back or a page opened again paints them from
+// memory at once instead of decoding them again. Oldest first; bounded so long grids do not hoard memory.
+const WARM_LIMIT = 80;
+const warm = new Map<string, { entry: CachedImageEntry; keep: HTMLImageElement | null }>();
+
+function encodedBytes(url: string): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
+  let abs: string;
+  try {
+    abs = new URL(url, location.href).href;
+  } catch {
+    return 0;
+  }
+  const list = performance.getEntriesByName(abs, 'resource') as PerformanceResourceTiming[];
+  const last = list[list.length - 1];
+  return last ? last.encodedBodySize || last.transferSize || 0 : 0;
+}
+
+function remember(url: string, cors: boolean): void {
+  warm.delete(url);
+  let keep: HTMLImageElement | null = null;
+  if (typeof Image === 'function') {
+    // Same address and request mode as the shown picture: served from the memory cache, no new download.
+    keep = new Image();
+    if (cors) keep.crossOrigin = 'anonymous';
+    keep.decoding = 'async';
+    keep.src = url;
+  }
+  warm.set(url, { entry: { url, bytes: encodedBytes(url), cors }, keep });
+  while (warm.size > WARM_LIMIT) {
+    const oldest = warm.keys().next().value as string;
+    warm.delete(oldest);
+  }
+}
+
+/**
+ * What the network pictures have loaded so far in this run: the files page sums it for the cache size on
+ * the web, where the HTTP cache itself cannot be measured.
+ */
+export const NetWorkImageCache = {
+  entries(): CachedImageEntry[] {
+    return [...warm.values()].map((v) => ({ ...v.entry }));
+  },
+  totalBytes(): number {
+    let n = 0;
+    for (const v of warm.values()) n += v.entry.bytes;
+    return n;
+  },
+  has(url: string): boolean {
+    return warm.has(url);
+  },
+  /** Whether a canvas can draw this address without being tainted (it loaded with CORS). */
+  isCorsClean(url: string): boolean {
+    return warm.get(url)?.entry.cors === true;
+  },
+  clear(): void {
+    warm.clear();
+  },
+};
+
+export interface NetWorkImageProps {
+  url: string;
+  /** Default cover: the picture fills the box and is cropped. */
+  fit?: ImageFit;
+  width?: BoxLength;
+  height?: BoxLength;
+  style?: CSSProperties;
+  className?: string;
+  alt?: string;
+}
+
+type Phase = 'cors' | 'plain' | 'failed';
+
+/**
+ * A network picture, centred in its box. Nothing shows while it loads and it appears at once, without a
+ * fade; an empty or unreachable address leaves the empty box and reports nothing.
+ *
+ * Pictures load with CORS so that posters can draw them on a canvas. A host that sends no CORS headers
+ * would make that load fail, so the picture is then asked for once more without CORS: it shows, only a
+ * canvas could not use it.
+ */
+export function NetWorkImage(props: NetWorkImageProps): ReactNode {
+  const { url, fit = 'cover', width, height } = props;
+  const address = typeof url === 'string' ? url.trim() : '';
+  return (
+    <div
+      className={props.className}
+      style={{ ...pictureBoxStyle(width, height), ...props.style }}
+      data-network-image=""
+      data-url={address || undefined}
+    >
+      {address ? <Picture key={address} url={address} fit={fit} width={width} height={height} alt={props.alt} /> : null}
+    </div>
+  );
+}
+
+function Picture(props: { url: string; fit: ImageFit; width?: BoxLength; height?: BoxLength; alt?: string }): ReactNode {
+  const { url } = props;
+  const [phase, setPhase] = useState<Phase>('cors');
+  const [loaded, setLoaded] = useState(false);
+  const ref = useRef<HTMLImageElement>(null);
+
+  // A picture already in memory is complete before React attaches its load listener.
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img && img.complete && img.naturalWidth > 0) {
+      setLoaded(true);
+      remember(url, phase === 'cors');
+    }
+  }, [url, phase]);
+
+  if (phase === 'failed') return null;
+  return (
+    <img
+      ref={ref}
+      key={phase}
+      src={url}
+      alt={props.alt ?? ''}
+      crossOrigin={phase === 'cors' ? 'anonymous' : undefined}
+      decoding="async"
+      loading="lazy"
+      draggable={false}
+      style={{ ...pictureStyle(props.fit, props.width, props.height), visibility: loaded ? 'visible' : 'hidden' }}
+      onLoad={() => {
+        setLoaded(true);
+        remember(url, phase === 'cors');
+      }}
+      onError={() => {
+        setLoaded(false);
+        setPhase(phase === 'cors' ? 'plain' : 'failed');
+      }}
+    />
+  );
+}
