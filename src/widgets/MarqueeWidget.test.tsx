@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarqueeWidget } from './MarqueeWidget';
+
+/** Box 200 wide, screen 400 wide (gap 100), the text as wide as `textWidth.value`. */
+const textWidth = { value: 500 };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  textWidth.value = 500;
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const w = this.dataset.testid === 'marquee' ? 200 : this.tagName === 'SPAN' && !this.hasAttribute('aria-hidden') ? textWidth.value : 0;
+    return { width: w, height: 20, x: 0, y: 0, top: 0, left: 0, right: w, bottom: 20, toJSON: () => ({}) } as DOMRect;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const offset = () => {
+  const m = /translateX\((-?[\d.]+)px\)/.exec(screen.getByTestId('marquee-row').style.transform);
+  return m ? -Number(m[1]) : 0;
+};
+
+/** The first frame, then the timer's start. */
+function firstFrame() {
+  act(() => vi.advanceTimersByTime(20));
+}
+
+describe('MarqueeWidget', () => {
+  it('moves left by 3 px every 100 ms', () => {
+    render(<MarqueeWidget text="公告" />);
+    firstFrame();
+    const start = offset();
+    act(() => vi.advanceTimersByTime(100));
+    expect(offset() - start).toBe(3);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(offset() - start).toBe(33);
+  });
+
+  it('near the end of the row jumps back by text width plus gap (a quarter of the screen) and goes on', () => {
+    // Row: 500 + 100 + 500, viewport 200: the scroll range ends at 900.
+    render(<MarqueeWidget text="公告" ratio={0.25} />);
+    firstFrame();
+    const seen: number[] = [];
+    for (let i = 0; i < 305; i++) {
+      act(() => vi.advanceTimersByTime(100));
+      seen.push(offset());
+    }
+    expect(Math.max(...seen)).toBeLessThan(900);
+    const back = seen.findIndex((v, i) => i > 0 && v < seen[i - 1]);
+    expect(back).toBeGreaterThan(0);
+    // The tick that finds 897 + 3 >= 900 jumps to 897 - 600 and moves on by 3.
+    expect(seen[back - 1]).toBe(897);
+    expect(seen[back]).toBe(897 - 600 + 3);
+    expect(seen[back + 1] - seen[back]).toBe(3);
+  });
+
+  it('keeps the running timer and the measured box when the text changes', () => {
+    const { rerender } = render(<MarqueeWidget text="公告" />);
+    firstFrame();
+    act(() => vi.advanceTimersByTime(300));
+    const before = offset();
+    textWidth.value = 800;
+    rerender(<MarqueeWidget text="更长的公告" />);
+    act(() => vi.advanceTimersByTime(100));
+    expect(offset()).toBe(before + 3);
+  });
+
+  it('stands still, shown once, when the text fits its box with the gap and its copy', () => {
+    textWidth.value = 40; // 40 + 100 + 40 <= 200
+    render(<MarqueeWidget text="短" />);
+    firstFrame();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(offset()).toBe(0);
+    expect(screen.getByTestId('marquee-row').querySelectorAll('span')).toHaveLength(1);
+  });
+
+  it('stops its timer when it goes', () => {
+    const { unmount } = render(<MarqueeWidget text="公告" />);
+    firstFrame();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('removed before its first frame, it has no timer and raises nothing', () => {
+    const { unmount } = render(<MarqueeWidget text="公告" />);
+    expect(() => unmount()).not.toThrow();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
