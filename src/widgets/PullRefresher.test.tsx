@@ -1,0 +1,288 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PullRefresher, REFRESH_COMPLETE_MS, RefreshController } from './PullRefresher';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function rows(n: number) {
+  return Array.from({ length: n }, (_, i) => (
+    <div key={i} style={{ height: 50 }}>
+      行 {i}
+    </div>
+  ));
+}
+
+/** Gives the scroller a layout: happy-dom lays nothing out. */
+function layout(el: HTMLElement, size: { scrollHeight: number; clientHeight: number }) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => size.scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight });
+}
+
+function scrollTo(el: HTMLElement, top: number) {
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+}
+
+function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
+  const t = { identifier: 1, clientX: 100, clientY: y, target: el };
+  const list = type === 'touchend' ? [] : [t];
+  fireEvent(el, new TouchEvent(type, { bubbles: true, cancelable: true, touches: list as never, changedTouches: [t] as never }));
+}
+
+function drag(el: HTMLElement, fromY: number, toY: number, steps = 8) {
+  touch(el, 'touchstart', fromY);
+  for (let i = 1; i <= steps; i++) touch(el, 'touchmove', fromY + ((toY - fromY) * i) / steps);
+  touch(el, 'touchend', toY);
+}
+
+const footer = () => screen.queryByTestId('load-footer');
+
+describe('PullRefresher footer', () => {
+  it.each([
+    ['idle', (_c: RefreshController) => {}, '上拉加载'],
+    ['failed', (c: RefreshController) => c.loadFailed(), '加载失败！点击重试！'],
+    ['canLoading', (c: RefreshController) => c.setLoadPullState('canLoading'), '松手,加载更多!'],
+    ['noMore', (c: RefreshController) => c.loadNoData(), '没有更多数据了!'],
+  ])('in state %s shows its text', (status, put, text) => {
+    const c = new RefreshController();
+    render(<PullRefresher controller={c} enablePullDown>{rows(3)}</PullRefresher>);
+    act(() => put(c));
+    expect(footer()).toHaveAttribute('data-status', status);
+    expect(footer()).toHaveTextContent(new RegExp(`^${text.replace(/[!,！]/g, '\\$&')}$`));
+    expect(screen.queryByTestId('load-spinner')).toBeNull();
+  });
+
+  it('shows the spinner while loading and "上拉加载" again when the load completes', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
+        {rows(3)}
+      </PullRefresher>,
+    );
+    act(() => c.requestLoading());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('load-spinner')).toBeInTheDocument();
+    expect(footer()).not.toHaveTextContent(/\S/);
+    act(() => c.loadComplete());
+    expect(footer()).toHaveTextContent('上拉加载');
+  });
+
+  it('has no footer with enablePullUp false, and nothing loads: not from a scroll to the end, nor a pull past it', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown enablePullUp={false} onLoading={onLoading}>
+        {rows(30)}
+      </PullRefresher>,
+    );
+    expect(footer()).toBeNull();
+    const el = screen.getByTestId('pull-refresher-scroller');
+    layout(el, { scrollHeight: 1500, clientHeight: 800 });
+    scrollTo(el, 700);
+    drag(el, 600, 200);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(c.footerStatus).toBe('idle');
+  });
+
+  it('shows the footer and no header with pull-down off', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown={false} onRefresh={onRefresh}>
+        {rows(3)}
+      </PullRefresher>,
+    );
+    expect(footer()).toHaveTextContent('上拉加载');
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    drag(screen.getByTestId('pull-refresher-scroller'), 100, 500);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('loads once as the footer scrolls into view, and not when a shrinking list scrolls back by itself', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
+        {rows(30)}
+      </PullRefresher>,
+    );
+    const el = screen.getByTestId('pull-refresher-scroller');
+    const size = { scrollHeight: 1560, clientHeight: 800 };
+    layout(el, size);
+    scrollTo(el, 500); // footer (the last 60) still below the view
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(el, 720);
+    scrollTo(el, 760);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => c.loadComplete());
+    // The list was emptied by a refresh: the browser pulls the offset back, which is not a user's scroll.
+    size.scrollHeight = 860;
+    scrollTo(el, 60);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries on a tap of the failed footer', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
+        {rows(3)}
+      </PullRefresher>,
+    );
+    act(() => c.loadFailed());
+    fireEvent.click(footer()!);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(c.footerStatus).toBe('loading');
+  });
+
+  it('offers the load past the end of a short list and starts it on release', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
+        {rows(2)}
+      </PullRefresher>,
+    );
+    const el = screen.getByTestId('pull-refresher-scroller');
+    layout(el, { scrollHeight: 160, clientHeight: 800 });
+    touch(el, 'touchstart', 600);
+    for (const y of [560, 520, 480, 440, 400]) touch(el, 'touchmove', y);
+    expect(footer()).toHaveTextContent('松手,加载更多!');
+    touch(el, 'touchend', 400);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(c.footerStatus).toBe('loading');
+  });
+
+  it('ends the loading state when the loader rejects', async () => {
+    const c = new RefreshController();
+    render(
+      <PullRefresher controller={c} enablePullDown onLoading={() => Promise.reject(new Error('offline'))}>
+        {rows(3)}
+      </PullRefresher>,
+    );
+    act(() => c.requestLoading());
+    await act(async () => {});
+    expect(c.footerStatus).toBe('idle');
+  });
+});
+
+describe('PullRefresher header', () => {
+  it('refreshes on a pull of the trigger distance from the top, and shows the completion for 500 ms', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
+        {rows(30)}
+      </PullRefresher>,
+    );
+    const el = screen.getByTestId('pull-refresher-scroller');
+    layout(el, { scrollHeight: 1560, clientHeight: 800 });
+    drag(el, 100, 200); // 50 after resistance: short of the trigger
+    expect(onRefresh).not.toHaveBeenCalled();
+    drag(el, 100, 260);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-header')).toHaveAttribute('data-status', 'refreshing');
+    act(() => c.refreshCompleted());
+    expect(c.headerStatus).toBe('completed');
+    act(() => vi.advanceTimersByTime(REFRESH_COMPLETE_MS - 1));
+    expect(c.headerStatus).toBe('completed');
+    act(() => vi.advanceTimersByTime(1));
+    expect(c.headerStatus).toBe('idle');
+  });
+
+  it('does not pull down when the list is scrolled away from the top', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
+        {rows(30)}
+      </PullRefresher>,
+    );
+    const el = screen.getByTestId('pull-refresher-scroller');
+    layout(el, { scrollHeight: 1560, clientHeight: 800 });
+    el.scrollTop = 300;
+    drag(el, 100, 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('runs the initial refresh once when the list first shows, also under the development double mount', () => {
+    const c = new RefreshController({ initialRefresh: true });
+    const onRefresh = vi.fn();
+    render(
+      <StrictMode>
+        <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
+          {rows(3)}
+        </PullRefresher>
+      </StrictMode>,
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.isRefresh).toBe(true);
+  });
+
+  it('starts a refresh from code: refreshing state, onRefresh, back to the top; a second request waits for the first', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
+        {rows(30)}
+      </PullRefresher>,
+    );
+    const el = screen.getByTestId('pull-refresher-scroller');
+    const scrolled = vi.spyOn(el, 'scrollTo');
+    act(() => c.requestRefresh());
+    act(() => c.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pull-refresher')).toHaveAttribute('data-refresh-status', 'refreshing');
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled.mock.calls[0][0]).toMatchObject({ top: 0 });
+  });
+
+  it('a request made before the list shows runs when it shows', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    c.requestRefresh();
+    expect(onRefresh).not.toHaveBeenCalled();
+    render(
+      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
+        {rows(3)}
+      </PullRefresher>,
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshController', () => {
+  it('ignores a completed refresh when none runs, so ending both states after every reply does not flash the header', () => {
+    const c = new RefreshController();
+    c.refreshCompleted();
+    expect(c.headerStatus).toBe('idle');
+  });
+
+  it('stops its completion timer on dispose and ignores later calls', () => {
+    const c = new RefreshController({ initialRefresh: true });
+    const detach = c.attach({ startRefresh() {}, startLoading() {}, scrollToStart() {} });
+    c.refreshCompleted();
+    c.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    c.loadNoData();
+    expect(c.footerStatus).toBe('idle');
+    detach();
+  });
+
+  it.each([
+    ['resetNoData lifts "no more"', (c: RefreshController) => (c.loadNoData(), c.resetNoData()), 'idle'],
+    ['resetNoData leaves a failure', (c: RefreshController) => (c.loadFailed(), c.resetNoData()), 'failed'],
+    ['refreshCompleted may reset the footer', (c: RefreshController) => (c.loadNoData(), c.refreshCompleted({ resetFooterState: true })), 'idle'],
+  ] as const)('%s', (_name, act_, footerStatus) => {
+    const c = new RefreshController();
+    act_(c);
+    expect(c.footerStatus).toBe(footerStatus);
+  });
+});

@@ -1,0 +1,643 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Anim } from '../framework';
+import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
+
+export { RefreshController, REFRESH_COMPLETE_MS } from './RefreshController';
+export type { LoadStatus, RefreshStatus, RefreshControllerOptions, RequestRefreshOptions } from './RefreshController';
+
+/** Header: 80 high, a pull of 60 starts the refresh. Footer: 60 high, its content in a 55-high box. */
+export const HEADER_HEIGHT = 80;
+export const HEADER_TRIGGER = 60;
+export const FOOTER_HEIGHT = 60;
+const FOOTER_BOX = 55;
+/** A pull past the end by this much offers the load on release. */
+const FOOTER_TRIGGER = 40;
+const DROP_RADIUS = 20;
+
+/** What the footer says in each load state; the loading state shows a spinner instead. */
+export const LOAD_FOOTER_TEXT: Readonly<Record<Exclude<LoadStatus, 'loading'>, string>> = {
+  idle: '上拉加载',
+  failed: '加载失败！点击重试！',
+  canLoading: '松手,加载更多!',
+  noMore: '没有更多数据了!',
+};
+
+const ScrollerContext = createContext<HTMLDivElement | null>(null);
+
+/** The scroll element of the enclosing `PullRefresher` (null before it mounts): for virtualised lists. */
+export function useRefresherScroller(): HTMLDivElement | null {
+  return useContext(ScrollerContext);
+}
+
+type Callback = () => void | Promise<unknown>;
+
+export interface PullRefresherProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  /** Default true. False: no footer at all, and pulling up loads nothing. */
+  enablePullUp?: boolean;
+  onRefresh?: Callback;
+  onLoading?: Callback;
+  /**
+   * The list. A function is given the refresher's own scroll element, which is what a virtualiser
+   * (`useVirtualizer({ getScrollElement })`) needs; `useRefresherScroller()` gives the same further down.
+   */
+  children: ReactNode | ((scroller: HTMLDivElement | null) => ReactNode);
+  /**
+   * History lists (chats): the list is laid out oldest first and opens at its newest end, at the bottom;
+   * the load-more footer sits above the oldest entry, and entries added above keep the view where it is.
+   * There is no pull-down header in this layout.
+   */
+  reverse?: boolean;
+  scrollerRef?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+  className?: string;
+  /** Style of the scrolling content box (padding of the list, for one). */
+  contentStyle?: CSSProperties;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T }).current = value;
+}
+
+/** A pull beyond the trigger goes on with growing resistance. */
+function damp(raw: number): number {
+  const x = raw * 0.5;
+  return x <= HEADER_HEIGHT ? x : HEADER_HEIGHT + (x - HEADER_HEIGHT) * 0.35;
+}
+
+function isFormField(t: EventTarget | null): boolean {
+  return t instanceof HTMLElement && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName));
+}
+
+/**
+ * The pull-to-refresh and load-more wrapper of the paged lists. A pull down from the top (when
+ * `enablePullDown`) shows a water drop that becomes the refresh indicator and calls `onRefresh`; the
+ * footer below the list (when `enablePullUp`) calls `onLoading` as it scrolls into view, or when the
+ * user pulls past the end and lets go. The screen's `RefreshController` ends both states; when a callback
+ * returns a promise, its settling ends the state too, so a failed request never leaves a spinner behind.
+ * Works with touch and with a mouse (dragging scrolls, as a finger does).
+ */
+export function PullRefresher(props: PullRefresherProps): ReactNode {
+  const { controller, enablePullDown, enablePullUp = true, reverse = false } = props;
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const header = controller.headerStatus;
+  const footer = controller.footerStatus;
+  const pullDownOn = enablePullDown && !reverse;
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const dropRef = useRef<WaterDropHandle | null>(null);
+  const scrollerRefCurrent = useRef<HTMLDivElement | null>(null);
+
+  // Latest props for the listeners, which are bound once.
+  const live = useRef({ props, pullDownOn, enablePullUp, reverse });
+  useLayoutEffect(() => {
+    live.current = { props, pullDownOn, enablePullUp, reverse };
+  });
+
+  const settleWith = useCallback(
+    (cb: Callback | undefined, end: () => void) => {
+      let r: void | Promise<unknown>;
+      try {
+        r = cb?.();
+      } catch (e) {
+        end();
+        throw e;
+      }
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        (r as Promise<unknown>).then(end, end);
+      }
+    },
+    [],
+  );
+
+  // The controller reaches the list through this binding: refreshes and loads started from code, the
+  // initial refresh, and the return to the top.
+  useEffect(() => {
+    return controller.attach({
+      startRefresh: () =>
+        settleWith(live.current.props.onRefresh, () => {
+          if (controller.isRefresh) controller.refreshCompleted();
+        }),
+      startLoading: () =>
+        settleWith(live.current.props.onLoading, () => {
+          if (controller.isLoading) controller.loadComplete();
+        }),
+      scrollToStart: () => {
+        const el = scrollerRefCurrent.current;
+        if (!el) return;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: Anim.enabled ? 'smooth' : 'auto' });
+        else el.scrollTop = 0;
+      },
+    });
+  }, [controller, settleWith]);
+
+  const setScrollerEl = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollerRefCurrent.current = el;
+      setScroller(el);
+      assignRef(live.current.props.scrollerRef, el);
+    },
+    [],
+  );
+
+  useGestures(scroller, contentRef, dropRef, controller, live);
+
+  // Leaving the pull-up state when the footer goes away or cannot load.
+  useEffect(() => {
+    if (!enablePullUp && controller.footerStatus === 'canLoading') controller.setLoadPullState('idle');
+  }, [enablePullUp, controller]);
+
+  const children = typeof props.children === 'function' ? props.children(scroller) : props.children;
+  const footerView = enablePullUp ? <LoadFooter status={footer} onRetry={() => controller.requestLoading()} /> : null;
+
+  return (
+    <div
+      className={props.className}
+      data-testid="pull-refresher"
+      data-refresh-status={header}
+      data-load-status={enablePullUp ? footer : undefined}
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', minHeight: 0, ...props.style }}
+    >
+      <div
+        ref={setScrollerEl}
+        data-testid="pull-refresher-scroller"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          WebkitOverflowScrolling: 'touch',
+          ...(reverse ? { display: 'flex', flexDirection: 'column-reverse' } : null),
+        }}
+      >
+        <div ref={contentRef} style={{ position: 'relative', flexShrink: 0, ...props.contentStyle }}>
+          <ScrollerContext.Provider value={scroller}>
+            {reverse ? footerView : null}
+            {children}
+            {reverse ? null : footerView}
+          </ScrollerContext.Provider>
+        </div>
+      </div>
+      {pullDownOn || header === 'refreshing' || header === 'completed' || header === 'failed' ? (
+        <WaterDropHeader status={header} handleRef={dropRef} />
+      ) : null}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Gestures
+
+type Live = { current: { props: PullRefresherProps; pullDownOn: boolean; enablePullUp: boolean; reverse: boolean } };
+
+function useGestures(
+  scroller: HTMLDivElement | null,
+  contentRef: { current: HTMLDivElement | null },
+  dropRef: { current: WaterDropHandle | null },
+  controller: RefreshController,
+  live: Live,
+): void {
+  useEffect(() => {
+    const el = scroller;
+    const content = contentRef.current;
+    if (!el) return;
+    let mode: 'none' | 'down' | 'up' = 'none';
+    let raw = 0;
+    let lastY = 0;
+    let dragging: 'touch' | 'mouse' | null = null;
+    let touchId = -1;
+    let travelled = 0;
+    let lastTouchAt = -Infinity;
+    let lastScrollTop = el.scrollTop;
+    let upBase: 'idle' | 'failed' = 'idle';
+
+    const maxScroll = () => Math.max(0, el.scrollHeight - el.clientHeight);
+    const atStart = () => el.scrollTop <= 0;
+    // Column-reverse scrollers count from 0 at the bottom to minus the range at the top.
+    const extentAfter = () => (live.current.reverse ? maxScroll() + el.scrollTop : maxScroll() - el.scrollTop);
+    const atEnd = () => extentAfter() <= 1;
+
+    const canPullDown = () => live.current.pullDownOn && controller.headerStatus === 'idle';
+    const canPullUp = () =>
+      live.current.enablePullUp &&
+      (controller.footerStatus === 'idle' || controller.footerStatus === 'failed') &&
+      controller.headerStatus !== 'refreshing';
+
+    const setContentShift = (px: number, animate: boolean) => {
+      const c = contentRef.current;
+      if (!c) return;
+      c.style.transition = animate && Anim.enabled ? 'transform 220ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none';
+      const dir = live.current.reverse ? 1 : -1;
+      c.style.transform = px ? `translateY(${dir * px}px)` : '';
+    };
+
+    // dy > 0: the finger moves down the screen.
+    const move = (dy: number, byMouse: boolean): boolean => {
+      travelled += Math.abs(dy);
+      const overEnd = live.current.reverse ? dy : -dy;
+      if (mode === 'down') {
+        raw = Math.max(0, raw + dy);
+        const off = damp(raw);
+        dropRef.current?.setPull(off);
+        controller.setPullState(off >= HEADER_TRIGGER ? 'canRefresh' : 'idle');
+        if (raw === 0) mode = 'none';
+        return true;
+      }
+      if (mode === 'up') {
+        raw = Math.max(0, raw + overEnd);
+        const off = damp(raw);
+        setContentShift(off, false);
+        if (live.current.enablePullUp) controller.setLoadPullState(off >= FOOTER_TRIGGER ? 'canLoading' : upBase);
+        if (raw === 0) mode = 'none';
+        return true;
+      }
+      if (dy > 0 && canPullDown() && atStart() && !live.current.reverse) {
+        mode = 'down';
+        raw = dy;
+        dropRef.current?.setPull(damp(raw));
+        return true;
+      }
+      if (overEnd > 0 && canPullUp() && atEnd()) {
+        mode = 'up';
+        upBase = controller.footerStatus === 'failed' ? 'failed' : 'idle';
+        raw = overEnd;
+        setContentShift(damp(raw), false);
+        return true;
+      }
+      if (byMouse) {
+        el.scrollTop -= dy;
+        return true;
+      }
+      return false;
+    };
+
+    const end = () => {
+      if (mode === 'down') {
+        if (controller.headerStatus === 'canRefresh') controller.beginRefreshFromList();
+        else controller.setPullState('idle');
+        dropRef.current?.release();
+      } else if (mode === 'up') {
+        setContentShift(0, true);
+        if (controller.footerStatus === 'canLoading') {
+          controller.setLoadPullState(upBase);
+          controller.beginLoadingFromList();
+        }
+      }
+      mode = 'none';
+      raw = 0;
+      dragging = null;
+    };
+
+    // ---- touch ----
+    const onTouchStart = (e: TouchEvent) => {
+      lastTouchAt = performance.now();
+      if (dragging || e.touches.length !== 1) return;
+      const t = e.touches[0];
+      dragging = 'touch';
+      touchId = t.identifier;
+      lastY = t.clientY;
+      travelled = 0;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      lastTouchAt = performance.now();
+      if (dragging !== 'touch') return;
+      const t = [...e.touches].find((x) => x.identifier === touchId);
+      if (!t) return;
+      const dy = t.clientY - lastY;
+      lastY = t.clientY;
+      if (dy === 0) return;
+      // Once the pull owns the gesture, the page must not scroll or bounce under it.
+      if (move(dy, false) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      lastTouchAt = performance.now();
+      if (dragging !== 'touch') return;
+      if ([...e.touches].some((x) => x.identifier === touchId)) return;
+      end();
+    };
+
+    // ---- mouse ----
+    const onMouseMove = (e: MouseEvent) => {
+      if (dragging !== 'mouse') return;
+      const dy = e.clientY - lastY;
+      lastY = e.clientY;
+      if (dy !== 0) move(dy, true);
+      e.preventDefault();
+    };
+    const onMouseUp = () => {
+      if (dragging !== 'mouse') return;
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      // Browsers follow a tap with mouse events of their own: those are not a drag.
+      if (e.button !== 0 || dragging || performance.now() - lastTouchAt < 800 || isFormField(e.target)) return;
+      dragging = 'mouse';
+      lastY = e.clientY;
+      travelled = 0;
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    // A mouse drag is not a click on the row where it ended.
+    const onClickCapture = (e: MouseEvent) => {
+      if (travelled > 6 && performance.now() - lastTouchAt > 800) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+      travelled = 0;
+    };
+
+    // ---- load-more as the footer scrolls into view ----
+    const onScroll = () => {
+      const st = el.scrollTop;
+      const towardEnd = live.current.reverse ? st < lastScrollTop : st > lastScrollTop;
+      lastScrollTop = st;
+      // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
+      if (!towardEnd || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+      if (extentAfter() < FOOTER_HEIGHT) controller.beginLoadingFromList();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('mousedown', onMouseDown);
+    el.addEventListener('click', onClickCapture, true);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('mousedown', onMouseDown);
+      el.removeEventListener('click', onClickCapture, true);
+      el.removeEventListener('scroll', onScroll);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      if (content) content.style.transform = '';
+    };
+  }, [scroller, contentRef, dropRef, controller, live]);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Footer
+
+/** The load-more footer: 60 high, its content centred in a 55-high box. */
+export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }): ReactNode {
+  const { status } = props;
+  const failed = status === 'failed';
+  return (
+    <div
+      data-testid="load-footer"
+      data-status={status}
+      role={failed ? 'button' : undefined}
+      aria-live="polite"
+      onClick={failed ? props.onRetry : undefined}
+      style={{ height: FOOTER_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}
+    >
+      <div
+        style={{
+          height: FOOTER_BOX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+          color: 'rgba(0,0,0,0.45)',
+          cursor: failed ? 'pointer' : undefined,
+        }}
+      >
+        {status === 'loading' ? <CupertinoSpinner radius={10} /> : LOAD_FOOTER_TEXT[status]}
+      </div>
+    </div>
+  );
+}
+
+/** Turns `el` without end; the returned function stops it. */
+function spin(el: Element, duration: number, easing: string): () => void {
+  const a = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration, easing, iterations: Infinity });
+  // Cancelling rejects `finished`; nobody waits for it.
+  a.finished.catch(() => {});
+  return () => a.cancel();
+}
+
+/** The iOS-style activity indicator: eight ticks fading around a circle, turning in steps. */
+export function CupertinoSpinner(props: { radius?: number; color?: string }): ReactNode {
+  const r = props.radius ?? 10;
+  const ref = useRef<SVGSVGElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !Anim.enabled || typeof el.animate !== 'function') return;
+    return spin(el, 1000, 'steps(8)');
+  }, []);
+  const ticks = [];
+  for (let i = 0; i < 8; i++) {
+    ticks.push(
+      <rect
+        key={i}
+        x={-r / 5 / 2}
+        y={-r}
+        width={r / 5}
+        height={r / 2}
+        rx={r / 10}
+        fill={props.color ?? '#3c3c44'}
+        opacity={0.15 + (0.85 * (8 - i)) / 8}
+        transform={`rotate(${-i * 45})`}
+      />,
+    );
+  }
+  return (
+    <svg
+      ref={ref}
+      data-testid="load-spinner"
+      role="progressbar"
+      aria-label="加载中"
+      width={r * 2}
+      height={r * 2}
+      viewBox={`${-r} ${-r} ${r * 2} ${r * 2}`}
+      style={{ display: 'block' }}
+    >
+      {ticks}
+    </svg>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Header
+
+interface WaterDropHandle {
+  /** The pull distance while the finger is down. */
+  setPull(offset: number): void;
+  /** The finger let go. */
+  release(): void;
+}
+
+const CIRCUMFERENCE = 2 * Math.PI * 9;
+
+/**
+ * The pull-down header: a black drop that hangs from the top edge and stretches with the pull, holding a
+ * white arc that grows to the trigger distance; while refreshing, a black disc with a white spinning arc
+ * rests in the header; a finished refresh shows a tick (a failed one a bar) before it goes.
+ * Drawn over the list, which does not move. The drag writes to the elements directly (no re-render).
+ */
+function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: WaterDropHandle | null } }): ReactNode {
+  const { status } = props;
+  const discRef = useRef<HTMLDivElement>(null);
+  const tailRef = useRef<SVGPathElement>(null);
+  const arcRef = useRef<SVGCircleElement>(null);
+  const spinRef = useRef<SVGSVGElement>(null);
+  const statusRef = useRef(status);
+  statusRef.current = status;
+
+  const rest = HEADER_HEIGHT / 2;
+
+  const paint = useCallback((offset: number, animate: boolean) => {
+    const disc = discRef.current;
+    const tail = tailRef.current;
+    const arc = arcRef.current;
+    if (!disc || !tail) return;
+    const p = Math.min(1, offset / HEADER_TRIGGER);
+    // The disc's centre follows the finger to the resting line, then lags behind it.
+    const cy = offset <= HEADER_TRIGGER ? offset - DROP_RADIUS : rest + (offset - HEADER_TRIGGER) * 0.3;
+    disc.style.transition = animate && Anim.enabled ? 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1), opacity 200ms' : 'none';
+    disc.style.transform = `translate(-50%, ${cy - DROP_RADIUS}px) scale(${0.6 + 0.4 * p})`;
+    disc.style.opacity = offset > 0 ? '1' : '0';
+    // The neck of the drop thins as it stretches.
+    if (offset > 4 && cy > 0) {
+      const base = DROP_RADIUS * (1.25 - 0.55 * p);
+      const neck = DROP_RADIUS * (0.75 - 0.35 * p);
+      const r = DROP_RADIUS * (0.6 + 0.4 * p);
+      const c = 40;
+      tail.setAttribute(
+        'd',
+        `M ${c - base} 0 C ${c - base} ${cy * 0.3} ${c - neck} ${cy * 0.45} ${c - r * 0.92} ${cy} ` +
+          `L ${c + r * 0.92} ${cy} C ${c + neck} ${cy * 0.45} ${c + base} ${cy * 0.3} ${c + base} 0 Z`,
+      );
+    } else {
+      tail.setAttribute('d', '');
+    }
+    if (arc) {
+      arc.style.strokeDasharray = `${CIRCUMFERENCE * 0.8 * p} ${CIRCUMFERENCE}`;
+      arc.style.transform = `rotate(${-90 + 270 * p}deg)`;
+    }
+  }, [rest]);
+
+  const restAt = useCallback(() => {
+    const disc = discRef.current;
+    const tail = tailRef.current;
+    const arc = arcRef.current;
+    if (!disc || !tail) return;
+    disc.style.transition = Anim.enabled ? 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1), opacity 200ms' : 'none';
+    disc.style.transform = `translate(-50%, ${rest - DROP_RADIUS}px) scale(1)`;
+    disc.style.opacity = '1';
+    tail.setAttribute('d', '');
+    if (arc) {
+      arc.style.strokeDasharray = `${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`;
+      arc.style.transform = 'rotate(-90deg)';
+    }
+  }, [rest]);
+
+  useLayoutEffect(() => {
+    props.handleRef.current = {
+      setPull: (o) => {
+        if (statusRef.current === 'idle' || statusRef.current === 'canRefresh') paint(o, false);
+      },
+      release: () => {
+        if (statusRef.current === 'refreshing') restAt();
+        else if (statusRef.current === 'idle' || statusRef.current === 'canRefresh') paint(0, true);
+      },
+    };
+    return () => {
+      props.handleRef.current = null;
+    };
+  }, [paint, restAt, props.handleRef]);
+
+  // The states the controller sets (also from code) decide the resting picture.
+  useLayoutEffect(() => {
+    const disc = discRef.current;
+    if (!disc) return;
+    if (status === 'refreshing') restAt();
+    else if (status === 'completed' || status === 'failed') {
+      tailRef.current?.setAttribute('d', '');
+      disc.style.transform = `translate(-50%, ${rest - DROP_RADIUS}px) scale(1)`;
+      disc.style.opacity = '1';
+    } else if (status === 'idle') paint(0, true);
+  }, [status, paint, restAt, rest]);
+
+  useEffect(() => {
+    const el = spinRef.current;
+    if (status !== 'refreshing' || !el || !Anim.enabled || typeof el.animate !== 'function') return;
+    return spin(el, 900, 'linear');
+  }, [status]);
+
+  const d = DROP_RADIUS * 2;
+  return (
+    <div
+      data-testid="refresh-header"
+      data-status={status}
+      role="status"
+      aria-label={status === 'refreshing' ? '正在刷新' : undefined}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, pointerEvents: 'none', zIndex: 2, overflow: 'visible' }}
+    >
+      <svg width={80} height={200} viewBox="0 0 80 200" style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -40, overflow: 'visible' }} aria-hidden="true">
+        <path ref={tailRef} d="" fill="#000" />
+      </svg>
+      <div
+        ref={discRef}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: 0,
+          width: d,
+          height: d,
+          borderRadius: '50%',
+          background: '#000',
+          opacity: 0,
+          transform: `translate(-50%, ${-d}px)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+        }}
+      >
+        {status === 'completed' ? (
+          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+            <path d="M4.5 10.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        ) : status === 'failed' ? (
+          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+            <path d="M10 4.5v7M10 15v0.5" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
+          </svg>
+        ) : (
+          <svg ref={spinRef} width={24} height={24} viewBox="-12 -12 24 24" aria-hidden="true" style={{ display: 'block' }}>
+            <circle
+              ref={arcRef}
+              r={9}
+              fill="none"
+              stroke="#fff"
+              strokeWidth={2.5}
+              strokeLinecap="round"
+              style={{ strokeDasharray: `0 ${CIRCUMFERENCE}`, transformOrigin: 'center' }}
+            />
+          </svg>
+        )}
+      </div>
+    </div>
+  );
+}
