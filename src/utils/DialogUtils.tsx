@@ -3,7 +3,11 @@ import { Navigator, useRoute, type RouteEntry } from '../framework';
 import { AppSettings } from '../platform/appSettings';
 import { argb } from '../theme/ThemeColorConfig';
 import { AssetsImage } from '../widgets/AssetsImage';
-import { ShowAnimationDialog, TransitionType, showAnimationDialogRoute } from '../widgets/ShowAnimationDialog';
+import {
+  ShowAnimationDialog,
+  TransitionType,
+  showAnimationDialogRoute,
+} from '../widgets/ShowAnimationDialog';
 import { ScreenUtils } from './ScreenUtils';
 
 export const PERMISSION_MESSAGE = '存储权限已禁用，请在设置中打开存储权限，否则无法保存图片或分享';
@@ -17,7 +21,12 @@ let overlay: RouteEntry | undefined;
 function LoadingBox(): ReactNode {
   const side = ScreenUtils.width(50);
   return (
-    <div role="progressbar" aria-label="加载中" data-testid="loading-overlay" style={{ width: side, height: side }}>
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      data-testid="loading-overlay"
+      style={{ width: side, height: side }}
+    >
       <AssetsImage name="loading.gif" width={side} height={side} fit="contain" />
     </div>
   );

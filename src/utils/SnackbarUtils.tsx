@@ -13,7 +13,12 @@ export const SNACKBAR_MOVE_MS = 1000;
 /** A server reply's `msg` may be missing; anything else is shown as text. */
 type Message = string | null | undefined;
 
-function SnackbarCard(props: { title: string; message: string; background: string; kind: 'error' | 'ok' }): ReactNode {
+function SnackbarCard(props: {
+  title: string;
+  message: string;
+  background: string;
+  kind: 'error' | 'ok';
+}): ReactNode {
   return (
     <div
       role={props.kind === 'error' ? 'alert' : 'status'}
@@ -27,13 +32,24 @@ function SnackbarCard(props: { title: string; message: string; background: strin
         overflowWrap: 'anywhere',
       }}
     >
-      {props.title !== '' && <div style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.35 }}>{props.title}</div>}
-      <div style={{ fontSize: 14, fontWeight: 300, lineHeight: 1.45, marginTop: props.title !== '' ? 4 : 0 }}>{props.message}</div>
+      {props.title !== '' && (
+        <div style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.35 }}>{props.title}</div>
+      )}
+      <div style={{ fontSize: 14, fontWeight: 300, lineHeight: 1.45, marginTop: props.title !== '' ? 4 : 0 }}>
+        {props.message}
+      </div>
     </div>
   );
 }
 
-function enqueue(title: string, message: string, background: string, kind: 'error' | 'ok', showMs: number, onClosed?: () => void): void {
+function enqueue(
+  title: string,
+  message: string,
+  background: string,
+  kind: 'error' | 'ok',
+  showMs: number,
+  onClosed?: () => void,
+): void {
   SnackbarQueue.show({
     render: () => <SnackbarCard title={title} message={message} background={background} kind={kind} />,
     showMs,
@@ -58,6 +74,13 @@ export const SnackbarUtils = {
   show(message: Message, options: { finishClose?: () => void } = {}): void {
     if (message === null || message === undefined) return;
     const { finishClose } = options;
-    enqueue('提示', String(message), SNACKBAR_OK_COLOR, 'ok', SNACKBAR_OK_MS, finishClose && (() => void setTimeout(finishClose, 0)));
+    enqueue(
+      '提示',
+      String(message),
+      SNACKBAR_OK_COLOR,
+      'ok',
+      SNACKBAR_OK_MS,
+      finishClose && (() => void setTimeout(finishClose, 0)),
+    );
   },
 };

@@ -37,7 +37,10 @@ export function buildDialogTransition(type: TransitionType | undefined): Entranc
     case TransitionType.fade:
       return { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: Curves.fastOutSlowIn };
     case TransitionType.scale:
-      return { keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }], easing: Curves.fastOutSlowIn };
+      return {
+        keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+        easing: Curves.fastOutSlowIn,
+      };
     case TransitionType.rotation:
       // One full turn while growing from nothing, both on the same curve.
       return {
@@ -54,7 +57,10 @@ export function buildDialogTransition(type: TransitionType | undefined): Entranc
       return slide(0, 1);
     case TransitionType.size:
       // The visible band grows about the middle from a tenth of the page's height to all of it.
-      return { keyframes: [{ clipPath: 'inset(45% 0)' }, { clipPath: 'inset(0% 0)' }], easing: Curves.linear };
+      return {
+        keyframes: [{ clipPath: 'inset(45% 0)' }, { clipPath: 'inset(0% 0)' }],
+        easing: Curves.linear,
+      };
     default:
       return undefined;
   }
@@ -77,7 +83,8 @@ function SafeContent(props: { children: ReactNode }): ReactNode {
     if (!el || !space) return;
     const measure = () => {
       const cs = getComputedStyle(space);
-      const room = space.clientHeight - (parseFloat(cs.paddingTop) || 0) - (parseFloat(cs.paddingBottom) || 0);
+      const room =
+        space.clientHeight - (parseFloat(cs.paddingTop) || 0) - (parseFloat(cs.paddingBottom) || 0);
       let needed = 0;
       for (const c of Array.from(el.children)) needed += c.getBoundingClientRect().height;
       setTall(room > 0 && needed > room + 0.5);

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '../utils/ToastUtils';
+import { Toasts, WEB_TOAST_FADE_MS, WEB_TOAST_MS, recordingToast, webToast } from './toast';
+
+const toasts = () => Array.from(document.querySelectorAll('[data-testid="toast"]'));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  webToast.clear();
+  Toasts.use(webToast);
+  vi.useRealTimers();
+});
+
+describe('ToastUtils', () => {
+  it.each([null, undefined])('shows nothing for an absent message (%s)', (message) => {
+    const fake = recordingToast();
+    Toasts.use(fake);
+    ToastUtils.show(message);
+    expect(fake.shown).toEqual([]);
+  });
+
+  it('hands the message to the platform toast', () => {
+    const fake = recordingToast();
+    Toasts.use(fake);
+    ToastUtils.show('已复制');
+    expect(fake.shown).toEqual(['已复制']);
+  });
+});
+
+describe('web toast', () => {
+  it('shows one toast at a time for the short time, the next after it has gone', () => {
+    webToast.show('第一条');
+    webToast.show('第二条');
+    expect(toasts().map((t) => t.textContent)).toEqual(['第一条']);
+    const shownFor = WEB_TOAST_MS + 2 * WEB_TOAST_FADE_MS;
+    vi.advanceTimersByTime(shownFor - 1);
+    expect(toasts().map((t) => t.textContent)).toEqual(['第一条']);
+    vi.advanceTimersByTime(1);
+    expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
+    vi.advanceTimersByTime(shownFor);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows markup in a message as text, on the translucent black ground', () => {
+    webToast.show('<img src=x onerror=alert(1)>');
+    const [t] = toasts();
+    expect(t.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(t.querySelector('img')).toBeNull();
+    expect((t as HTMLElement).style.background).toMatch(/rgba\(0, ?0, ?0, ?0\.502\)/);
+  });
+});
