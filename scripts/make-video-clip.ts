@@ -56,9 +56,9 @@ async function record(): Promise<Buffer> {
           g.fillRect(-42, -12, 84, 24);
           g.restore();
           g.fillStyle = '#ffffff';
-          g.font = 'bold 20px sans-serif';
+          g.font = 'bold 20px "Noto Sans CJK SC", sans-serif';
           g.textAlign = 'center';
-          g.fillText('SALE', w / 2, h * 0.18);
+          g.fillText('好物推荐', w / 2, h * 0.18);
           g.fillRect(20, h - 24, (w - 40) * p, 4);
         };
         draw(0);

@@ -193,10 +193,12 @@ const COMMAND_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
 function buildCatalog(images: string, web: string): CatalogGoods[] {
   const out: CatalogGoods[] = [];
   let index = 0;
-  for (const cateId of Object.keys(BASE)) {
-    const cate = HOME_CATEGORIES.find((c) => c.cateId === cateId)!;
-    BASE[cateId].forEach(([title, shopName, price, coupon], slot) => {
-      VARIANTS.forEach((variant, v) => {
+  // Variants outermost and categories innermost, so that the composed feed mixes the categories.
+  VARIANTS.forEach((variant, v) => {
+    for (let slot = 0; slot < 8; slot++) {
+      for (const cateId of Object.keys(BASE)) {
+        const cate = HOME_CATEGORIES.find((c) => c.cateId === cateId)!;
+        const [title, shopName, price, coupon] = BASE[cateId][slot];
         index++;
         const r = rand(index * 7919);
         const type = PLATFORMS[(slot + v) % PLATFORMS.length];
@@ -258,9 +260,9 @@ function buildCatalog(images: string, web: string): CatalogGoods[] {
           img: `${images}/goods/${index}_400x400.png`,
           typeImg: `${images}/platform/type${type}_36x36.png`,
         });
-      });
-    });
-  }
+      }
+    }
+  });
   return out;
 }
 
