@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppUtils } from './AppUtils';
+import { AppUtils, DeviceLog } from './AppUtils';
 import { setPlatformOverrideForTests } from '../config';
 import { FakeDevice, setDevicePortForTests } from '../platform/device';
 import { setLogSinkForTests } from '../requests/log';
@@ -86,7 +86,19 @@ describe('getUuidImei', () => {
     expect(id).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('prints no device identifier outside development builds', async () => {
+    DeviceLog.enabled = false;
+    setPlatformOverrideForTests('ios');
+    setDevicePortForTests(new FakeDevice(device));
+    await AppUtils.getUuidImei();
+    setPlatformOverrideForTests('android');
+    await AppUtils.getUuidImei();
+    expect(lines.join('\n')).not.toContain('VENDOR-ID-1');
+    DeviceLog.enabled = true;
+  });
+
   it('prints the iOS lines joined by "-" and the Android line joined by ","', async () => {
+    DeviceLog.enabled = true;
     setPlatformOverrideForTests('ios');
     setDevicePortForTests(new FakeDevice(device));
     await AppUtils.getUuidImei();

@@ -4,6 +4,9 @@ import { AppConfig, Platform } from '../config';
 import { devicePort } from '../platform/device';
 import { logLine } from '../requests/log';
 
+/** Device identifiers are printed in development builds only: they identify the phone. */
+export const DeviceLog = { enabled: import.meta.env.DEV };
+
 /**
  * The values behind three of the five common request headers: the time `t`, the request password `x`
  * derived from it, and the device id `uuim`. All are computed afresh for every request; nothing is kept.
@@ -39,12 +42,14 @@ export class AppUtils {
     const id = d.identifier ?? '';
     if (Platform.isIOS) {
       // The plugin has no separate localized model; the model stands in for it.
-      logLine('Running on ' + [d.operatingSystem ?? '', d.osVersion ?? '', name, model, model, id].join('-'));
-      logLine(`-${name}:${id}`);
+      if (DeviceLog.enabled) {
+        logLine('Running on ' + [d.operatingSystem ?? '', d.osVersion ?? '', name, model, model, id].join('-'));
+        logLine(`-${name}:${id}`);
+      }
       return AppUtils.generate_MD5(`${name}:${id}`);
     }
     // Of the Android build fields only these reach the web layer.
-    logLine('Running on ' + [model, d.osVersion ?? '', id, d.manufacturer ?? ''].join(','));
+    if (DeviceLog.enabled) logLine('Running on ' + [model, d.osVersion ?? '', id, d.manufacturer ?? ''].join(','));
     return AppUtils.generate_MD5(`${model}:${id}`);
   }
 }
