@@ -17,6 +17,10 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   firstDialog: 1, // the home tab's first dialog: 1 picture, 2 jump string at once, 0 none
   goodsAuth: false, // Taobao goods details ask for the authorisation first (code 101)
   tbWebLink: false, // Taobao purchase links answer a web page (code 119)
+  chatPollTime: '5', // the chats' poll period in seconds, as the chat service hands it out
+  chatJump: false, // group-chat text sends answer code 103 with a jump string
+  noAgent: false, // customer service finds no agent for the user
+  agentAutoReplyMs: 3000, // the desk's automatic answer to a customer's message after this long; 0 none
 };
 
 export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {
@@ -38,4 +42,6 @@ export const SCENARIOS: Record<string, Record<string, string | boolean | number>
   noFirstDialog: { firstDialog: 0 },
   goodsAuth: { goodsAuth: true },
   tbWebLink: { tbWebLink: true },
+  chatJump: { chatJump: true },
+  noAgent: { noAgent: true },
 };
