@@ -93,11 +93,14 @@ export interface RecordingPush extends PushPort {
 }
 
 /** A fake that records every call; its answers are chosen by the test. */
-export function recordingPush(answers: { registrationId?: string; notificationEnabled?: boolean; fail?: boolean } = {}): RecordingPush {
+export function recordingPush(
+  answers: { registrationId?: string; notificationEnabled?: boolean; fail?: boolean } = {},
+): RecordingPush {
   const calls: PushCall[] = [];
   let handlers: PushHandlers | undefined;
   const failing = answers.fail === true;
-  const answer = <T>(v: T): Promise<T> => (failing ? Promise.reject(new Error('push service failed')) : Promise.resolve(v));
+  const answer = <T>(v: T): Promise<T> =>
+    failing ? Promise.reject(new Error('push service failed')) : Promise.resolve(v);
   return {
     calls,
     ops: () => calls.map((c) => c[0]),

@@ -76,10 +76,11 @@ export class EventBusUtils {
 
 /** The user's avatar or name changed; each firing carries one of the two. */
 export class UserInfo {
+  // Declared only, so that a field not given is absent rather than present and undefined.
   /** URL of the new avatar picture. */
-  photo?: string;
+  declare photo?: string;
   /** The new user name. */
-  userName?: string;
+  declare userName?: string;
 
   constructor(fields: { photo?: string; userName?: string } = {}) {
     if (fields.photo !== undefined) this.photo = fields.photo;

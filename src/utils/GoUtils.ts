@@ -21,7 +21,11 @@ export class JumpStringError extends Error {
     readonly field: string,
     readonly reason: 'missing' | 'invalid',
   ) {
-    super(reason === 'missing' ? `jump string lacks the field ${field}` : `jump string field ${field} is not usable`);
+    super(
+      reason === 'missing'
+        ? `jump string lacks the field ${field}`
+        : `jump string field ${field} is not usable`,
+    );
     this.name = 'JumpStringError';
   }
 }
@@ -81,13 +85,19 @@ async function passesLoginGate(): Promise<boolean> {
 /** Splits a jump string at every "@"; empty fields count, nothing is unescaped. */
 function fieldsOf(jumpUrl: string, needed: number, names: readonly string[]): string[] {
   const fields = jumpUrl.split('@');
-  if (fields.length < needed) throw new JumpStringError(names[fields.length - 1] ?? `#${fields.length}`, 'missing');
+  if (fields.length < needed)
+    throw new JumpStringError(names[fields.length - 1] ?? `#${fields.length}`, 'missing');
   return fields;
 }
 
 // The screens these stand for are pushed directly, with what they are built with; until they exist a
 // plain page shows that.
-function goodsDetailView(args: { goodsId: string; type: string; zsDuoId: string; searchDuoId: string }): ReactNode {
+function goodsDetailView(args: {
+  goodsId: string;
+  type: string;
+  zsDuoId: string;
+  searchDuoId: string;
+}): ReactNode {
   return createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args });
 }
 
@@ -180,7 +190,11 @@ export class GoUtils {
 
   /** The full in-app web page for `url`. */
   static toWebNavigator(url: string): void {
-    void Navigator.push(() => webView(url), { name: 'WebViewPage', arguments: url, animation: fadeIn(Curves.linear) });
+    void Navigator.push(() => webView(url), {
+      name: 'WebViewPage',
+      arguments: url,
+      animation: fadeIn(Curves.linear),
+    });
   }
 
   /** The see-through web page for `url`, over the still visible screen beneath. */

@@ -45,7 +45,12 @@ export class JPushUtils {
   static async initJPush(): Promise<void> {
     const push = Push.port;
     quietly(() =>
-      push.setup({ appKey: AppConfig.pushAppKey, channel: AppConfig.pushChannel, production: true, debug: false }),
+      push.setup({
+        appKey: AppConfig.pushAppKey,
+        channel: AppConfig.pushChannel,
+        production: true,
+        debug: false,
+      }),
     );
     if (Platform.isIOS) quietly(() => push.applyPushAuthority({ alert: true, sound: true, badge: true }));
     quietly(() =>

@@ -61,7 +61,13 @@ export function ArgsPage(props: ArgsPageProps): ReactNode {
       <div
         data-testid="args-page"
         data-page={props.name}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
       >
         <div
           style={{
@@ -90,9 +96,21 @@ export function ArgsPage(props: ArgsPageProps): ReactNode {
     <div
       data-testid="args-page"
       data-page={props.name}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f6f7f9' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f6f7f9',
+      }}
     >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#fff', borderBottom: '1px solid #eef0f3' }}>
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top)',
+          background: '#fff',
+          borderBottom: '1px solid #eef0f3',
+        }}
+      >
         <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative' }}>
           <button
             aria-label="返回"
