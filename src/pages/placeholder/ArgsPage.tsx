@@ -22,16 +22,19 @@ function rows(args: PageArgs): [string, string][] {
 }
 
 function ArgRows(props: { name: string; args: PageArgs }): ReactNode {
+  const list = rows(props.args);
+  const line = (last: boolean): CSSProperties =>
+    last ? rowStyle : { ...rowStyle, borderBottom: '1px solid #f0f2f5' };
   return (
     <div style={{ background: '#fff', borderRadius: 12, padding: '4px 16px', margin: 12 }}>
-      <div style={rowStyle}>
+      <div style={line(list.length === 0)}>
         <span style={keyStyle}>页面</span>
         <span style={{ ...valueStyle, fontWeight: 600 }} data-testid="args-page-name">
           {props.name}
         </span>
       </div>
-      {rows(props.args).map(([k, v]) => (
-        <div key={k} style={rowStyle} data-testid={`args-page-${k}`}>
+      {list.map(([k, v], i) => (
+        <div key={k} style={line(i === list.length - 1)} data-testid={`args-page-${k}`}>
           <span style={keyStyle}>{k}</span>
           <span style={{ ...valueStyle, color: v === '' ? muted : ink }}>{v === '' ? '（空）' : v}</span>
         </div>
@@ -44,7 +47,6 @@ const rowStyle: CSSProperties = {
   display: 'flex',
   gap: 12,
   padding: '12px 0',
-  borderBottom: '1px solid #f0f2f5',
   fontSize: 14,
   lineHeight: 1.5,
 };

@@ -1,0 +1,49 @@
+import { test, expect, shot } from './fixtures';
+
+test.beforeEach(async ({ page, control }) => {
+  void control;
+  await page.goto('/e2e/pages/navigation.html');
+  await expect(page.getByText('首页')).toBeVisible();
+});
+
+test('the goods detail stand-in shows what it was opened with', async ({ page }) => {
+  await page.getByRole('button', { name: '商品详情' }).click();
+  const detail = page.locator('[data-page="GoodsDetailPage"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('args-page-goodsId')).toContainText('7032');
+  await expect(detail.getByTestId('args-page-zsDuoId')).toContainText('zs-7');
+  await expect(detail.getByTestId('args-page-searchDuoId')).toContainText('search-9');
+  await shot(page, 'navigation-goods-detail');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+});
+
+test('own-mall goods and web addresses open the full web page', async ({ page }) => {
+  await page.getByRole('button', { name: '商城商品' }).click();
+  await expect(page.locator('[data-page="WebViewPage"]').getByTestId('args-page-地址')).toContainText(
+    'https://mall.example.com/goods/88',
+  );
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '网页', exact: true }).click();
+  await expect(page.locator('[data-page="WebViewPage"]')).toContainText('https://m.example.com/act?id=1@2');
+  await shot(page, 'navigation-web-page');
+});
+
+test('the see-through web page leaves the screen beneath visible', async ({ page }) => {
+  await page.getByRole('button', { name: '透明网页' }).click();
+  const overlay = page.locator('[data-page="WebTranPage"]');
+  await expect(overlay).toContainText('https://h5.example.com/lottery?from=home');
+  await expect(overlay).not.toContainText('@x');
+  await expect(page.getByRole('button', { name: '商品详情' })).toBeVisible();
+  await shot(page, 'navigation-web-overlay');
+  await overlay.getByRole('button', { name: '关闭' }).click();
+  await expect(overlay).toHaveCount(0);
+});
+
+test('a goods list opens only for a plain operation name', async ({ page }) => {
+  await page.getByRole('button', { name: '无效接口' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route="/goodsList"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '商品列表' }).click();
+  await expect(page.locator('[data-route="/goodsList"]')).toBeVisible();
+});
