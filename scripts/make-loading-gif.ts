@@ -1,6 +1,7 @@
-// Draws the loading overlay's spinner, public/assets/images/loading.gif: twelve rounded white spokes whose
-// brightness runs round once a second. Drawn from geometry (anti-aliased by distance), so it stays crisp at
-// three times the 50-unit box it is shown in. Run: npx tsx scripts/make-loading-gif.ts
+// Draws the loading overlay's spinner, public/assets/images/loading.gif: a dark rounded tile with twelve
+// rounded white spokes whose brightness runs round once a second. The tile keeps it readable over any
+// screen. Drawn from geometry (anti-aliased by distance), so it stays crisp at three times the 50-unit box
+// it is shown in. Run: npx tsx scripts/make-loading-gif.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,12 +11,24 @@ const SIZE = 150;
 const SPOKES = 12;
 /** Hundredths of a second per step: 12 steps make one turn in about a second. */
 const DELAY = 8;
-const INNER = SIZE * 0.25;
-const OUTER = SIZE * 0.43;
-const HALF_WIDTH = SIZE * 0.042;
-/** GIF has no partial transparency: edges are blended with the dimmed barrier the overlay sits on. */
+const INNER = SIZE * 0.16;
+const OUTER = SIZE * 0.33;
+const HALF_WIDTH = SIZE * 0.03;
+const TILE_RADIUS = SIZE * 0.16;
+/** GIF has no partial transparency: the tile's edge is blended with the dimmed barrier it sits on. */
 const BACKDROP = 117;
+/** Black at 75 % over that barrier. */
+const TILE = Math.round(BACKDROP * 0.25);
 const WHITE = 255;
+
+/** Coverage of the rounded tile that fills the picture, at the pixel centred on (x, y). */
+function tileCover(x: number, y: number): number {
+  const h = SIZE / 2;
+  const qx = Math.abs(x - h) - (h - TILE_RADIUS);
+  const qy = Math.abs(y - h) - (h - TILE_RADIUS);
+  const d = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - TILE_RADIUS;
+  return Math.max(0, Math.min(1, 0.5 - d));
+}
 
 /** Distance from (x, y) to the segment a-b. */
 function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
@@ -46,8 +59,10 @@ function frame(step: number): GifFrame {
         a = Math.max(a, cover * s.alpha);
       }
       const p = (y * SIZE + x) * 4;
-      if (a < 0.06) continue;
-      const v = Math.round(BACKDROP + (WHITE - BACKDROP) * a);
+      const tile = tileCover(x + 0.5, y + 0.5);
+      if (tile < 0.1) continue;
+      const ground = BACKDROP + (TILE - BACKDROP) * tile;
+      const v = Math.round(ground + (WHITE - ground) * a);
       data[p] = v;
       data[p + 1] = v;
       data[p + 2] = v;

@@ -66,6 +66,7 @@ function PermissionCard(): ReactNode {
           lineHeight: 1.4,
           padding: `0 ${w(15)}px`,
           textAlign: 'center',
+          textWrap: 'balance',
         }}
       >
         {PERMISSION_MESSAGE}
