@@ -1,0 +1,176 @@
+import { Media } from '@capacitor-community/media';
+import { Platform } from '../config';
+import { Files } from './files';
+
+/** What the gallery answers for one saved item; callers read `isSuccess`. */
+export interface GallerySaveResult {
+  /** The item reached the gallery (on the web: the browser was handed the file to keep). */
+  isSuccess: boolean;
+  /** Where the item went, as far as the platform says. */
+  filePath?: string;
+  errorMessage?: string;
+}
+
+/** The phone's photo gallery. Both operations take a local file that the app has already downloaded. */
+export interface GalleryPort {
+  /** A picture, encoded as JPEG at `quality` (0–100), saved under `name` (no extension). */
+  savePicture(path: string, options: { name: string; quality: number }): Promise<GallerySaveResult>;
+  /** A video file, saved under `name` (no extension). */
+  saveVideo(path: string, options: { name: string }): Promise<GallerySaveResult>;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The picture re-encoded as JPEG at `quality`, over white so that transparent parts do not turn black.
+ * An animated GIF is kept as it is (re-encoding would leave one still frame), and so is anything the
+ * web view cannot decode: the gallery gets the original bytes rather than nothing.
+ */
+export async function encodeJpeg(picture: Blob, quality: number): Promise<Blob> {
+  if (picture.type === 'image/gif' || typeof createImageBitmap !== 'function') return picture;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture);
+  } catch {
+    return picture;
+  }
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const g = canvas.getContext('2d');
+    if (!g) return picture;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(bitmap, 0, 0);
+    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    return jpeg ?? picture;
+  } finally {
+    bitmap.close();
+  }
+}
+
+function extensionOf(blob: Blob, fallback: string): string {
+  if (blob.type === 'image/jpeg') return '.jpg';
+  if (blob.type === 'image/gif') return '.gif';
+  if (blob.type === 'image/png') return '.png';
+  if (blob.type === 'image/webp') return '.webp';
+  return fallback;
+}
+
+function toDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result));
+    r.onerror = () => reject(r.error ?? new Error('读取失败'));
+    r.readAsDataURL(blob);
+  });
+}
+
+let albumId: string | undefined;
+
+/**
+ * Android saves only into an album: the app's own, made on first use. iOS puts items into the camera
+ * roll without one (and then asks only for add-only access).
+ */
+async function albumIdentifier(): Promise<string | undefined> {
+  if (!Platform.isAndroid) return undefined;
+  if (albumId) return albumId;
+  const name = Platform.displayName;
+  const find = async () => {
+    const [{ albums }, { path }] = await Promise.all([Media.getAlbums(), Media.getAlbumsPath()]);
+    // Several albums may share a name on Android; the app's own lives under the albums path.
+    return albums.find((a) => a.name === name && a.identifier.startsWith(path))?.identifier;
+  };
+  albumId = await find();
+  if (!albumId) {
+    await Media.createAlbum({ name });
+    albumId = await find();
+  }
+  return albumId;
+}
+
+export const nativeGallery = {
+  async savePicture(path, { name, quality }) {
+    // A file that cannot be read fails the save; only the gallery's own refusal is an unsuccessful result.
+    const data = await toDataUrl(await encodeJpeg(await Files.port.read(path), quality));
+    try {
+      const res = await Media.savePhoto({ path: data, albumIdentifier: await albumIdentifier(), fileName: name });
+      return { isSuccess: true, filePath: res.filePath ?? res.identifier };
+    } catch (e) {
+      return { isSuccess: false, errorMessage: messageOf(e) };
+    }
+  },
+  async saveVideo(path, { name }) {
+    try {
+      const res = await Media.saveVideo({ path, albumIdentifier: await albumIdentifier(), fileName: name });
+      return { isSuccess: true, filePath: res.filePath ?? res.identifier };
+    } catch (e) {
+      return { isSuccess: false, errorMessage: messageOf(e) };
+    }
+  },
+} satisfies GalleryPort;
+
+/** Hands a file to the browser's downloads, which is where a web user keeps pictures. */
+function browserDownload(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = fileName;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The download has taken the bytes by the next turns; the address is not needed after that.
+  setTimeout(() => URL.revokeObjectURL(href), 30_000);
+}
+
+/** The browser has no gallery: the item becomes a download named like the gallery item would be. */
+export const webGallery = {
+  async savePicture(path, { name, quality }) {
+    const jpeg = await encodeJpeg(await Files.port.read(path), quality);
+    const fileName = name + extensionOf(jpeg, '.jpg');
+    browserDownload(jpeg, fileName);
+    return { isSuccess: true, filePath: fileName };
+  },
+  async saveVideo(path, { name }) {
+    const video = await Files.port.read(path);
+    const fileName = `${name}.mp4`;
+    browserDownload(video, fileName);
+    return { isSuccess: true, filePath: fileName };
+  },
+} satisfies GalleryPort;
+
+/** A fake for tests: records every save and answers `result` (success by default) or fails with `error`. */
+export class FakeGallery implements GalleryPort {
+  readonly saves: { kind: 'picture' | 'video'; path: string; name: string; quality?: number }[] = [];
+  result: GallerySaveResult = { isSuccess: true };
+  error: Error | undefined;
+
+  async savePicture(path: string, options: { name: string; quality: number }): Promise<GallerySaveResult> {
+    this.saves.push({ kind: 'picture', path, ...options });
+    if (this.error) throw this.error;
+    return { filePath: `gallery/${options.name}.jpg`, ...this.result };
+  }
+
+  async saveVideo(path: string, options: { name: string }): Promise<GallerySaveResult> {
+    this.saves.push({ kind: 'video', path, ...options });
+    if (this.error) throw this.error;
+    return { filePath: `gallery/${options.name}.mp4`, ...this.result };
+  }
+}
+
+let current: GalleryPort = Platform.isNative ? nativeGallery : webGallery;
+
+export const Gallery = {
+  get port(): GalleryPort {
+    return current;
+  },
+  /** Test hook; undefined restores the platform's gallery. */
+  use(port: GalleryPort | undefined): void {
+    current = port ?? (Platform.isNative ? nativeGallery : webGallery);
+  },
+};
