@@ -114,7 +114,8 @@ export class FakeTempFolder implements TempFolderPort {
 
   add(path: string, size: number): this {
     const parts = path.split('/');
-    for (let i = 1; i < parts.length; i++) this.entries.set(['tmp', ...parts.slice(0, i)].join('/'), { kind: 'directory' });
+    for (let i = 1; i < parts.length; i++)
+      this.entries.set(['tmp', ...parts.slice(0, i)].join('/'), { kind: 'directory' });
     this.entries.set(`tmp/${path}`, { kind: 'file', size });
     return this;
   }
@@ -126,7 +127,10 @@ export class FakeTempFolder implements TempFolderPort {
 
   /** What is left, as paths below the root. */
   remaining(): string[] {
-    return [...this.entries.keys()].filter((p) => p !== 'tmp').map((p) => p.slice(4)).sort();
+    return [...this.entries.keys()]
+      .filter((p) => p !== 'tmp')
+      .map((p) => p.slice(4))
+      .sort();
   }
 
   async root(): Promise<string> {
@@ -138,7 +142,9 @@ export class FakeTempFolder implements TempFolderPort {
     if (this.failList.has(path)) throw new Error(`cannot list ${path}`);
     const e = this.entries.get(path);
     if (!e || e.kind !== 'directory') throw new Error(`not a folder: ${path}`);
-    return [...this.entries.keys()].filter((p) => p.startsWith(`${path}/`) && !p.slice(path.length + 1).includes('/'));
+    return [...this.entries.keys()].filter(
+      (p) => p.startsWith(`${path}/`) && !p.slice(path.length + 1).includes('/'),
+    );
   }
 
   async stat(path: string): Promise<{ kind: EntryKind; size: number }> {

@@ -45,7 +45,9 @@ export async function encodeJpeg(picture: Blob, quality: number): Promise<Blob> 
     g.fillStyle = '#fff';
     g.fillRect(0, 0, canvas.width, canvas.height);
     g.drawImage(bitmap, 0, 0);
-    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    const jpeg = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+    );
     return jpeg ?? picture;
   } finally {
     bitmap.close();
@@ -97,7 +99,11 @@ export const nativeGallery = {
     // A file that cannot be read fails the save; only the gallery's own refusal is an unsuccessful result.
     const data = await toDataUrl(await encodeJpeg(await Files.port.read(path), quality));
     try {
-      const res = await Media.savePhoto({ path: data, albumIdentifier: await albumIdentifier(), fileName: name });
+      const res = await Media.savePhoto({
+        path: data,
+        albumIdentifier: await albumIdentifier(),
+        fileName: name,
+      });
       return { isSuccess: true, filePath: res.filePath ?? res.identifier };
     } catch (e) {
       return { isSuccess: false, errorMessage: messageOf(e) };

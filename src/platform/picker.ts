@@ -17,7 +17,8 @@ export interface ImagePickerPort {
 const CANCELLED = /cancel/i;
 
 function isCancel(e: unknown): boolean {
-  const message = e instanceof Error ? e.message : typeof e === 'object' && e && 'message' in e ? String(e.message) : '';
+  const message =
+    e instanceof Error ? e.message : typeof e === 'object' && e && 'message' in e ? String(e.message) : '';
   return CANCELLED.test(message);
 }
 
@@ -34,7 +35,11 @@ async function orAbsentOnCancel<T>(run: () => Promise<T>): Promise<T | undefined
 export const nativePicker = {
   pickOne() {
     return orAbsentOnCancel(async () => {
-      const p = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+      const p = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+      });
       return p.path ?? p.webPath;
     });
   },

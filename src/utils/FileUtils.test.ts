@@ -74,15 +74,38 @@ describe('the cache size', () => {
   it.each([
     [[], '0M'],
     [[['a/b/c.bin', 1]], '1M'],
-    [[['a.jpg', 400_000], ['x/y/z.jpg', 600_000]], '1M'],
-    [[['a.jpg', 999_999], ['b/c/d.jpg', 2]], '2M'],
-    [[['img/1.jpg', 1_000_000], ['img/sub/2.jpg', 1_000_000], ['img/sub/deeper/3.jpg', 250_000], ['4.jpg', 250_000]], '3M'],
-  ] as [[string, number][], string][])('files %j give %s (decimal megabytes, rounded up)', async (files, text) => {
-    for (const [p, n] of files) temp.add(p, n);
-    // Entries that are neither files nor folders count nothing.
-    temp.addOther('socket');
-    expect(await FileUtils.loadCache()).toBe(text);
-  });
+    [
+      [
+        ['a.jpg', 400_000],
+        ['x/y/z.jpg', 600_000],
+      ],
+      '1M',
+    ],
+    [
+      [
+        ['a.jpg', 999_999],
+        ['b/c/d.jpg', 2],
+      ],
+      '2M',
+    ],
+    [
+      [
+        ['img/1.jpg', 1_000_000],
+        ['img/sub/2.jpg', 1_000_000],
+        ['img/sub/deeper/3.jpg', 250_000],
+        ['4.jpg', 250_000],
+      ],
+      '3M',
+    ],
+  ] as [[string, number][], string][])(
+    'files %j give %s (decimal megabytes, rounded up)',
+    async (files, text) => {
+      for (const [p, n] of files) temp.add(p, n);
+      // Entries that are neither files nor folders count nothing.
+      temp.addOther('socket');
+      expect(await FileUtils.loadCache()).toBe(text);
+    },
+  );
 
   it('counts an entry that cannot be measured as 0 and logs it', async () => {
     temp.add('ok/a.jpg', 1_500_000).add('bad/b.jpg', 3_000_000).add('c.jpg', 200_000);
@@ -104,7 +127,13 @@ describe('the cache size', () => {
 
 describe('clearing the cache', () => {
   it('goes on past an entry that cannot be deleted, keeps its folder and the temporary folder itself', async () => {
-    temp.add('a.jpg', 1).add('img/b.jpg', 1).add('img/locked.jpg', 1).add('img/c.jpg', 1).add('web/x/y.bin', 1).add('z.jpg', 1);
+    temp
+      .add('a.jpg', 1)
+      .add('img/b.jpg', 1)
+      .add('img/locked.jpg', 1)
+      .add('img/c.jpg', 1)
+      .add('web/x/y.bin', 1)
+      .add('z.jpg', 1);
     temp.failDelete.add('tmp/img/locked.jpg');
     await expect(FileUtils.clearCache()).resolves.toBeUndefined();
     expect(temp.remaining()).toEqual(['img', 'img/locked.jpg']);
@@ -132,13 +161,16 @@ describe('saving into the gallery', () => {
   it.each([
     ['downFile', (u: string) => FileUtils.downFile(u, { func: vi.fn() })],
     ['downVideoFile', (u: string) => FileUtils.downVideoFile(u, { func: vi.fn() })],
-  ] as const)('%s with the permission refused: one red snackbar, no download, no result', async (_name, save) => {
-    permission.granted = false;
-    expect(await save('http://img.test/a.png')).toBeUndefined();
-    expect(snackbars).toEqual([['提示', '需要在设置中打开存储权限']]);
-    expect(transfer.downloads).toEqual([]);
-    expect(gallery.saves).toEqual([]);
-  });
+  ] as const)(
+    '%s with the permission refused: one red snackbar, no download, no result',
+    async (_name, save) => {
+      permission.granted = false;
+      expect(await save('http://img.test/a.png')).toBeUndefined();
+      expect(snackbars).toEqual([['提示', '需要在设置中打开存储权限']]);
+      expect(transfer.downloads).toEqual([]);
+      expect(gallery.saves).toEqual([]);
+    },
+  );
 
   it('a picture: the progress rises, the gallery item is the time name at quality 60', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
@@ -150,7 +182,9 @@ describe('saving into the gallery', () => {
     expect(seen.every(([, t]) => t === 300)).toBe(true);
     const [{ name }] = transfer.downloads;
     expect(name).toMatch(/^\d{13}\.png$/);
-    expect(gallery.saves).toEqual([{ kind: 'picture', path: `documents/${name}`, name: name.slice(0, -4), quality: 60 }]);
+    expect(gallery.saves).toEqual([
+      { kind: 'picture', path: `documents/${name}`, name: name.slice(0, -4), quality: 60 },
+    ]);
     expect(result?.isSuccess).toBe(true);
     expect(permission.requests).toBe(1);
   });
@@ -179,7 +213,10 @@ describe('saving into the gallery', () => {
 describe('files in the documents folder', () => {
   it('two names taken in the same millisecond differ and stay digits with ".png"', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const [a, b] = await Promise.all([FileUtils.downFile2Disk('http://img.test/1.png'), FileUtils.downFile2Disk('http://img.test/2.png')]);
+    const [a, b] = await Promise.all([
+      FileUtils.downFile2Disk('http://img.test/1.png'),
+      FileUtils.downFile2Disk('http://img.test/2.png'),
+    ]);
     expect(a).not.toBe(b);
     for (const p of [a, b]) expect(p).toMatch(/^documents\/\d{13}\.png$/);
     const c = await FileUtils.downUint8List2Disk(new Uint8Array([1, 2, 3]));
