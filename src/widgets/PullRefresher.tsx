@@ -410,7 +410,15 @@ export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }):
       role={failed ? 'button' : undefined}
       aria-live="polite"
       onClick={failed ? props.onRetry : undefined}
-      style={{ height: FOOTER_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}
+      style={{
+        height: FOOTER_HEIGHT,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flexShrink: 0,
+        // Never the browser's scroll anchor: entries added beside it must keep the rows in place, not it.
+        overflowAnchor: 'none',
+      }}
     >
       <div
         style={{
@@ -481,6 +489,7 @@ export function CupertinoSpinner(props: { radius?: number; color?: string }): Re
 // ---------------------------------------------------------------------------------------------------
 // Header
 
+
 interface WaterDropHandle {
   /** The pull distance while the finger is down. */
   setPull(offset: number): void;
@@ -488,97 +497,135 @@ interface WaterDropHandle {
   release(): void;
 }
 
-const CIRCUMFERENCE = 2 * Math.PI * 9;
+/** The shape of the drop: a ball hanging from the top edge on a tail that thins as it stretches. */
+interface DropShape {
+  /** Pull distance the shape stands for. */
+  offset: number;
+  /** 1: the tail hangs from the top edge; 0: the ball alone. */
+  tail: number;
+  /** Size of the ball relative to its own size at this offset (for the closing shrink). */
+  scale: number;
+}
+
+const DROP_X = 40;
+const ARC_R = 9;
+const ARC_LENGTH = 2 * Math.PI * ARC_R;
+
+function dropGeometry(s: DropShape): { d: string; cy: number; r: number } {
+  const p = Math.min(1, s.offset / HEADER_TRIGGER);
+  const r = DROP_RADIUS * (0.55 + 0.45 * p) * s.scale;
+  const cy = s.offset <= HEADER_TRIGGER ? s.offset - DROP_RADIUS * (0.55 + 0.45 * p) : HEADER_HEIGHT / 2 + (s.offset - HEADER_TRIGGER) * 0.3;
+  const c = DROP_X;
+  const ball = `M ${c - r} ${cy} A ${r} ${r} 0 1 0 ${c + r} ${cy} A ${r} ${r} 0 1 0 ${c - r} ${cy} Z`;
+  // The sides leave the top edge straight down and meet the ball along its tangent, above its equator.
+  const a = (Math.PI / 180) * (20 + 20 * p);
+  const jx = c - r * Math.cos(a);
+  const jy = cy - r * Math.sin(a);
+  const span = Math.max(0, jy) * s.tail;
+  if (span < 1 || r <= 0) return { d: r > 0 ? ball : '', cy, r };
+  const top = jy - span;
+  const base = r * (0.85 - 0.5 * p);
+  const k = span * 0.45;
+  const d =
+    `M ${c - base} ${top} C ${c - base} ${top + span * 0.4} ${jx + k * Math.sin(a)} ${jy - k * Math.cos(a)} ${jx} ${jy} ` +
+    `A ${r} ${r} 0 1 0 ${2 * c - jx} ${jy} ` +
+    `C ${2 * c - jx - k * Math.sin(a)} ${jy - k * Math.cos(a)} ${c + base} ${top + span * 0.4} ${c + base} ${top} Z`;
+  return { d, cy, r };
+}
 
 /**
  * The pull-down header: a black drop that hangs from the top edge and stretches with the pull, holding a
- * white arc that grows to the trigger distance; while refreshing, a black disc with a white spinning arc
- * rests in the header; a finished refresh shows a tick (a failed one a bar) before it goes.
- * Drawn over the list, which does not move. The drag writes to the elements directly (no re-render).
+ * white arc that grows until the pull reaches the trigger distance. On release it lets go of the edge
+ * and rests as a black disc with a white spinning arc while the refresh runs; a finished refresh shows a
+ * tick (a failed one a bar) before the disc shrinks away. Drawn over the list, which does not move. The
+ * drag writes to the drawing directly, without re-rendering.
  */
 function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: WaterDropHandle | null } }): ReactNode {
   const { status } = props;
-  const discRef = useRef<HTMLDivElement>(null);
-  const tailRef = useRef<SVGPathElement>(null);
+  const pathRef = useRef<SVGPathElement>(null);
+  const markRef = useRef<SVGGElement>(null);
   const arcRef = useRef<SVGCircleElement>(null);
-  const spinRef = useRef<SVGSVGElement>(null);
+  const spinRef = useRef<SVGGElement>(null);
   const statusRef = useRef(status);
   statusRef.current = status;
+  const shape = useRef<DropShape>({ offset: 0, tail: 1, scale: 1 });
+  const tween = useRef(0);
 
-  const rest = HEADER_HEIGHT / 2;
-
-  const paint = useCallback((offset: number, animate: boolean) => {
-    const disc = discRef.current;
-    const tail = tailRef.current;
+  const draw = useCallback((s: DropShape) => {
+    shape.current = s;
+    const g = dropGeometry(s);
+    pathRef.current?.setAttribute('d', g.d);
+    const mark = markRef.current;
+    if (mark) {
+      mark.setAttribute('transform', `translate(${DROP_X} ${g.cy}) scale(${Math.max(0, g.r / DROP_RADIUS)})`);
+      mark.style.visibility = g.r > 2 ? 'visible' : 'hidden';
+    }
     const arc = arcRef.current;
-    if (!disc || !tail) return;
-    const p = Math.min(1, offset / HEADER_TRIGGER);
-    // The disc's centre follows the finger to the resting line, then lags behind it.
-    const cy = offset <= HEADER_TRIGGER ? offset - DROP_RADIUS : rest + (offset - HEADER_TRIGGER) * 0.3;
-    disc.style.transition = animate && Anim.enabled ? 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1), opacity 200ms' : 'none';
-    disc.style.transform = `translate(-50%, ${cy - DROP_RADIUS}px) scale(${0.6 + 0.4 * p})`;
-    disc.style.opacity = offset > 0 ? '1' : '0';
-    // The neck of the drop thins as it stretches.
-    if (offset > 4 && cy > 0) {
-      const base = DROP_RADIUS * (1.25 - 0.55 * p);
-      const neck = DROP_RADIUS * (0.75 - 0.35 * p);
-      const r = DROP_RADIUS * (0.6 + 0.4 * p);
-      const c = 40;
-      tail.setAttribute(
-        'd',
-        `M ${c - base} 0 C ${c - base} ${cy * 0.3} ${c - neck} ${cy * 0.45} ${c - r * 0.92} ${cy} ` +
-          `L ${c + r * 0.92} ${cy} C ${c + neck} ${cy * 0.45} ${c + base} ${cy * 0.3} ${c + base} 0 Z`,
-      );
-    } else {
-      tail.setAttribute('d', '');
-    }
     if (arc) {
-      arc.style.strokeDasharray = `${CIRCUMFERENCE * 0.8 * p} ${CIRCUMFERENCE}`;
-      arc.style.transform = `rotate(${-90 + 270 * p}deg)`;
+      const resting = statusRef.current === 'refreshing';
+      const p = resting ? 1 : Math.min(1, s.offset / HEADER_TRIGGER);
+      arc.style.strokeDasharray = `${ARC_LENGTH * (resting ? 0.75 : 0.8 * p)} ${ARC_LENGTH}`;
+      arc.setAttribute('transform', `rotate(${resting ? -90 : -90 + 270 * p})`);
     }
-  }, [rest]);
+  }, []);
 
-  const restAt = useCallback(() => {
-    const disc = discRef.current;
-    const tail = tailRef.current;
-    const arc = arcRef.current;
-    if (!disc || !tail) return;
-    disc.style.transition = Anim.enabled ? 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1), opacity 200ms' : 'none';
-    disc.style.transform = `translate(-50%, ${rest - DROP_RADIUS}px) scale(1)`;
-    disc.style.opacity = '1';
-    tail.setAttribute('d', '');
-    if (arc) {
-      arc.style.strokeDasharray = `${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`;
-      arc.style.transform = 'rotate(-90deg)';
-    }
-  }, [rest]);
+  /** Eases the drawing to `to` over a short time; at once when animations are off. */
+  const animateTo = useCallback(
+    (to: DropShape, ms = 220) => {
+      cancelAnimationFrame(tween.current);
+      const from = shape.current;
+      const duration = Anim.ms(ms);
+      if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
+        draw(to);
+        return;
+      }
+      const t0 = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - t0) / duration);
+        const e = 1 - (1 - t) * (1 - t) * (1 - t);
+        draw({
+          offset: from.offset + (to.offset - from.offset) * e,
+          tail: from.tail + (to.tail - from.tail) * e,
+          scale: from.scale + (to.scale - from.scale) * e,
+        });
+        if (t < 1) tween.current = requestAnimationFrame(step);
+      };
+      tween.current = requestAnimationFrame(step);
+    },
+    [draw],
+  );
+
+  useEffect(() => () => cancelAnimationFrame(tween.current), []);
 
   useLayoutEffect(() => {
-    props.handleRef.current = {
+    const h = props.handleRef;
+    h.current = {
       setPull: (o) => {
-        if (statusRef.current === 'idle' || statusRef.current === 'canRefresh') paint(o, false);
+        if (statusRef.current !== 'idle' && statusRef.current !== 'canRefresh') return;
+        cancelAnimationFrame(tween.current);
+        draw({ offset: o, tail: 1, scale: 1 });
       },
       release: () => {
-        if (statusRef.current === 'refreshing') restAt();
-        else if (statusRef.current === 'idle' || statusRef.current === 'canRefresh') paint(0, true);
+        // A refresh that starts lets the drop go to its resting place; the controller's state does that.
+        if (statusRef.current === 'idle' || statusRef.current === 'canRefresh') animateTo({ offset: 0, tail: 1, scale: 1 });
       },
     };
     return () => {
-      props.handleRef.current = null;
+      h.current = null;
     };
-  }, [paint, restAt, props.handleRef]);
+  }, [draw, animateTo, props.handleRef]);
 
-  // The states the controller sets (also from code) decide the resting picture.
+  // The controller's state (also when set from code) decides where the drop rests.
   useLayoutEffect(() => {
-    const disc = discRef.current;
-    if (!disc) return;
-    if (status === 'refreshing') restAt();
-    else if (status === 'completed' || status === 'failed') {
-      tailRef.current?.setAttribute('d', '');
-      disc.style.transform = `translate(-50%, ${rest - DROP_RADIUS}px) scale(1)`;
-      disc.style.opacity = '1';
-    } else if (status === 'idle') paint(0, true);
-  }, [status, paint, restAt, rest]);
+    if (status === 'refreshing') animateTo({ offset: HEADER_TRIGGER, tail: 0, scale: 1 });
+    else if (status === 'completed' || status === 'failed') draw({ offset: HEADER_TRIGGER, tail: 0, scale: 1 });
+    else if (status === 'idle') {
+      const s = shape.current;
+      // Coming from a finished refresh the disc shrinks where it rests; a cancelled pull rises back.
+      if (s.tail === 0 && s.offset > 0) animateTo({ offset: s.offset, tail: 0, scale: 0 }, 200);
+      else if (s.offset > 0) animateTo({ offset: 0, tail: 1, scale: 1 });
+    }
+  }, [status, draw, animateTo]);
 
   useEffect(() => {
     const el = spinRef.current;
@@ -586,58 +633,34 @@ function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: W
     return spin(el, 900, 'linear');
   }, [status]);
 
-  const d = DROP_RADIUS * 2;
   return (
     <div
       data-testid="refresh-header"
       data-status={status}
       role="status"
       aria-label={status === 'refreshing' ? '正在刷新' : undefined}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, pointerEvents: 'none', zIndex: 2, overflow: 'visible' }}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, pointerEvents: 'none', zIndex: 2 }}
     >
-      <svg width={80} height={200} viewBox="0 0 80 200" style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -40, overflow: 'visible' }} aria-hidden="true">
-        <path ref={tailRef} d="" fill="#000" />
-      </svg>
-      <div
-        ref={discRef}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: 0,
-          width: d,
-          height: d,
-          borderRadius: '50%',
-          background: '#000',
-          opacity: 0,
-          transform: `translate(-50%, ${-d}px)`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
-        }}
+      <svg
+        width={DROP_X * 2}
+        height={HEADER_HEIGHT * 2}
+        viewBox={`0 0 ${DROP_X * 2} ${HEADER_HEIGHT * 2}`}
+        aria-hidden="true"
+        style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -DROP_X, overflow: 'visible', filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.25))' }}
       >
-        {status === 'completed' ? (
-          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M4.5 10.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        ) : status === 'failed' ? (
-          <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M10 4.5v7M10 15v0.5" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
-          </svg>
-        ) : (
-          <svg ref={spinRef} width={24} height={24} viewBox="-12 -12 24 24" aria-hidden="true" style={{ display: 'block' }}>
-            <circle
-              ref={arcRef}
-              r={9}
-              fill="none"
-              stroke="#fff"
-              strokeWidth={2.5}
-              strokeLinecap="round"
-              style={{ strokeDasharray: `0 ${CIRCUMFERENCE}`, transformOrigin: 'center' }}
-            />
-          </svg>
-        )}
-      </div>
+        <path ref={pathRef} d="" fill="#000" />
+        <g ref={markRef} style={{ visibility: 'hidden' }}>
+          {status === 'completed' ? (
+            <path d="M-5.5 0.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+          ) : status === 'failed' ? (
+            <path d="M0 -5.5v7M0 5v0.5" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
+          ) : (
+            <g ref={spinRef} style={{ transformBox: 'view-box', transformOrigin: '0 0' }}>
+              <circle ref={arcRef} r={ARC_R} fill="none" stroke="#fff" strokeWidth={2.5} strokeLinecap="round" style={{ strokeDasharray: `0 ${ARC_LENGTH}` }} />
+            </g>
+          )}
+        </g>
+      </svg>
     </div>
   );
 }
