@@ -22,6 +22,8 @@ export function imageHost(_ctx: ServerContext, origins: Set<string>): Hono {
     const origin = c.req.header('origin');
     c.res.headers.set('Access-Control-Allow-Origin', origin && origins.has(origin) ? origin : '*');
     c.res.headers.set('Cache-Control', 'public, max-age=3600');
+    // Like the picture CDNs: lets the app read a picture's size from resource timing (its cache size).
+    c.res.headers.set('Timing-Allow-Origin', '*');
   });
   app.get('/missing/*', (c) => c.text('not found', 404));
   // Every `.webm` path is the one short clip; players ask for byte ranges, so those are honoured.
