@@ -243,6 +243,11 @@ test.describe('shared views', () => {
     }
     await expect(page.locator('[data-network-image] img').first()).toBeVisible();
     await expect(page.getByTestId('empty-view').locator('img')).toHaveJSProperty('naturalWidth', 400);
+    // The loaded pictures are known with their sizes, drawable on a canvas; the broken one is not listed.
+    const cached = await page.evaluate(() => (window as unknown as { imageCache: { entries(): { url: string; bytes: number; cors: boolean }[] } }).imageCache.entries());
+    expect(cached.map((e) => e.url.replace(/^.*:\d+/, '')).sort()).toEqual(['/avatar/u1_100x100.png', '/goods/wide_400x200.png']);
+    for (const e of cached) expect(e).toMatchObject({ cors: true, bytes: expect.any(Number) });
+    expect(cached.every((e) => e.bytes > 0)).toBe(true);
 
     const offset = () =>
       page

@@ -9,7 +9,7 @@ import { BackAndTitle } from '../../src/widgets/BackAndTitle';
 import { EmptyView } from '../../src/widgets/EmptyView';
 import { KeepAliveSlot, KeepAliveWrapper } from '../../src/widgets/KeepAliveWrapper';
 import { MarqueeWidget } from '../../src/widgets/MarqueeWidget';
-import { NetWorkImage } from '../../src/widgets/NetWorkImage';
+import { NetWorkImage, NetWorkImageCache } from '../../src/widgets/NetWorkImage';
 import { PullRefresher, RefreshController } from '../../src/widgets/PullRefresher';
 import { mountHarness, Section } from './harness';
 
@@ -407,6 +407,9 @@ const pages: RoutePage[] = [
   { name: '/views/tabs', page: () => <TabsPage />, transition: 'none' },
   { name: '/views/chat', page: () => <ChatPage />, transition: 'none' },
 ];
+
+// For the browser test: what the network pictures have loaded.
+(window as unknown as { imageCache: typeof NetWorkImageCache }).imageCache = NetWorkImageCache;
 
 const first = `/views/${query.get('page') ?? 'list'}`;
 mountHarness([...pages.filter((p) => p.name === first), ...pages.filter((p) => p.name !== first)]);
