@@ -160,6 +160,23 @@ describe('PullRefresher footer', () => {
     expect(c.footerStatus).toBe('loading');
   });
 
+  it('a late promise of an earlier load does not end the load that runs now', async () => {
+    const c = new RefreshController();
+    const pending: (() => void)[] = [];
+    render(
+      <PullRefresher controller={c} enablePullDown onLoading={() => new Promise<void>((r) => pending.push(r))}>
+        {rows(3)}
+      </PullRefresher>,
+    );
+    act(() => c.requestLoading());
+    act(() => c.loadComplete());
+    act(() => c.requestLoading());
+    await act(async () => pending[0]());
+    expect(c.footerStatus).toBe('loading');
+    await act(async () => pending[1]());
+    expect(c.footerStatus).toBe('idle');
+  });
+
   it('ends the loading state when the loader rejects', async () => {
     const c = new RefreshController();
     render(

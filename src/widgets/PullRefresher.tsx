@@ -128,15 +128,22 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
   // The controller reaches the list through this binding: refreshes and loads started from code, the
   // initial refresh, and the return to the top.
   useEffect(() => {
+    // A promise ends only the run it belongs to, never a later refresh or load.
+    let refreshRun = 0;
+    let loadRun = 0;
     return controller.attach({
-      startRefresh: () =>
+      startRefresh: () => {
+        const run = ++refreshRun;
         settleWith(live.current.props.onRefresh, () => {
-          if (controller.isRefresh) controller.refreshCompleted();
-        }),
-      startLoading: () =>
+          if (run === refreshRun && controller.isRefresh) controller.refreshCompleted();
+        });
+      },
+      startLoading: () => {
+        const run = ++loadRun;
         settleWith(live.current.props.onLoading, () => {
-          if (controller.isLoading) controller.loadComplete();
-        }),
+          if (run === loadRun && controller.isLoading) controller.loadComplete();
+        });
+      },
       scrollToStart: () => {
         const el = scrollerRefCurrent.current;
         if (!el) return;
