@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ServerContext } from './context';
 import { gradientPng } from './png';
 import { videoClip } from './videoClip';
+import { pictureFor } from './pictures';
 
 const cache = new Map<string, Buffer>();
 
@@ -44,6 +45,8 @@ export function imageHost(_ctx: ServerContext, origins: Set<string>): Hono {
   app.get('*', (c) => {
     const path = new URL(c.req.url).pathname;
     if (!path.endsWith('.png')) return c.text('not found', 404);
+    const svg = pictureFor(path);
+    if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' });
     const size = /_(\d+)x(\d+)\.png$/.exec(path);
     const w = size ? Math.min(2000, Number(size[1])) : 400;
     const h = size ? Math.min(2000, Number(size[2])) : 400;

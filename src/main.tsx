@@ -43,4 +43,18 @@ export function resetMainForTests(): void {
   started = false;
 }
 
-if (!import.meta.env.VITEST) main();
+declare global {
+  interface Window {
+    __APP__?: unknown;
+  }
+}
+
+if (!import.meta.env.VITEST) {
+  // The browser tests drive navigation through this handle; production builds leave it out.
+  if (import.meta.env.DEV) {
+    void Promise.all([import('./framework'), import('./utils/GoUtils')]).then(([fw, go]) => {
+      window.__APP__ = { Navigator: fw.Navigator, Registry: fw.Registry, GoUtils: go.GoUtils };
+    });
+  }
+  main();
+}

@@ -272,3 +272,18 @@ describe('snackbar queue', () => {
     expect(SnackbarQueue.isOpen).toBe(false);
   });
 });
+
+describe('replacing a given route', () => {
+  it('puts the new route in its place under the routes above it', async () => {
+    Navigator.setPages([page('/welcome', () => new LogControl('w')), page('/main'), page('/web')]);
+    void Navigator.toNamed('/welcome');
+    const welcome = Navigator.top!;
+    void Navigator.toNamed('/web');
+    void Navigator.replaceRoute(welcome, '/main', 'arg');
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/main', '/web']);
+    expect(Navigator.routes[0].arguments).toBe('arg');
+    expect(LogControl.log).toContain('close:w');
+    await expect(Navigator.replaceRoute(welcome, '/main')).resolves.toBeUndefined();
+    expect(Navigator.routes).toHaveLength(2);
+  });
+});

@@ -14,6 +14,7 @@ export { Anim, Curves, after, afterNextFrame } from './anim';
 export {
   RouteContext,
   useRoute,
+  useCloseRoute,
   useUpdate,
   Builder,
   useController,

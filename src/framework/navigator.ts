@@ -280,6 +280,25 @@ class NavigatorImpl {
     return made.route.done as Promise<T | undefined>;
   }
 
+  /**
+   * Replaces a given route by a named one at the same place (a screen replacing itself while something
+   * else may be on top of it). Opens nothing when `route` has already left.
+   */
+  replaceRoute<T = unknown>(route: RouteEntry, name: string, args?: unknown): Promise<T | undefined> {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return Promise.resolve(undefined);
+    if (i === this.stack.length - 1) return this.off<T>(name, args);
+    const made = this.makePage(name, args);
+    if (!made) return Promise.resolve(undefined);
+    this.detach(route, undefined, false);
+    // Built in place: everything above it stays on top.
+    const above = this.stack.splice(i);
+    this.enter(made.route, made.page.page, undefined);
+    this.stack.push(...above);
+    this.changed('replace', made.route);
+    return made.route.done as Promise<T | undefined>;
+  }
+
   /** Removes every route and opens a named one (a logout does this). */
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const made = this.makePage(name, args);

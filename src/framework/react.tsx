@@ -22,6 +22,17 @@ export function useRoute(): RouteEntry | undefined {
   return useContext(RouteContext);
 }
 
+/**
+ * Closes the route the calling view is in, by identity: a dialog's own buttons use it, so a snackbar
+ * showing at that moment cannot take the tap the way the back operation would.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useRoute();
+  return (result?: unknown) => {
+    if (route) Navigator.removeRoute(route, result);
+  };
+}
+
 /** Re-renders the calling view when `controller.update()` names `id` (or on every whole update). */
 export function useUpdate(controller: Controller, id?: string): number {
   return useSyncExternalStore(

@@ -1,4 +1,6 @@
 import { Controller } from '../../../framework';
 
-/** Controller of the 我的 tab; the tab shell registers it. */
-export class Personcontrol extends Controller {}
+/** Controller of the person tab; the tab shell registers it. It loads nothing by itself. */
+export class Personcontrol extends Controller {
+  selectedHeaderTab = 0;
+}

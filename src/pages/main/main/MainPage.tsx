@@ -1,0 +1,87 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useController, useUpdate } from '../../../framework';
+import { ScreenUtils } from '../../../utils/ScreenUtils';
+import { NetWorkImage } from '../../../widgets/NetWorkImage';
+import { HomePage } from '../home/HomePage';
+import { ShopPage } from '../shop/ShopPage';
+import { FindPage } from '../find/FindPage';
+import { MessagePage } from '../message/MessagePage';
+import { PersonPage } from '../person/PersonPage';
+import { Maincontrol } from './Maincontrol';
+import { barColors, tabLook } from './bottomBar';
+
+const TABS: (() => ReactNode)[] = [
+  () => <HomePage />,
+  () => <ShopPage />,
+  () => <FindPage />,
+  () => <MessagePage />,
+  () => <PersonPage />,
+];
+
+const hidden: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' };
+
+/** The tab shell: an indexed stack of the tab pages (built on first show, kept alive) and the bar. */
+export function MainPage(): ReactNode {
+  const c = useController(Maincontrol);
+  useUpdate(c);
+  const colors = barColors(c.barData);
+  const icon = ScreenUtils.width(28);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {TABS.map((make, i) =>
+          c.built.has(i) ? (
+            <div
+              key={i}
+              data-tab={i}
+              aria-hidden={i === c.currentIndex ? undefined : true}
+              style={{ position: 'absolute', inset: 0, ...(i === c.currentIndex ? {} : hidden) }}
+            >
+              {make()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav
+        data-testid="bottom-bar"
+        style={{
+          background: colors.background,
+          boxShadow: '0 -1px 5px rgba(0,0,0,0.12)',
+          paddingBottom: ScreenUtils.getBottomBarHeight(),
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
+        <div style={{ display: 'flex', height: 56 }}>
+          {[0, 1, 2, 3, 4].map((i) => {
+            const selected = i === c.currentIndex;
+            const look = tabLook(c.barData, i, selected);
+            return (
+              <button
+                key={i}
+                role="tab"
+                aria-selected={selected}
+                data-testid={`tab-${i}`}
+                onClick={() => void c.onTabTap(i)}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 2,
+                  color: selected ? colors.selected : colors.unselected,
+                  fontSize: ScreenUtils.sp(12),
+                  lineHeight: 1.2,
+                }}
+              >
+                <NetWorkImage url={look.icon} width={icon} height={icon} fit="contain" />
+                <span>{look.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
+    </div>
+  );
+}

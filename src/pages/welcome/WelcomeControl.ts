@@ -1,0 +1,143 @@
+import { Controller, Navigator } from '../../framework';
+import { AppConfig, Platform } from '../../config';
+import { SPUtils } from '../../utils/SPUtils';
+import { JPushUtils } from '../../utils/JPushUtils';
+import { AccountUtils } from '../../utils/AccountUtils';
+import { GoUtils } from '../../utils/GoUtils';
+import { Https } from '../../requests/Https';
+import { Wechat } from '../../platform/wechat';
+import { AppShell } from '../../platform/app';
+import { showConsentDialog } from './ConsentDialog';
+
+/** Start-up fetches show nothing when they fail. */
+const ignore = (): void => undefined;
+
+export const AD_TOTAL_MS = 5000;
+export const AD_TICK_MS = 50;
+
+/**
+ * The welcome screen: asks for privacy consent once, runs the start-up work that needs it, then waits
+ * 2 s or shows the open-screen ad before handing over to the tab shell.
+ */
+export class WelcomeControl extends Controller {
+  logoOpacity = 0;
+  adShown = false;
+  adImg = '';
+  adJumpUrl = '';
+  /** Milliseconds of the ad left. */
+  remaining = AD_TOTAL_MS;
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private left = false;
+
+  override onReady(): void {
+    this.later(1, () => {
+      this.logoOpacity = 1;
+      this.update(['WelcomeLogo']);
+    });
+    void this.decide();
+  }
+
+  override onClose(): void {
+    this.stopCountdown();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+  }
+
+  private later(ms: number, cb: () => void): void {
+    this.timers.push(setTimeout(cb, ms));
+  }
+
+  private async decide(): Promise<void> {
+    const agreed = await SPUtils.optBoolean('agreeProvacy');
+    if (this.closed) return;
+    if (!agreed) {
+      this.firstConfirmDialog();
+      return;
+    }
+    void this._init();
+    const openAd = await SPUtils.optBoolean('openAd');
+    if (this.closed) return;
+    if (openAd !== true) {
+      this.later(2000, () => this.toMain());
+      return;
+    }
+    this.startAd();
+  }
+
+  private startAd(): void {
+    this.adShown = true;
+    this.update(['WelcomeAd']);
+    void SPUtils.optString('openAdImg').then((img) => {
+      if (this.closed) return;
+      this.adImg = img;
+      this.update(['WelcomeAd']);
+    });
+    void SPUtils.optString('openAdJumpUrl').then((jump) => {
+      this.adJumpUrl = jump;
+    });
+    this.countdown = setInterval(() => {
+      this.remaining -= AD_TICK_MS;
+      this.update(['WelcomeAd']);
+      if (this.remaining < 1) this.toMain();
+    }, AD_TICK_MS);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  /** Replaces the welcome screen by the tab shell, once: the countdown stops at that moment. */
+  private toMain(jump?: string): void {
+    if (this.left || this.closed) return;
+    this.left = true;
+    this.stopCountdown();
+    if (this.route) void Navigator.replaceRoute(this.route, '/main', jump);
+    else void Navigator.off('/main', jump);
+  }
+
+  /** The countdown ring: leave at once. */
+  skipAd(): void {
+    this.toMain();
+  }
+
+  /** The ad picture: leave with its jump string, when there is one. */
+  tapAd(): void {
+    if (this.adJumpUrl === '') return;
+    this.toMain(this.adJumpUrl);
+  }
+
+  /** The privacy page of this platform. */
+  static privacyUrl(): string {
+    return Platform.isAndroid ? AppConfig.privacyUrl : `${AppConfig.apiBase}h5?params=yinsizhengce`;
+  }
+
+  firstConfirmDialog(): void {
+    showConsentDialog({
+      onLink: () => GoUtils.toWebNavigator(WelcomeControl.privacyUrl()),
+      onRefuse: () => AppShell.port.exit(),
+      onAgree: () => {
+        void SPUtils.putBoolean('agreeProvacy', true);
+        void this._init();
+        this.later(1000, () => this.toMain());
+      },
+    });
+  }
+
+  /** The start-up work that needs consent. Nobody waits for it; its requests outlive the screen. */
+  async _init(): Promise<void> {
+    const ok = await Wechat.register().catch(() => false);
+    if (!ok) return;
+    console.log(`微信SDK初始化 ${ok}`);
+    void JPushUtils.initJPush();
+    void Https.getFirstSortInfo().then((r) => {
+      if (r.code === 1 && typeof r.data === 'string') void SPUtils.putString('homeFirstSort', r.data);
+    }, ignore);
+    void Https.getInComInfo().then((r) => {
+      if (r.code !== 1 || !r.data) return;
+      void SPUtils.putBoolean('showEarn', r.data.isEarn === '1');
+      if (r.data.person !== undefined) void AccountUtils.storePerson(r.data.person);
+    }, ignore);
+  }
+}
