@@ -111,3 +111,34 @@ test('two "/goodsList" share one controller; a re-opened route gets a fresh one'
   });
   expect(same).toEqual({ shared: true, fresh: true, title: '三' });
 });
+
+test('the guide swipes through five pictures and closes on a tap on the last; the start page is red', async ({ page, control }) => {
+  void control;
+  await seedStore(page, { agreeProvacy: true });
+  await page.goto('/');
+  await app(page);
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await page.evaluate(() => {
+    const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } }).__APP__;
+    void h.GoUtils.goCustomPage('native@/guide');
+  });
+  const guide = page.getByTestId('guide');
+  await expect(guide).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'startup-guide-1');
+  // A tap on a page before the last does nothing.
+  await page.getByTestId('guide-page-0').click();
+  await expect(guide).toBeVisible();
+  for (let i = 1; i < 5; i++) {
+    await guide.evaluate((el, n) => el.scrollTo({ left: el.clientWidth * n }), i);
+  }
+  await expect(page.getByTestId('guide-page-4')).toBeInViewport();
+  await shot(page, 'startup-guide-5');
+  await page.getByTestId('guide-page-4').click();
+  await expect(guide).toHaveCount(0);
+  await page.evaluate(() => {
+    const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } }).__APP__;
+    void h.GoUtils.goCustomPage('native@/start');
+  });
+  await expect(page.getByTestId('start-page')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+});

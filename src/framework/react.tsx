@@ -118,7 +118,10 @@ const PageLayer = memo(function PageLayer(props: { route: RouteEntry; visible: b
   const style: CSSProperties = {
     ...layerBase,
     background: route.opaque ? '#fff' : 'transparent',
+    // Both: a descendant may set `visibility: visible` for itself, which only `content-visibility`
+    // keeps hidden; the state of the screen (scroll positions included) is kept either way.
     visibility: visible ? 'visible' : 'hidden',
+    contentVisibility: visible ? undefined : 'hidden',
     pointerEvents: props.phase === 'leaving' ? 'none' : undefined,
   };
   return (
@@ -155,7 +158,7 @@ const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visibl
   }, [props.phase, route, d.duration]);
   return (
     <div
-      style={{ ...layerBase, visibility: visible ? 'visible' : 'hidden' }}
+      style={{ ...layerBase, visibility: visible ? 'visible' : 'hidden', contentVisibility: visible ? undefined : 'hidden' }}
       data-dialog={route.name}
       data-route-id={route.id}
       role="dialog"
