@@ -70,7 +70,14 @@ export function KeepAliveSlot(props: KeepAliveSlotProps): ReactNode {
       data-keep-alive-slot={active ? 'active' : 'kept'}
       aria-hidden={active ? undefined : true}
       inert={active ? undefined : true}
-      style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden', ...props.style }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: active ? 'visible' : 'hidden',
+        // A descendant's own `visibility: visible` would show through; this keeps the page unpainted.
+        contentVisibility: active ? undefined : 'hidden',
+        ...props.style,
+      }}
     >
       <KeepAliveContext.Provider value={host}>{props.children}</KeepAliveContext.Provider>
     </div>
