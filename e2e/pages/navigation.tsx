@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RoutePage } from '../../src/framework';
-import { ScreenPlaceholder } from '../../src/pages/placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../src/pages/placeholder/ArgsPage';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { mountHarness } from './harness';
 
@@ -51,7 +51,7 @@ const pages: RoutePage[] = [
   { name: '/home', page: () => <Home />, transition: 'none' },
   {
     name: '/goodsList',
-    page: () => <ScreenPlaceholder title="商品列表" route="/goodsList" />,
+    page: () => <ArgsPage name="/goodsList" title="商品列表" args={{}} />,
     transition: 'fade',
   },
 ];

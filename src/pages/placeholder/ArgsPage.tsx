@@ -12,6 +12,8 @@ export interface ArgsPageProps {
   args: PageArgs;
   /** A see-through overlay over the screen beneath instead of a full page. */
   overlay?: boolean;
+  /** A tab of the shell: no back arrow. */
+  hideBack?: boolean;
 }
 
 const ink = '#011840';
@@ -114,13 +116,15 @@ export function ArgsPage(props: ArgsPageProps): ReactNode {
         }}
       >
         <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          <button
-            aria-label="返回"
-            onClick={() => Navigator.back()}
-            style={{ width: 44, height: 44, fontSize: 22, color: ink }}
-          >
-            ‹
-          </button>
+          {!props.hideBack && (
+            <button
+              aria-label="返回"
+              onClick={() => Navigator.back()}
+              style={{ width: 44, height: 44, fontSize: 22, color: ink }}
+            >
+              ‹
+            </button>
+          )}
           <div
             style={{
               position: 'absolute',

@@ -35,10 +35,25 @@ function ConsentCard(props: ConsentActions & { close: () => void }): ReactNode {
         maxWidth: ScreenUtils.getScreenWidth() - w(40),
       }}
     >
-      <div style={{ fontSize: sp(18), color: '#011840', fontWeight: 600, marginRight: w(120 - 24), whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          fontSize: sp(18),
+          color: '#011840',
+          fontWeight: 600,
+          marginRight: w(120 - 24),
+          whiteSpace: 'nowrap',
+        }}
+      >
         我已阅读并同意
       </div>
-      <div style={{ width: (ScreenUtils.getScreenWidth() * 2) / 3, height: w(110), marginTop: w(16), textAlign: 'left' }}>
+      <div
+        style={{
+          width: (ScreenUtils.getScreenWidth() * 2) / 3,
+          height: w(110),
+          marginTop: w(16),
+          textAlign: 'left',
+        }}
+      >
         <button style={link} onClick={props.onLink}>
           《{name}用户协议》
         </button>

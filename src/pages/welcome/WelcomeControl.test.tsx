@@ -45,7 +45,9 @@ beforeEach(() => {
   // The tab controllers load their own data; they get an empty envelope here.
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response('{"code":0,"msg":""}', { headers: { 'Content-Type': 'application/json' } })),
+    vi.fn(
+      async () => new Response('{"code":0,"msg":""}', { headers: { 'Content-Type': 'application/json' } }),
+    ),
   );
   Navigator.resetForTests();
   Registry.resetForTests();
@@ -55,7 +57,10 @@ beforeEach(() => {
   AppShell.use({ ...webApp, buildNumber: async () => '100' });
   vi.spyOn(JPushUtils, 'initJPush').mockResolvedValue(undefined);
   vi.spyOn(Https, 'getFirstSortInfo').mockResolvedValue({ code: 1, data: '1,2,3' } as never);
-  vi.spyOn(Https, 'getInComInfo').mockResolvedValue({ code: 1, data: { isEarn: '1', person: 'tok-x' } } as never);
+  vi.spyOn(Https, 'getInComInfo').mockResolvedValue({
+    code: 1,
+    data: { isEarn: '1', person: 'tok-x' },
+  } as never);
   // The shell's own start checks are not under test here.
   for (const op of ['getOpenAdInfo', 'getBottomBarInfo', 'getSystemInfo', 'checkVersion'] as const) {
     vi.spyOn(Https, op).mockResolvedValue({ code: 0 } as never);
@@ -82,7 +87,12 @@ describe('welcome screen', () => {
   });
 
   it('counts the ad down every 50 ms and opens the shell after 5000 ms', async () => {
-    await start({ agreeProvacy: 'true', openAd: 'true', openAdImg: 'http://127.0.0.1:1/ad.png', openAdJumpUrl: '' });
+    await start({
+      agreeProvacy: 'true',
+      openAd: 'true',
+      openAdImg: 'http://127.0.0.1:1/ad.png',
+      openAdJumpUrl: '',
+    });
     const ring = () => screen.getByTestId('ad-ring').textContent;
     expect(ring()).toBe('5');
     await tick(50);

@@ -62,18 +62,26 @@ function ExitedCover(): ReactNode {
     return () => window.removeEventListener('app-exit', on);
   }, []);
   if (!exited) return null;
-  return <div data-testid="app-exited" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 2000 }} />;
+  return (
+    <div data-testid="app-exited" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 2000 }} />
+  );
 }
 
 export function WelcomePage(): ReactNode {
   const c = useController(WelcomeControl);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <Builder controller={c} id="WelcomeAd">
           {() =>
             c.adShown ? (
-              <div data-testid="welcome-ad" style={{ position: 'absolute', inset: 0 }} onClick={() => c.tapAd()}>
+              <div
+                data-testid="welcome-ad"
+                style={{ position: 'absolute', inset: 0 }}
+                onClick={() => c.tapAd()}
+              >
                 <NetWorkImage url={c.adImg} width="100%" height="100%" fit="cover" />
                 <CountdownRing remaining={c.remaining} onTap={() => c.skipAd()} />
               </div>

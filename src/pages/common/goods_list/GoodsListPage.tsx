@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { GoodsListcontrol } from './GoodsListcontrol';
 
 export function GoodsListPage(): ReactNode {
   const c = useController(GoodsListcontrol);
   useUpdate(c, 'GoodsListTitle');
-  return <ScreenPlaceholder title={c.title || '商品列表'} route="/goodsList" detail={JSON.stringify({title: c.title, apiName: c.apiName})} />;
+  return (
+    <ArgsPage name="/goodsList" title={c.title || '商品列表'} args={{ title: c.title, apiName: c.apiName }} />
+  );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { FindChatcontrol } from './FindChatcontrol';
 
 export function FindChatPage(): ReactNode {
   const c = useController(FindChatcontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title={'群聊'} route="/findChat" detail={undefined} />;
+  return <ArgsPage name="/findChat" title={'群聊'} args={{}} />;
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /findChat screen. */
-export class FindChatcontrol extends Controller {
-}
+export class FindChatcontrol extends Controller {}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { FindChatManagercontrol } from './FindChatManagercontrol';
 
 export function FindChatManagerPage(): ReactNode {
   const c = useController(FindChatManagercontrol, () => new FindChatManagercontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'禁言管理'} route="/findChatManager" detail={undefined} />;
+  return <ArgsPage name="/findChatManager" title={'禁言管理'} args={{}} />;
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /findChatManager screen. */
-export class FindChatManagercontrol extends Controller {
-}
+export class FindChatManagercontrol extends Controller {}

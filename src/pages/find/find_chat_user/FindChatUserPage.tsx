@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { FindChatUsercontrol } from './FindChatUsercontrol';
 
 export function FindChatUserPage(): ReactNode {
   const c = useController(FindChatUsercontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title={'用户资料'} route="/findChatUser" detail={JSON.stringify({userId: c.userId, name: c.name, photo: c.photo})} />;
+  return (
+    <ArgsPage
+      name="/findChatUser"
+      title={'用户资料'}
+      args={{ userId: c.userId, name: c.name, photo: c.photo }}
+    />
+  );
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /goodsVideoList screen. */
-export class GoodsVideoListcontrol extends Controller {
-}
+export class GoodsVideoListcontrol extends Controller {}

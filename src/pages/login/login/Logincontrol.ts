@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /login screen. */
-export class Logincontrol extends Controller {
-}
+export class Logincontrol extends Controller {}

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /pwdLogin screen. */
-export class PwdLogincontrol extends Controller {
-}
+export class PwdLogincontrol extends Controller {}

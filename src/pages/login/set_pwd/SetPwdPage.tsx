@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { SetPwdcontrol } from './SetPwdcontrol';
 
 export function SetPwdPage(): ReactNode {
   const c = useController(SetPwdcontrol, () => new SetPwdcontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'设置密码'} route="/setPwd" detail={undefined} />;
+  return <ArgsPage name="/setPwd" title={'设置密码'} args={{}} />;
 }

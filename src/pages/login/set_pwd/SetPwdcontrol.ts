@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /setPwd screen. */
-export class SetPwdcontrol extends Controller {
-}
+export class SetPwdcontrol extends Controller {}

@@ -22,7 +22,15 @@ function ForcedLogoutCard(props: { text: string }): ReactNode {
       <div style={{ height: w(15) }} />
       <div style={{ color: 'rgba(0,0,0,0.392)', fontSize: ScreenUtils.sp(15) }}>提示</div>
       <div style={{ height: w(20) }} />
-      <div style={{ padding: `0 ${w(20)}px`, fontSize: ScreenUtils.sp(14), color: '#011840', textAlign: 'center', lineHeight: 1.5 }}>
+      <div
+        style={{
+          padding: `0 ${w(20)}px`,
+          fontSize: ScreenUtils.sp(14),
+          color: '#011840',
+          textAlign: 'center',
+          lineHeight: 1.5,
+        }}
+      >
         {props.text}
       </div>
       <div style={{ height: w(20) }} />

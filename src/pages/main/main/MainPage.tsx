@@ -27,7 +27,9 @@ export function MainPage(): ReactNode {
   const colors = barColors(c.barData);
   const icon = ScreenUtils.width(28);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {TABS.map((make, i) =>
           c.built.has(i) ? (

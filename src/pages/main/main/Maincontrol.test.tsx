@@ -13,7 +13,10 @@ import { barColors, parseColor, tabLook } from './bottomBar';
 
 function memory(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const port: KeyValuePort = { get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) };
+  const port: KeyValuePort = {
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+  };
   return { data, port };
 }
 
@@ -38,7 +41,9 @@ beforeEach(() => {
   // The tab controllers load their own data; they get an empty envelope here.
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response('{"code":0,"msg":""}', { headers: { 'Content-Type': 'application/json' } })),
+    vi.fn(
+      async () => new Response('{"code":0,"msg":""}', { headers: { 'Content-Type': 'application/json' } }),
+    ),
   );
   Navigator.resetForTests();
   Registry.resetForTests();
@@ -110,8 +115,16 @@ describe('bottom bar', () => {
       bgColor: 'junk',
       icons: [{ selectColor: '0xFF00FF00' }, {}, { selectColor: '0xFF0000FF', defaultColor: '0xFF0000FF' }],
     };
-    expect(barColors(data as never)).toEqual({ selected: '#00ff00', unselected: '#011840', background: '#ffffff' });
-    expect(barColors(undefined)).toEqual({ selected: '#fe0e0e', unselected: '#011840', background: '#ffffff' });
+    expect(barColors(data as never)).toEqual({
+      selected: '#00ff00',
+      unselected: '#011840',
+      background: '#ffffff',
+    });
+    expect(barColors(undefined)).toEqual({
+      selected: '#fe0e0e',
+      unselected: '#011840',
+      background: '#ffffff',
+    });
   });
 
   it('uses the server entries where it has them and the built-in ones for the rest', () => {
@@ -133,7 +146,10 @@ describe('bottom bar', () => {
 
 describe('start checks', () => {
   it('a forced logout clears only the two login keys and shows its message', async () => {
-    vi.mocked(Https.getSystemInfo).mockResolvedValue({ code: 1, data: { isLogout: '1', logoutMsg: '账号已在别处登录' } } as never);
+    vi.mocked(Https.getSystemInfo).mockResolvedValue({
+      code: 1,
+      data: { isLogout: '1', logoutMsg: '账号已在别处登录' },
+    } as never);
     await openShell({ userToken: 't', uid: '9', person: 'p', homeFirstSort: '1,2', agreeProvacy: 'true' });
     await tick(600);
     expect(Https.getSystemInfo).toHaveBeenCalledWith('321');
@@ -149,8 +165,11 @@ describe('start checks', () => {
     expect(screen.queryByText('账号已在别处登录')).toBeNull();
   });
 
-  it('stores the next start\'s ad', async () => {
-    vi.mocked(Https.getOpenAdInfo).mockResolvedValue({ code: 1, data: { adShow: 0, adImg: 'http://i/ad.png', adJumpUrl: 'native@/search' } } as never);
+  it("stores the next start's ad", async () => {
+    vi.mocked(Https.getOpenAdInfo).mockResolvedValue({
+      code: 1,
+      data: { adShow: 0, adImg: 'http://i/ad.png', adJumpUrl: 'native@/search' },
+    } as never);
     await openShell({ openAd: 'true' });
     await tick(10);
     expect(store.data.get('openAd')).toBe('false');

@@ -44,7 +44,11 @@ export function tabLook(data: BottomBarData | undefined, i: number, selected: bo
 }
 
 /** The bar's colours, all taken from entry 0 and `bgColor`, each falling back on its own. */
-export function barColors(data: BottomBarData | undefined): { selected: string; unselected: string; background: string } {
+export function barColors(data: BottomBarData | undefined): {
+  selected: string;
+  unselected: string;
+  background: string;
+} {
   const first = data?.icons?.[0];
   return {
     selected: argb(parseColor(first?.selectColor) ?? BUILT_IN_SELECTED),

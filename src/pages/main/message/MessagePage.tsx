@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { Messagecontrol } from './Messagecontrol';
 
 export function MessagePage(): ReactNode {
   const c = useController(Messagecontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title="消息" route="/main#message" tab />;
+  return <ArgsPage name="/main#message" title={'消息'} args={{}} hideBack />;
 }

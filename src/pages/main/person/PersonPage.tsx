@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { Personcontrol } from './Personcontrol';
 
 export function PersonPage(): ReactNode {
   const c = useController(Personcontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title="我的" route="/main#person" tab />;
+  return <ArgsPage name="/main#person" title={'我的'} args={{}} hideBack />;
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { Shopcontrol } from './Shopcontrol';
 
 export function ShopPage(): ReactNode {
   const c = useController(Shopcontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title="商城" route="/main#shop" tab />;
+  return <ArgsPage name="/main#shop" title={'商城'} args={{}} hideBack />;
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { MessageChatcontrol } from './MessageChatcontrol';
 
 export function MessageChatPage(): ReactNode {
   const c = useController(MessageChatcontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title={'在线客服'} route="/messageChat" detail={undefined} />;
+  return <ArgsPage name="/messageChat" title={'在线客服'} args={{}} />;
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /messageChat screen. */
-export class MessageChatcontrol extends Controller {
-}
+export class MessageChatcontrol extends Controller {}

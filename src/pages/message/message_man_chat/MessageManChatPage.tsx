@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { MessageManChatcontrol } from './MessageManChatcontrol';
 
 export function MessageManChatPage(): ReactNode {
   const c = useController(MessageManChatcontrol);
   useUpdate(c, 'MessageChatTitle');
-  return <ScreenPlaceholder title={'客服会话'} route="/messageManChatPage" detail={JSON.stringify({toUserId: c.toUserId, toUserName: c.toUserName})} />;
+  return (
+    <ArgsPage
+      name="/messageManChatPage"
+      title={'客服会话'}
+      args={{ toUserId: c.toUserId, toUserName: c.toUserName }}
+    />
+  );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { MessageManagercontrol } from './MessageManagercontrol';
 
 export function MessageManagerPage(): ReactNode {
   const c = useController(MessageManagercontrol);
   useUpdate(c);
-  return <ScreenPlaceholder title={'客服工作台'} route="/messageManager" detail={undefined} />;
+  return <ArgsPage name="/messageManager" title={'客服工作台'} args={{}} />;
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /messageManager screen. */
-export class MessageManagercontrol extends Controller {
-}
+export class MessageManagercontrol extends Controller {}

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /messageSet screen. */
-export class MessageSetcontrol extends Controller {
-}
+export class MessageSetcontrol extends Controller {}

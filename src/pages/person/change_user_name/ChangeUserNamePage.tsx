@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { ChangeUserNamecontrol } from './ChangeUserNamecontrol';
 
 export function ChangeUserNamePage(): ReactNode {
   const c = useController(ChangeUserNamecontrol, () => new ChangeUserNamecontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'修改昵称'} route="/changeUserName" detail={c.arg || undefined} />;
+  return <ArgsPage name="/changeUserName" title={'修改昵称'} args={c.arg} />;
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { InviteFriendscontrol } from './InviteFriendscontrol';
 
 export function InviteFriendsPage(): ReactNode {
   const c = useController(InviteFriendscontrol, () => new InviteFriendscontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'邀请好友'} route="/inviteFriends" detail={undefined} />;
+  return <ArgsPage name="/inviteFriends" title={'邀请好友'} args={{}} />;
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /inviteFriends screen. */
-export class InviteFriendscontrol extends Controller {
-}
+export class InviteFriendscontrol extends Controller {}

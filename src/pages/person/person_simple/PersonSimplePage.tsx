@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { PersonSimplecontrol } from './PersonSimplecontrol';
 
 export function PersonSimplePage(): ReactNode {
   const c = useController(PersonSimplecontrol, () => new PersonSimplecontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'个人中心'} route="/personSimplePage" detail={undefined} />;
+  return <ArgsPage name="/personSimplePage" title={'个人中心'} args={{}} />;
 }

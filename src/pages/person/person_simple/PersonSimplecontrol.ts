@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /personSimplePage screen. */
-export class PersonSimplecontrol extends Controller {
-}
+export class PersonSimplecontrol extends Controller {}

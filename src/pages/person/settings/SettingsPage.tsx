@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { Settingscontrol } from './Settingscontrol';
 
 export function SettingsPage(): ReactNode {
   const c = useController(Settingscontrol, () => new Settingscontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'设置'} route="/settings" detail={undefined} />;
+  return <ArgsPage name="/settings" title={'设置'} args={{}} />;
 }

@@ -1,5 +1,4 @@
 import { Controller } from '../../../framework';
 
 /** Controller of the /settings screen. */
-export class Settingscontrol extends Controller {
-}
+export class Settingscontrol extends Controller {}

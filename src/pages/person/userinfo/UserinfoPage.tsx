@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
-import { ScreenPlaceholder } from '../../placeholder/ScreenPlaceholder';
+import { ArgsPage } from '../../placeholder/ArgsPage';
 import { Userinfocontrol } from './Userinfocontrol';
 
 export function UserinfoPage(): ReactNode {
   const c = useController(Userinfocontrol, () => new Userinfocontrol());
   useUpdate(c);
-  return <ScreenPlaceholder title={'个人信息'} route="/userinfo" detail={JSON.stringify({photo: c.photo, userName: c.userName})} />;
+  return <ArgsPage name="/userinfo" title={'个人信息'} args={{ photo: c.photo, userName: c.userName }} />;
 }
