@@ -232,3 +232,21 @@ test.describe('image viewers', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('the cache size on the web counts the network pictures shown, and clearing empties it', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: '计算缓存' }).click();
+  await expect(page.getByTestId('cache-size')).toHaveText('0M');
+  await page.getByRole('button', { name: '显示网络图片' }).click();
+  await expect(page.locator('[data-network-image] img')).toHaveCount(3);
+  await expect
+    .poll(async () => {
+      await page.getByRole('button', { name: '计算缓存' }).click();
+      return page.getByTestId('cache-size').textContent();
+    })
+    .toBe('1M');
+  await page.getByRole('button', { name: '清除缓存' }).click();
+  await expect(page.getByTestId('cache-size')).toHaveText('0M');
+});

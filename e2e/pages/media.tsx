@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppConfig } from '../../src/config';
 import { Navigator, Registry, type RoutePage } from '../../src/framework';
 import { FileUtils } from '../../src/utils/FileUtils';
@@ -7,6 +7,7 @@ import { SnackbarUtils } from '../../src/utils/SnackbarUtils';
 import { MaterialDownloadDialogPage } from '../../src/widgets/material_download_dialog/MaterialDownloadDialogPage';
 import { MaterialDownloadDialogcontrol } from '../../src/widgets/material_download_dialog/MaterialDownloadDialogcontrol';
 import { ShowImagesPage } from '../../src/widgets/show_images/ShowImagesPage';
+import { NetWorkImage, NetWorkImageCache } from '../../src/widgets/NetWorkImage';
 import { ShowLargeDialog } from '../../src/widgets/ShowLargeDialog';
 import { mountHarness, Section } from './harness';
 
@@ -44,6 +45,31 @@ function download(type: string, list: string[]) {
   void GoUtils.toNamed('/downloadDialog', { arguments: { type, list } });
 }
 
+function CachedPictures(): ReactNode {
+  const [shown, setShown] = useState(false);
+  const [size, setSize] = useState('');
+  return (
+    <>
+      <Button label="显示网络图片" onClick={() => setShown(true)} />
+      <Button label="计算缓存" onClick={() => void FileUtils.loadCache().then(setSize)} />
+      <Button
+        label="清除缓存"
+        onClick={() => void FileUtils.clearCache().then(() => FileUtils.loadCache().then(setSize))}
+      />
+      <span data-testid="cache-size" style={{ fontSize: 14 }}>
+        {size}
+      </span>
+      {shown && (
+        <div style={{ display: 'flex', gap: 8 }}>
+          {['c1', 'c2', 'c3'].map((n) => (
+            <NetWorkImage key={n} url={img(n, '600x600')} width={80} height={80} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
 function Home(): ReactNode {
   return (
     <div style={{ height: '100%', overflow: 'auto', background: '#f4f4f4' }} data-testid="media-home">
@@ -71,6 +97,9 @@ function Home(): ReactNode {
           onClick={() => void GoUtils.toNamed('/showImages', { arguments: 'native' })}
         />
       </Section>
+      <Section title="缓存">
+        <CachedPictures />
+      </Section>
       <Section title="说明">
         <p style={{ fontSize: 13, color: '#666', margin: 0 }}>
           素材保存到相册；在浏览器中以下载文件的方式保存。
@@ -94,6 +123,12 @@ const pages: RoutePage[] = [
   { name: '/showImages', page: () => <ShowImagesPage />, transition: 'fade' },
 ];
 
-(window as unknown as { media: unknown }).media = { Navigator, FileUtils, SnackbarUtils, LISTS };
+(window as unknown as { media: unknown }).media = {
+  Navigator,
+  FileUtils,
+  SnackbarUtils,
+  LISTS,
+  NetWorkImageCache,
+};
 
 mountHarness(pages);

@@ -43,6 +43,8 @@ export const cacheFolder = {
     return files.map((f) => joinPath(path, f.name));
   },
   async stat(path) {
+    // The folder itself is always a folder; the web side keeps no entry for it until a file is written.
+    if (path === '') return { kind: 'directory', size: 0 };
     const s = await Filesystem.stat({ directory: Directory.Cache, path });
     return { kind: kindOf(s.type), size: s.size };
   },
