@@ -214,7 +214,9 @@ class NavigatorImpl {
   private enter(route: RouteEntry, build: () => ReactNode, animation: RouteAnimation | undefined): void {
     // A mark per push, so start-up can be measured from the outside.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`route:${route.name}`);
-    route.animation = animation ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
+    // The first route of the app is simply there: nothing lies beneath it to slide over.
+    const first = this.stack.length === 0 && this.leavingRoutes.length === 0 && route.kind === 'page';
+    route.animation = animation && !first ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
     this.stack.push(route);
     route.element = Registry.buildingFor(route, build);
     const ms = route.animation?.duration ?? 0;
