@@ -1,29 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { KeyValuePort } from '../platform/storage';
+import { freshStore } from '../test/memoryStore';
 import { AccountUtils } from './AccountUtils';
 import { SPUtils } from './SPUtils';
-
-function useStore(seed: Record<string, string> = {}): Map<string, string> {
-  const data = new Map(Object.entries(seed));
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  SPUtils.resetForTests(() => port);
-  return data;
-}
 
 afterEach(() => SPUtils.resetForTests());
 
 describe('restricted account', () => {
   it('keeps only the SHA-256 digest of the marker token', async () => {
-    const data = useStore();
+    const data = freshStore();
     await AccountUtils.storePerson('abc');
     expect(data.get('person')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
   });
 
   it('keeps an empty marker empty', async () => {
-    const data = useStore({ person: 'old' });
+    const data = freshStore({ person: 'old' });
     await AccountUtils.storePerson('');
     expect(data.get('person')).toBe('');
   });
@@ -35,13 +25,13 @@ describe('restricted account', () => {
     ['', 'tok-1004-restricted', false],
     ['tok-1001-8f3a2c', '', false],
   ])('token %j with marker %j: %s', async (token, marker, restricted) => {
-    useStore({ userToken: token });
+    freshStore({ userToken: token });
     await AccountUtils.storePerson(marker);
     expect(await AccountUtils.isRestrictedAccount()).toBe(restricted);
   });
 
   it('never takes a stored value that is the token itself for its digest', async () => {
-    useStore({ userToken: 'tok-9', person: 'tok-9' });
+    freshStore({ userToken: 'tok-9', person: 'tok-9' });
     expect(await AccountUtils.isRestrictedAccount()).toBe(false);
   });
 });

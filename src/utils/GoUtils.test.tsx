@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curves, Navigator, NavigatorHost, Registry, type RoutePage } from '../framework';
-import type { KeyValuePort } from '../platform/storage';
+import { freshStore } from '../test/memoryStore';
 import { setLogSinkForTests } from '../requests/log';
 import { GoUtils, JumpStringError } from './GoUtils';
 import { SPUtils } from './SPUtils';
@@ -24,15 +24,6 @@ const pages: RoutePage[] = ROUTES.map((name) => ({
 
 let logs: string[];
 
-function useStore(seed: Record<string, string>): void {
-  const data = new Map(Object.entries(seed));
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  SPUtils.resetForTests(() => port);
-}
-
 /** What opened above the base screen: route name and arguments. */
 const opened = () => Navigator.routes.slice(1).map((r) => [r.name, r.arguments]);
 
@@ -41,7 +32,7 @@ beforeEach(() => {
   Registry.resetForTests();
   Navigator.setPages(pages);
   void Navigator.toNamed('/home');
-  useStore({});
+  freshStore({});
   logs = [];
   setLogSinkForTests((l) => logs.push(l));
 });
@@ -138,14 +129,14 @@ describe('login gate', () => {
       await done;
       expect(opened()).toEqual([['/login', '']]);
       // A later login does not replay the request.
-      useStore({ userToken: 'tok-1' });
+      freshStore({ userToken: 'tok-1' });
       await new Promise((r) => setTimeout(r, 0));
       expect(opened()).toEqual([['/login', '']]);
     },
   );
 
   it('logged in, the jump string is dispatched', async () => {
-    useStore({ userToken: 'tok-1' });
+    freshStore({ userToken: 'tok-1' });
     await GoUtils.goCustomPage('native@/search@键盘', true);
     expect(opened()).toEqual([['/search', '键盘']]);
   });
@@ -163,7 +154,7 @@ describe('login gate', () => {
   });
 
   it('toNamed behind the gate, logged in, completes with what the route is closed with', async () => {
-    useStore({ userToken: 'tok-1' });
+    freshStore({ userToken: 'tok-1' });
     const result = GoUtils.toNamed<string>('/search', { isLogin: true, arguments: '耳机' });
     await new Promise((r) => setTimeout(r, 0));
     expect(opened()).toEqual([['/search', '耳机']]);

@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformOverrideForTests } from '../config';
 import { Push, recordingPush, webPush, type RecordingPush } from '../platform/push';
-import type { KeyValuePort } from '../platform/storage';
+import { freshStore } from '../test/memoryStore';
 import { setLogSinkForTests } from '../requests/log';
 import { JPushUtils } from './JPushUtils';
 import { SPUtils } from './SPUtils';
 
 let push: RecordingPush;
 let logs: string[];
-
-function useStore(seed: Record<string, string>): void {
-  const data = new Map(Object.entries(seed));
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  SPUtils.resetForTests(() => port);
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -37,7 +28,7 @@ afterEach(() => {
 describe('set-up', () => {
   it('sets up, registers the handlers, asks for the id and binds the alias of the stored user; no resume', async () => {
     setPlatformOverrideForTests('android');
-    useStore({ uid: '7' });
+    freshStore({ uid: '7' });
     await JPushUtils.initJPush();
     await settle();
     expect(push.calls).toEqual([
@@ -51,14 +42,14 @@ describe('set-up', () => {
 
   it('asks for alerts, sounds and badges on iOS, right after the set-up', async () => {
     setPlatformOverrideForTests('ios');
-    useStore({ uid: '7' });
+    freshStore({ uid: '7' });
     await JPushUtils.initJPush();
     expect(push.ops().slice(0, 3)).toEqual(['setup', 'applyPushAuthority', 'addEventHandler']);
     expect(push.calls[1]).toEqual(['applyPushAuthority', { alert: true, sound: true, badge: true }]);
   });
 
   it('sets no alias without a stored user id', async () => {
-    useStore({});
+    freshStore({});
     await JPushUtils.initJPush();
     await settle();
     expect(push.ops()).toEqual(['setup', 'addEventHandler', 'getRegistrationID']);
@@ -68,7 +59,7 @@ describe('set-up', () => {
   it('ignores a failing service', async () => {
     push = recordingPush({ fail: true });
     Push.use(push);
-    useStore({ uid: '7' });
+    freshStore({ uid: '7' });
     await expect(JPushUtils.initJPush()).resolves.toBeUndefined();
     await settle();
     expect(push.ops()).toEqual(['setup', 'addEventHandler', 'getRegistrationID', 'setAlias']);
@@ -76,7 +67,7 @@ describe('set-up', () => {
   });
 
   it('writes received events to the log and does nothing else', async () => {
-    useStore({});
+    freshStore({});
     await JPushUtils.initJPush();
     const before = push.calls.length;
     push.emit('onOpenNotification', { title: '收益到账' });
@@ -90,7 +81,7 @@ describe('login and logout', () => {
     ['42', [['setAlias', 'tzsj42'], ['resumePush']]],
     ['', []],
   ])('resume for uid %j', async (uid, calls) => {
-    useStore({ uid });
+    freshStore({ uid });
     await JPushUtils.resumeJPush();
     expect(push.calls).toEqual(calls);
   });

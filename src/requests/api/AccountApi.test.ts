@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubFetch, withOperationTests, type Reply } from '../../test/fetchCapture';
+import { freshStore } from '../../test/memoryStore';
 import { Https } from '../Https';
-import { SPUtils } from '../../utils/SPUtils';
 import { setLogSinkForTests } from '../log';
-import { memoryStore, stubFetch, type Reply } from './accountPersonTestKit';
 
-beforeEach(() => {
-  setLogSinkForTests(() => undefined);
-  SPUtils.resetForTests(memoryStore());
-});
-
-afterEach(() => {
-  setLogSinkForTests(undefined);
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-});
+withOperationTests();
 
 const OK = { code: 1, msg: '成功' };
 
@@ -73,7 +64,7 @@ describe('account operations send', () => {
   ])(
     'setInvitCode with %s: the header keeps the stored token, the fresh one goes in the body',
     async (_, seed, header) => {
-      SPUtils.resetForTests(memoryStore(seed));
+      freshStore(seed);
       const sent = stubFetch(OK);
       await Https.setInvitCode('K9F2WE', 'tok-fresh');
       expect(sent[0]!.headers.get('token')).toBe(header);
@@ -181,7 +172,7 @@ describe('account diagnostics', () => {
       'tok-reply-77',
       'tok-stored-42',
     ];
-    SPUtils.resetForTests(memoryStore({ userToken: 'tok-stored-42', uid: '1001' }));
+    freshStore({ userToken: 'tok-stored-42', uid: '1001' });
     setLogSinkForTests(undefined);
     const lines: string[] = [];
     for (const m of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {

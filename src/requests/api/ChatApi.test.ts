@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { MEMBER } from '../../test/accounts';
+import { stubFetch, withOperationTests } from '../../test/fetchCapture';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
 import { GroupChatMessage } from '../models/GroupChatMessageModel';
-import { SPUtils } from '../../utils/SPUtils';
-import { MEMBER, loginAs, stubFetch, wireGroupMessage } from './chatTestKit';
+import { wireGroupMessage } from './chatTestKit';
 
-beforeEach(() => {
-  setLogSinkForTests(() => undefined);
-  loginAs(MEMBER.token, MEMBER.uid);
-});
-
-afterEach(() => {
-  setLogSinkForTests(undefined);
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-});
+withOperationTests({ userToken: MEMBER.token, uid: MEMBER.uid });
 
 const CHAT = 'http://127.0.0.1:5182/api/';
 const API = 'http://127.0.0.1:5181/api/v3/';

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { stubFetch, withOperationTests } from '../../test/fetchCapture';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
-import { SPUtils } from '../../utils/SPUtils';
-import { loginAs, stubFetch } from './chatTestKit';
-
-beforeEach(() => {
-  setLogSinkForTests(() => undefined);
-  loginAs(MEMBER_TOKEN, '1001');
-});
-
-afterEach(() => {
-  setLogSinkForTests(undefined);
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-});
 
 const MEMBER_TOKEN = 'tok-1001-8f3a2c';
+
+withOperationTests({ userToken: MEMBER_TOKEN, uid: '1001' });
+
 const OK = { code: 1, msg: '成功' };
 
 describe('find and message operations send', () => {

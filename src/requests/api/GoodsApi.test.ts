@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { stubFetch, withOperationTests } from '../../test/fetchCapture';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
 import { GoodsShareModelImgs } from '../models/GoodsShareModel';
-import { SPUtils } from '../../utils/SPUtils';
-import { isReadError, memoryStore, spyParams, stubFetch } from './goodsTestKit';
+import { isReadError, spyParams } from './goodsTestKit';
 
-beforeEach(() => {
-  SPUtils.resetForTests(memoryStore());
-  setLogSinkForTests(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-  setLogSinkForTests(undefined);
-});
+withOperationTests();
 
 type SendCase = [string, () => Promise<unknown>, 'GET' | 'POST', [string, unknown][], string];
 

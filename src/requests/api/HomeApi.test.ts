@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { stubFetch, withOperationTests } from '../../test/fetchCapture';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
-import { SPUtils } from '../../utils/SPUtils';
-import { isReadError, memoryStore, spyParams, stubFetch } from './goodsTestKit';
+import { isReadError, spyParams } from './goodsTestKit';
 
-beforeEach(() => {
-  SPUtils.resetForTests(memoryStore());
-  setLogSinkForTests(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-  setLogSinkForTests(undefined);
-});
+withOperationTests();
 
 describe('home and shop operations send', () => {
   it.each([

@@ -1,56 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { AppConfig } from '../../config';
-import { FakeDevice, setDevicePortForTests } from '../../platform/device';
-import { SPUtils } from '../../utils/SPUtils';
+import { describe, expect, it } from 'vitest';
+import { MANAGER, MEMBER } from '../../test/accounts';
+import { freshStore } from '../../test/memoryStore';
+import { withStandIn } from '../../test/standInKit';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
 import { GoodsApi } from './GoodsApi';
 import { HomeApi } from './HomeApi';
-import { memoryStore } from './goodsTestKit';
 
 /**
  * Every home and goods operation against the stand-in: each reply decodes, and written back by `toJson`
  * it is the very JSON the server sent, key order included.
  */
 
-const BASE = 5450;
-const TOKEN = 'tok-1001-8f3a2c';
-let standIn: StandIn;
-let control: string;
-const savedApiBase = AppConfig.apiBase;
-/** Reply bodies by request path, as the server sent them. */
-const bodies = new Map<string, string>();
-
-beforeAll(() => {
-  standIn = createStandIn(BASE, { quiet: true });
-  AppConfig.apiBase = `http://127.0.0.1:${standIn.ports.api}/api/v3/`;
-  control = `http://127.0.0.1:${standIn.ports.api}/__control`;
-  setDevicePortForTests(new FakeDevice({ model: 'Pixel 8', identifier: 'a1b2c3d4e5f60718' }));
-  setLogSinkForTests(() => undefined);
-  const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await realFetch(input, init);
-    bodies.set(new URL(typeof input === 'string' || input instanceof URL ? input : input.url).pathname, await res.clone().text());
-    return res;
-  });
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  AppConfig.apiBase = savedApiBase;
-  setDevicePortForTests(undefined);
-  setLogSinkForTests(undefined);
-  SPUtils.resetForTests();
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.reset();
-  bodies.clear();
-  SPUtils.resetForTests(memoryStore({ userToken: TOKEN }));
-});
+const standIn = withStandIn(5450, { store: { userToken: MEMBER.token }, recordReplies: true });
 
 /** The goods the stand-in serves first, by platform, from its own list. */
 async function firstOf(type: string) {
@@ -130,7 +92,7 @@ describe('every operation against the stand-in', () => {
     const m = await call();
     expect(m.code).toBe(op === 'checkTxt' ? 2 : 1);
     const path = op === 'getCommonGoodsList' ? '/api/v3/getHotSaleList' : `/api/v3/${op}`;
-    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(JSON.parse(bodies.get(path)!)));
+    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(JSON.parse(standIn.replies.get(path)!)));
   });
 });
 
@@ -153,15 +115,15 @@ describe('stand-in behaviour the screens rely on', () => {
     expect((await detail()).data?.isCollect).toBe('0');
     expect((await Https.collectGoods(g.goodsId!, '3', '1')).code).toBe(1);
     expect((await detail()).data?.isCollect).toBe('1');
-    SPUtils.resetForTests(memoryStore({ userToken: 'tok-1002-5b7d19' }));
+    freshStore({ userToken: MANAGER.token });
     expect((await detail()).data?.isCollect).toBe('0');
-    SPUtils.resetForTests(memoryStore({ userToken: TOKEN }));
+    freshStore({ userToken: MEMBER.token });
     expect((await Https.collectGoods(g.goodsId!, '3', '0')).code).toBe(1);
     expect((await detail()).data?.isCollect).toBe('0');
   });
 
   it('collecting needs a login', async () => {
-    SPUtils.resetForTests(memoryStore());
+    freshStore();
     const g = await firstOf('1');
     const r = await Https.collectGoods(g.goodsId!, '1', '1');
     expect(r.code).not.toBe(1);
@@ -188,7 +150,7 @@ describe('stand-in behaviour the screens rely on', () => {
 
   it('switches: the detail asks for the authorisation (101) and the Taobao link answers a web page (119)', async () => {
     const g = await firstOf('1');
-    await fetch(`${control}/flags`, { method: 'POST', body: JSON.stringify({ goodsAuth: true, tbWebLink: true }) });
+    await fetch(`${standIn.control}/flags`, { method: 'POST', body: JSON.stringify({ goodsAuth: true, tbWebLink: true }) });
     const detail = await Https.getGoodsDetail(g.goodsId!, '1', '', '');
     expect(detail.code).toBe(101);
     const [text, url] = detail.msg!.split('@');
@@ -200,7 +162,7 @@ describe('stand-in behaviour the screens rely on', () => {
   });
 
   it('any operation fails on demand and comes back as the failure envelope', async () => {
-    await fetch(`${control}/override`, { method: 'POST', body: JSON.stringify({ op: 'getFirstGoodsList', status: 500, times: 1 }) });
+    await fetch(`${standIn.control}/override`, { method: 'POST', body: JSON.stringify({ op: 'getFirstGoodsList', status: 500, times: 1 }) });
     const failed = await Https.getFirstGoodsList(1, '1');
     expect([failed.code, failed.msg]).toEqual([0, '服务器错误，请联系管理员']);
     expect((await Https.getFirstGoodsList(1, '1')).code).toBe(1);

@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { MEMBER } from '../../test/accounts';
+import { stubFetch, withOperationTests } from '../../test/fetchCapture';
 import { Https } from '../Https';
-import { SPUtils } from '../../utils/SPUtils';
-import { setLogSinkForTests } from '../log';
-import { memoryStore, stubFetch } from './accountPersonTestKit';
 
-beforeEach(() => {
-  setLogSinkForTests(() => undefined);
-  SPUtils.resetForTests(memoryStore({ userToken: 'tok-1001-8f3a2c', uid: '1001' }));
-});
-
-afterEach(() => {
-  setLogSinkForTests(undefined);
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-});
+withOperationTests({ userToken: MEMBER.token, uid: MEMBER.uid });
 
 const OK = { code: 1, msg: '成功' };
 const IMG = 'http://127.0.0.1:5183';

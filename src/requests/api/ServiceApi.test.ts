@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { AGENT } from '../../test/accounts';
+import { stubFetch, withOperationTests } from '../../test/fetchCapture';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
 import { CustomerMessage } from '../models/CustomerMessageModel';
-import { SPUtils } from '../../utils/SPUtils';
-import { AGENT, loginAs, stubFetch, wireCustomerMessage } from './chatTestKit';
+import { wireCustomerMessage } from './chatTestKit';
 
-beforeEach(() => {
-  setLogSinkForTests(() => undefined);
-  loginAs(AGENT.token, AGENT.uid);
-});
-
-afterEach(() => {
-  setLogSinkForTests(undefined);
-  vi.unstubAllGlobals();
-  SPUtils.resetForTests();
-});
+withOperationTests({ userToken: AGENT.token, uid: AGENT.uid });
 
 const CHAT = 'http://127.0.0.1:5182/api/';
 const OK = { code: 1, msg: 'success' };

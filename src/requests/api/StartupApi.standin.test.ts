@@ -1,62 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { AppConfig, setPlatformOverrideForTests } from '../../config';
-import { FakeDevice, setDevicePortForTests } from '../../platform/device';
-import type { KeyValuePort } from '../../platform/storage';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setPlatformOverrideForTests } from '../../config';
+import { MEMBER, RESTRICTED } from '../../test/accounts';
+import { freshStore } from '../../test/memoryStore';
+import { withStandIn } from '../../test/standInKit';
 import { AccountUtils } from '../../utils/AccountUtils';
-import { SPUtils } from '../../utils/SPUtils';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
 
 /** The six start-up operations against the stand-in, and the switches its scenarios set. */
 
-const BASE = 5440;
-const USER = 'tok-1001-8f3a2c';
-const RESTRICTED = 'tok-1004-restricted';
-let standIn: StandIn;
-const savedApiBase = AppConfig.apiBase;
-/** Reply bodies by request path, as the server sent them. */
-const bodies = new Map<string, string>();
+const USER = MEMBER.token;
+const standIn = withStandIn(5440, { store: { userToken: USER }, recordReplies: true });
 
-function useStore(seed: Record<string, string>): void {
-  const data = new Map(Object.entries(seed));
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  SPUtils.resetForTests(() => port);
-}
-
-beforeAll(() => {
-  standIn = createStandIn(BASE, { quiet: true });
-  AppConfig.apiBase = `http://127.0.0.1:${standIn.ports.api}/api/v3/`;
-  setDevicePortForTests(new FakeDevice({ model: 'Pixel 8', identifier: 'a1b2c3d4e5f60718' }));
-  setLogSinkForTests(() => undefined);
-  const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await realFetch(input, init);
-    const url = typeof input === 'string' || input instanceof URL ? input : input.url;
-    bodies.set(new URL(url).pathname, await res.clone().text());
-    return res;
-  });
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  AppConfig.apiBase = savedApiBase;
-  setDevicePortForTests(undefined);
-  setLogSinkForTests(undefined);
-  setPlatformOverrideForTests('');
-  SPUtils.resetForTests();
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.reset();
-  bodies.clear();
-  useStore({ userToken: USER });
-});
+afterAll(() => setPlatformOverrideForTests(''));
 
 describe('every start-up operation against the stand-in', () => {
   it.each<[string, () => Promise<{ code?: number; toJson(): Record<string, unknown> }>]>([
@@ -69,7 +25,7 @@ describe('every start-up operation against the stand-in', () => {
   ])('%s decodes and writes back the very reply', async (op, call) => {
     const m = await call();
     expect(m.code).toBe(1);
-    expect(JSON.stringify(m.toJson())).toBe(bodies.get(`/api/v3/${op}`));
+    expect(JSON.stringify(m.toJson())).toBe(standIn.replies.get(`/api/v3/${op}`));
   });
 
   it('serves the section order and a bar of five tabs', async () => {
@@ -98,7 +54,7 @@ describe('scenario switches', () => {
     ['forcedLogout', '', '0', ''],
   ])('%s with token %j: isLogout %s, message %j', async (scenario, token, isLogout, logoutMsg) => {
     standIn.reset(scenario);
-    useStore({ userToken: token });
+    freshStore({ userToken: token });
     const d = (await Https.getSystemInfo('100')).data;
     expect([d?.isLogout, d?.logoutMsg]).toEqual([isLogout, logoutMsg]);
   });
@@ -134,12 +90,12 @@ describe('scenario switches', () => {
   });
 
   it.each([
-    ['default', RESTRICTED, true],
+    ['default', RESTRICTED.token, true],
     ['default', USER, false],
     ['special', USER, true],
   ])('%s: the user with token %j is the restricted account: %s', async (scenario, token, restricted) => {
     standIn.reset(scenario);
-    useStore({ userToken: token });
+    freshStore({ userToken: token });
     const person = (await Https.getInComInfo()).data?.person;
     expect(person).toBeDefined();
     await AccountUtils.storePerson(person!);
@@ -148,7 +104,7 @@ describe('scenario switches', () => {
 
   it('sends no marker when the switch says none', async () => {
     standIn.reset();
-    await fetch(`http://127.0.0.1:${standIn.ports.api}/__control/flags`, {
+    await fetch(`${standIn.control}/flags`, {
       method: 'POST',
       body: JSON.stringify({ person: 'none' }),
     });

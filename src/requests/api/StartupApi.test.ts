@@ -1,38 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValuePort } from '../../platform/storage';
+import { stubFetch } from '../../test/fetchCapture';
+import { freshStore } from '../../test/memoryStore';
 import { SPUtils } from '../../utils/SPUtils';
 import { Https } from '../Https';
 import { setLogSinkForTests } from '../log';
 import { RecordError } from '../models/record';
 
-interface Sent {
-  url: URL;
-  method: string;
-}
-
-/** Answers every request with `body` as JSON (or the given status) and records what was sent. */
-function serve(body: unknown, status = 200): Sent[] {
-  const sent: Sent[] = [];
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init);
-    sent.push({ url: new URL(req.url), method: req.method });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  });
-  return sent;
-}
-
 let logs: string[];
 
 beforeEach(() => {
-  const data = new Map<string, string>();
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  SPUtils.resetForTests(() => port);
+  freshStore();
   logs = [];
   setLogSinkForTests((l) => logs.push(l));
 });
@@ -54,7 +31,7 @@ describe('start-up operations send', () => {
   ] as [string, () => Promise<unknown>, string][])(
     '%s: a GET under the API base',
     async (op, call, query) => {
-      const sent = serve({ code: 1, msg: '成功' });
+      const sent = stubFetch({ code: 1, msg: '成功' });
       await call();
       expect(sent.map((s) => [s.method, s.url.pathname, s.url.search])).toEqual([
         ['GET', `/api/v3/${op}`, query],
@@ -109,12 +86,12 @@ describe('start-up records', () => {
     ['code as a text', sort, { code: '1', data: '1,2,3' }, 'ResponseData.code'],
     ['data as a list', sort, { code: 1, data: ['1', '2'] }, 'ResponseData.data'],
   ])('%s fails the operation', async (_name, call, body, path) => {
-    serve(body);
+    stubFetch(body);
     await expect(call()).rejects.toSatisfy((e) => e instanceof RecordError && e.path === path);
   });
 
   it('reads the ad, with adShow as an integer', async () => {
-    serve({
+    stubFetch({
       code: 1,
       msg: '成功',
       data: { adImg: 'http://img/ad.png', adShow: 0, adJumpUrl: 'officalActive@double11' },
@@ -144,7 +121,7 @@ describe('start-up records', () => {
         ],
       },
     };
-    serve(reply);
+    stubFetch(reply);
     const m = await Https.getBottomBarInfo();
     expect(m.data?.icons?.[0]?.defaultColor).toBe('4288256409');
     expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(reply));
@@ -155,12 +132,12 @@ describe('start-up records', () => {
     [{ isEarn: '0' }, '0'],
     [{}, undefined],
   ])('reads isEarn of %j', async (data, isEarn) => {
-    serve({ code: 1, msg: '成功', data });
+    stubFetch({ code: 1, msg: '成功', data });
     expect((await Https.getInComInfo()).data?.isEarn).toBe(isEarn);
   });
 
   it('never prints the restricted account token', async () => {
-    serve({ code: 1, msg: '成功', data: { isEarn: '1', person: 'tok-1004-restricted' } });
+    stubFetch({ code: 1, msg: '成功', data: { isEarn: '1', person: 'tok-1004-restricted' } });
     const m = await Https.getInComInfo();
     expect(m.data?.person).toBe('tok-1004-restricted');
     expect(logs.length).toBeGreaterThan(0);
@@ -168,7 +145,7 @@ describe('start-up records', () => {
   });
 
   it('turns a failed request into the failure envelope', async () => {
-    serve('busy', 500);
+    stubFetch({ status: 500, body: 'busy' });
     const m = await Https.checkVersion('1');
     expect([m.code, m.data]).toEqual([0, undefined]);
   });

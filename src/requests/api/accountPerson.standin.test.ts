@@ -1,64 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config';
-import { FakeDevice, setDevicePortForTests } from '../../platform/device';
+import { withStandIn } from '../../test/standInKit';
 import { SPUtils } from '../../utils/SPUtils';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
 import { Requests } from '../Requests';
 import { WeixinPhoneModel } from '../models/WeixinPhoneModel';
-import { memoryStore } from './accountPersonTestKit';
 
 /** The account and person-centre operations against the stand-in, over real HTTP. */
 
-let standIn: StandIn;
-const OVERRIDDEN = [
-  'apiOrigin',
-  'apiBase',
-  'uploadBase',
-  'chatOrigin',
-  'imageOrigin',
-  'requestPwdPrefix',
-  'requestPwdSuffix',
-  'requestPwdWindow',
-] as const;
-const savedConfig = Object.fromEntries(OVERRIDDEN.map((k) => [k, AppConfig[k]]));
-
-beforeAll(() => {
-  standIn = createStandIn(5460, { quiet: true });
-  const { api, chat, images } = standIn.ctx.origins;
-  const s = standIn.ctx.settings;
-  Object.assign(AppConfig, {
-    apiOrigin: api,
-    apiBase: `${api}/api/v3/`,
-    uploadBase: `${api}/api/v2/`,
-    chatOrigin: chat,
-    imageOrigin: images,
-    // The stand-in checks the request password with its own settings.
-    requestPwdPrefix: s.VITE_REQUEST_PWD_PREFIX ?? '',
-    requestPwdSuffix: s.VITE_REQUEST_PWD_SUFFIX ?? '',
-    requestPwdWindow: Number(s.VITE_REQUEST_PWD_WINDOW ?? '0'),
-  });
-  setDevicePortForTests(new FakeDevice({ model: 'Pixel 8', identifier: '5f0c2a9e' }));
-});
-
-afterAll(async () => {
-  Object.assign(AppConfig, savedConfig);
-  setDevicePortForTests(undefined);
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.reset();
-  SPUtils.resetForTests(memoryStore());
-  setLogSinkForTests(() => undefined);
-});
+const standIn = withStandIn(5460);
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSinkForTests(undefined);
-  SPUtils.resetForTests();
 });
 
 interface AccountView {
@@ -67,7 +21,7 @@ interface AccountView {
 }
 
 async function accountState(): Promise<AccountView> {
-  return (await (await fetch(`${standIn.ctx.origins.api}/__control/state/account`)).json()) as AccountView;
+  return (await (await fetch(`${standIn.control}/state/account`)).json()) as AccountView;
 }
 
 /** The code the stand-in "texted" to a phone, as a tester reads it off the console. */

@@ -1,47 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config';
-import { FakeDevice, setDevicePortForTests } from '../../platform/device';
-import { SPUtils } from '../../utils/SPUtils';
+import { AGENT, MANAGER, MEMBER } from '../../test/accounts';
+import { loginAs } from '../../test/memoryStore';
+import { withStandIn } from '../../test/standInKit';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
-import { AGENT, MANAGER, MEMBER, loginAs } from './chatTestKit';
 
 /** The find, message and chat operations against the stand-in servers, in this process. */
 
-let standIn: StandIn;
-const saved = { ...AppConfig };
-
-beforeAll(() => {
-  standIn = createStandIn(5465, { quiet: true });
-  AppConfig.apiBase = `${standIn.ctx.origins.api}/api/v3/`;
-  AppConfig.uploadBase = `${standIn.ctx.origins.api}/api/v2/`;
-  AppConfig.chatOrigin = standIn.ctx.origins.chat;
-  AppConfig.imageOrigin = standIn.ctx.origins.images;
-});
-
-afterAll(async () => {
-  AppConfig.apiBase = saved.apiBase;
-  AppConfig.uploadBase = saved.uploadBase;
-  AppConfig.chatOrigin = saved.chatOrigin;
-  AppConfig.imageOrigin = saved.imageOrigin;
-  await standIn.close();
-});
+const standIn = withStandIn(5465, { store: { userToken: MEMBER.token, uid: MEMBER.uid } });
 
 beforeEach(() => {
-  standIn.reset();
   // Nothing answers automatically unless a test asks for it.
   standIn.ctx.state.flags.agentAutoReplyMs = 0;
-  setLogSinkForTests(() => undefined);
-  setDevicePortForTests(new FakeDevice({ model: 'Pixel 8', identifier: 'a1b2c3d4e5f60718' }));
-  loginAs(MEMBER.token, MEMBER.uid);
-});
-
-afterEach(() => {
-  setLogSinkForTests(undefined);
-  setDevicePortForTests(undefined);
-  SPUtils.resetForTests();
 });
 
 type Who = { token: string; uid: string };
