@@ -1,16 +1,19 @@
 import type { Context, Hono } from 'hono';
 import { chatOk, fail, ok, type Family, type ServerContext } from '../context';
-import { accountUsers, type AccountUser } from '../users';
+import { accountUsers } from '../users';
 import {
-  CHAT_PAGE_SIZE,
   chatCaller,
   chatJob,
+  chatMessage,
+  chatPersonOf,
   chatTime,
-  historyPage,
+  historyReply,
   idParam,
-  messageProblem,
   newerThan,
-  notYou,
+  postedMessage,
+  selfNamedCaller,
+  type ChatMessage,
+  type ChatPerson,
 } from './chatCommon';
 
 /**
@@ -23,18 +26,7 @@ import {
  * 103 and a jump string, as the operator does while a campaign gates speaking.
  */
 
-export interface GroupMessage {
-  id: number;
-  user_id: string;
-  photo: string;
-  name: string;
-  job: string;
-  msg_type: string;
-  message: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: null;
-}
+export type GroupMessage = ChatMessage;
 
 export interface MutedMember {
   id: number;
@@ -142,22 +134,11 @@ function groupState(ctx: ServerContext): GroupChatState {
   return ctx.family<GroupChatState>('chat');
 }
 
-interface Speaker {
-  uid: string;
-  name: string;
-  photo: string;
-  job: string;
-}
-
-function speakerOf(u: AccountUser): Speaker {
-  return { uid: u.uid, name: u.name, photo: u.photo, job: chatJob(u) };
-}
-
 /** Everyone who may appear in the group: the accounts and the seeded members. */
-function speakers(ctx: ServerContext): Speaker[] {
+function speakers(ctx: ServerContext): ChatPerson[] {
   const img = ctx.origins.images;
   return [
-    ...accountUsers(ctx).map(speakerOf),
+    ...accountUsers(ctx).map(chatPersonOf),
     ...MEMBERS.map((m) => ({
       uid: m.uid,
       name: m.name,
@@ -167,7 +148,7 @@ function speakers(ctx: ServerContext): Speaker[] {
   ];
 }
 
-function speakerById(ctx: ServerContext, uid: string): Speaker | undefined {
+function speakerById(ctx: ServerContext, uid: string): ChatPerson | undefined {
   return speakers(ctx).find((s) => s.uid === uid);
 }
 
@@ -188,21 +169,8 @@ function ensureSeeded(ctx: ServerContext): { messages: GroupMessage[]; muted: Mu
   const all = speakers(ctx);
   const cast = [...MEMBERS.map((m) => m.uid), '1001', '1002'];
   const start = Date.now() - SEED_TEXTS.length * 6 * 60_000;
-  const add = (speaker: Speaker, msgType: string, message: string, at: number) => {
-    const t = chatTime(new Date(at));
-    messages.push({
-      id: s.nextId++,
-      user_id: speaker.uid,
-      photo: speaker.photo,
-      name: speaker.name,
-      job: speaker.job,
-      msg_type: msgType,
-      message,
-      created_at: t,
-      updated_at: t,
-      deleted_at: null,
-    });
-  };
+  const add = (speaker: ChatPerson, msgType: string, message: string, at: number) =>
+    messages.push(chatMessage(s.nextId++, speaker, msgType, message, new Date(at)));
   SEED_TEXTS.forEach((text, i) => {
     const at = start + i * 6 * 60_000;
     // The manager speaks about the evening coupons; everyone else takes turns.
@@ -219,19 +187,23 @@ function ensureSeeded(ctx: ServerContext): { messages: GroupMessage[]; muted: Mu
     photo: `${img}/avatar/member-3008_120x120.png`,
     job: '新人',
   };
-  const t = chatTime(new Date(start - 86_400_000));
-  muted.push({
-    id: s.nextMutedId++,
-    user_id: spammer.uid,
-    photo: spammer.photo,
-    name: spammer.name,
-    job: spammer.job,
-    manager_id: '1002',
+  muted.push(mutedRecord(s.nextMutedId++, spammer, '1002', new Date(start - 86_400_000)));
+  return { messages, muted };
+}
+
+function mutedRecord(id: number, member: ChatPerson, managerId: string, at: Date): MutedMember {
+  const t = chatTime(at);
+  return {
+    id,
+    user_id: member.uid,
+    photo: member.photo,
+    name: member.name,
+    job: member.job,
+    manager_id: managerId,
     created_at: t,
     updated_at: t,
     deleted_at: null,
-  });
-  return { messages, muted };
+  };
 }
 
 /** Members who polled in the last half minute, on top of those reading from the web. */
@@ -257,17 +229,13 @@ function chat(app: Hono, ctx: ServerContext): void {
   app.get('/getGroupChatHistory', (c) => {
     const u = chatCaller(c, ctx);
     if (u instanceof Response) return u;
-    const before = idParam(params(c).get('msg_id'));
-    if (before === null) return c.json(fail('参数错误'));
-    return c.json(chatOk(historyPage(ensureSeeded(ctx).messages, before, CHAT_PAGE_SIZE)));
+    return historyReply(c, ensureSeeded(ctx).messages, params(c).get('msg_id'));
   });
 
   app.get('/getGroupChatNewMsg', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = selfNamedCaller(c, ctx);
     if (u instanceof Response) return u;
-    const p = params(c);
-    if (p.get('user_id') !== u.uid) return notYou(c);
-    const after = idParam(p.get('msg_id'));
+    const after = idParam(params(c).get('msg_id'));
     if (after === null) return c.json(fail('参数错误'));
     const s = groupState(ctx);
     s.pollers.set(u.uid, Date.now());
@@ -277,42 +245,25 @@ function chat(app: Hono, ctx: ServerContext): void {
   });
 
   app.post('/addGroupChatMessage', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = selfNamedCaller(c, ctx);
     if (u instanceof Response) return u;
-    const p = params(c);
-    if (p.get('user_id') !== u.uid) return notYou(c);
     const { messages, muted } = ensureSeeded(ctx);
     if (muted.some((m) => m.user_id === u.uid)) return c.json(fail('您已被管理员禁言，暂时无法发言'));
-    const msgType = p.get('msg_type') ?? '';
-    const message = p.get('message') ?? '';
-    const why = messageProblem(msgType, message, ctx.origins.images);
-    if (why) return c.json(fail(why));
+    const posted = postedMessage(c, ctx);
+    if (posted instanceof Response) return posted;
+    const { msgType, message } = posted;
     if (msgType === '2' && ctx.state.flags.chatJump === true) {
       return c.json({ code: 103, msg: 'native@/inviteFriends' });
     }
-    const me = speakerOf(u);
-    const t = chatTime(new Date());
-    const stored: GroupMessage = {
-      id: groupState(ctx).nextId++,
-      user_id: me.uid,
-      photo: me.photo,
-      name: me.name,
-      job: me.job,
-      msg_type: msgType,
-      message,
-      created_at: t,
-      updated_at: t,
-      deleted_at: null,
-    };
+    const stored = chatMessage(groupState(ctx).nextId++, chatPersonOf(u), msgType, message, new Date());
     messages.push(stored);
     return c.json(chatOk(stored, '发送成功'));
   });
 
   app.post('/mutedGroupPerson', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = selfNamedCaller(c, ctx, 'manager_id');
     if (u instanceof Response) return u;
     const p = params(c);
-    if (p.get('manager_id') !== u.uid) return notYou(c);
     if (!u.isManager) return c.json(fail('您不是群管理员，无权禁言'));
     const target = p.get('user_id') ?? '';
     if (target === u.uid) return c.json(fail('不能禁言自己'));
@@ -321,18 +272,7 @@ function chat(app: Hono, ctx: ServerContext): void {
     if (!member) return c.json(fail('该成员不存在'));
     const { muted } = ensureSeeded(ctx);
     if (muted.some((m) => m.user_id === target)) return c.json(fail('该成员已被禁言'));
-    const t = chatTime(new Date());
-    muted.unshift({
-      id: groupState(ctx).nextMutedId++,
-      user_id: member.uid,
-      photo: member.photo,
-      name: member.name,
-      job: member.job,
-      manager_id: u.uid,
-      created_at: t,
-      updated_at: t,
-      deleted_at: null,
-    });
+    muted.unshift(mutedRecord(groupState(ctx).nextMutedId++, member, u.uid, new Date()));
     ctx.log(`[chat] ${u.uid} 禁言 ${member.uid}`);
     return c.json(chatOk(undefined, '禁言成功'));
   });
@@ -357,10 +297,9 @@ function chat(app: Hono, ctx: ServerContext): void {
   });
 
   app.post('/addReports', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = selfNamedCaller(c, ctx);
     if (u instanceof Response) return u;
     const p = params(c);
-    if (p.get('user_id') !== u.uid) return notYou(c);
     const to = p.get('to_id') ?? '';
     const content = p.get('content') ?? '';
     if (to === u.uid) return c.json(fail('不能举报自己'));

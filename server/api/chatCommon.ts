@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fail, type ServerContext } from '../context';
+import { chatOk, fail, type ServerContext } from '../context';
 import { userByToken, type AccountUser } from '../users';
 
 /**
@@ -89,4 +89,97 @@ export function newerThan<T extends { id: number }>(
 ): T[] {
   if (after === '') return historyPage(all, '', size);
   return all.filter((m) => m.id > after).reverse();
+}
+
+/** The caller, who must also name themselves in the `field` parameter; or the refusal to answer with. */
+export function selfNamedCaller(c: Context, ctx: ServerContext, field = 'user_id'): AccountUser | Response {
+  const u = chatCaller(c, ctx);
+  if (u instanceof Response) return u;
+  return ctx.params(c).get(field) === u.uid ? u : notYou(c);
+}
+
+/** Someone as they appear on a message: the server's own record, whatever the app sent. */
+export interface ChatPerson {
+  uid: string;
+  name: string;
+  photo: string;
+  job: string;
+}
+
+export function chatPersonOf(u: AccountUser): ChatPerson {
+  return { uid: u.uid, name: u.name, photo: u.photo, job: chatJob(u) };
+}
+
+/** A stored message as both chats send it. */
+export interface ChatMessage {
+  id: number;
+  user_id: string;
+  photo: string;
+  name: string;
+  job: string;
+  msg_type: string;
+  message: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: null;
+}
+
+/** A customer-service message: the same, with the addressee right after the sender. */
+export interface AddressedMessage extends ChatMessage {
+  to_id: string;
+}
+
+/** A message from `from`, written at `at`. */
+export function chatMessage(
+  id: number,
+  from: ChatPerson,
+  msgType: string,
+  message: string,
+  at: Date,
+): ChatMessage {
+  const t = chatTime(at);
+  return {
+    id,
+    user_id: from.uid,
+    photo: from.photo,
+    name: from.name,
+    job: from.job,
+    msg_type: msgType,
+    message,
+    created_at: t,
+    updated_at: t,
+    deleted_at: null,
+  };
+}
+
+/** The same, addressed to `to`: the addressee goes right after the sender, where the wire has it. */
+export function addressedMessage(
+  id: number,
+  from: ChatPerson,
+  to: string,
+  msgType: string,
+  message: string,
+  at: Date,
+): AddressedMessage {
+  const { id: messageId, user_id, ...rest } = chatMessage(id, from, msgType, message, at);
+  return { id: messageId, user_id, to_id: to, ...rest };
+}
+
+/** The kind and content of a message being posted, checked (see `messageProblem`); or the refusal. */
+export function postedMessage(
+  c: Context,
+  ctx: ServerContext,
+): { msgType: string; message: string } | Response {
+  const p = ctx.params(c);
+  const msgType = p.get('msg_type') ?? '';
+  const message = p.get('message') ?? '';
+  const why = messageProblem(msgType, message, ctx.origins.images);
+  return why ? c.json(fail(why)) : { msgType, message };
+}
+
+/** The answer to a history request: the page older than `msg_id` (the newest without one), or the refusal. */
+export function historyReply(c: Context, messages: ChatMessage[], msgId: string | undefined): Response {
+  const before = idParam(msgId);
+  if (before === null) return c.json(fail('参数错误'));
+  return c.json(chatOk(historyPage(messages, before)));
 }

@@ -2,15 +2,18 @@ import type { Context, Hono } from 'hono';
 import { chatOk, fail, type Family, type ServerContext } from '../context';
 import { accountUsers, type AccountUser } from '../users';
 import {
-  CHAT_PAGE_SIZE,
+  addressedMessage,
   chatCaller,
   chatJob,
-  chatTime,
-  historyPage,
+  chatPersonOf,
+  historyReply,
   idParam,
-  messageProblem,
   newerThan,
   notYou,
+  postedMessage,
+  selfNamedCaller,
+  type AddressedMessage,
+  type ChatPerson,
 } from './chatCommon';
 
 /**
@@ -24,19 +27,7 @@ import {
  * read of the conversation. `noAgent` makes the desk answer that nobody serves the user.
  */
 
-export interface CustomerMsg {
-  id: number;
-  user_id: string;
-  to_id: string;
-  photo: string;
-  name: string;
-  job: string;
-  msg_type: string;
-  message: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: null;
-}
+export type CustomerMsg = AddressedMessage;
 
 export interface Conversation {
   /** Row id of the console's list. */
@@ -125,17 +116,6 @@ function serviceState(ctx: ServerContext): ServiceState {
   return ctx.family<ServiceState>('service');
 }
 
-interface Person {
-  uid: string;
-  name: string;
-  photo: string;
-  job: string;
-}
-
-function personOf(u: AccountUser): Person {
-  return { uid: u.uid, name: u.name, photo: u.photo, job: chatJob(u) };
-}
-
 function agents(ctx: ServerContext): AccountUser[] {
   return accountUsers(ctx).filter((u) => u.isAgent);
 }
@@ -145,9 +125,9 @@ function dutyAgent(ctx: ServerContext): AccountUser | undefined {
   return agents(ctx)[0];
 }
 
-function personById(ctx: ServerContext, uid: string): Person | undefined {
+function personById(ctx: ServerContext, uid: string): ChatPerson | undefined {
   const u = accountUsers(ctx).find((x) => x.uid === uid);
-  if (u) return personOf(u);
+  if (u) return chatPersonOf(u);
   const v = VISITORS.find((x) => x.uid === uid);
   return (
     v && {
@@ -179,26 +159,13 @@ function agentRecord(ctx: ServerContext, a: AccountUser): Record<string, unknown
 
 function makeMessage(
   s: ServiceState,
-  from: Person,
+  from: ChatPerson,
   to: string,
   msgType: string,
   message: string,
   at: Date,
 ): CustomerMsg {
-  const t = chatTime(at);
-  return {
-    id: s.nextId++,
-    user_id: from.uid,
-    to_id: to,
-    photo: from.photo,
-    name: from.name,
-    job: from.job,
-    msg_type: msgType,
-    message,
-    created_at: t,
-    updated_at: t,
-    deleted_at: null,
-  };
+  return addressedMessage(s.nextId++, from, to, msgType, message, at);
 }
 
 function conversations(ctx: ServerContext): Map<string, Conversation> {
@@ -208,7 +175,7 @@ function conversations(ctx: ServerContext): Map<string, Conversation> {
   s.conversations = map;
   const agent = dutyAgent(ctx);
   if (ctx.state.flags.emptyLists === true || !agent) return map;
-  const desk = personOf(agent);
+  const desk = chatPersonOf(agent);
   const now = Date.now();
 
   const own = newConversation(s, '1001');
@@ -253,7 +220,9 @@ function deliverDue(ctx: ServerContext, conv: Conversation): void {
   const agent = dutyAgent(ctx);
   if (!agent) return;
   const text = isOnline(ctx, agent.uid) === '1' ? AUTO_REPLY_ONLINE : AUTO_REPLY_OFFLINE;
-  conv.messages.push(makeMessage(serviceState(ctx), personOf(agent), conv.customer, '2', text, new Date()));
+  conv.messages.push(
+    makeMessage(serviceState(ctx), chatPersonOf(agent), conv.customer, '2', text, new Date()),
+  );
 }
 
 /**
@@ -279,11 +248,17 @@ function openConversation(
   return conv;
 }
 
-/** The staff side: the caller must be an agent and name themselves. */
-function staffCaller(c: Context, ctx: ServerContext): AccountUser | Response {
+/** The conversation a reading request names by its customer's `user_id`, as the caller may see it. */
+function namedConversation(c: Context, ctx: ServerContext): Conversation | Response {
   const u = chatCaller(c, ctx);
   if (u instanceof Response) return u;
-  if (ctx.params(c).get('user_id') !== u.uid) return notYou(c);
+  return openConversation(c, ctx, u, ctx.params(c).get('user_id') ?? '');
+}
+
+/** The staff side: the caller must be an agent and name themselves. */
+function staffCaller(c: Context, ctx: ServerContext): AccountUser | Response {
+  const u = selfNamedCaller(c, ctx);
+  if (u instanceof Response) return u;
   if (!u.isAgent) return c.json(fail('您不是客服人员，无权使用客服工作台'));
   return u;
 }
@@ -292,9 +267,8 @@ function chat(app: Hono, ctx: ServerContext): void {
   const params = (c: Context) => ctx.params(c);
 
   app.get('/getOnlineCustomer', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = selfNamedCaller(c, ctx);
     if (u instanceof Response) return u;
-    if (params(c).get('user_id') !== u.uid) return notYou(c);
     const agent = dutyAgent(ctx);
     if (ctx.state.flags.noAgent === true || !agent) return c.json(fail('暂无可服务的客服，请稍后再试'));
     return c.json(chatOk(agentRecord(ctx, agent)));
@@ -307,32 +281,23 @@ function chat(app: Hono, ctx: ServerContext): void {
   });
 
   app.get('/getCustomerHistory', (c) => {
-    const u = chatCaller(c, ctx);
-    if (u instanceof Response) return u;
-    const p = params(c);
-    const conv = openConversation(c, ctx, u, p.get('user_id') ?? '');
+    const conv = namedConversation(c, ctx);
     if (conv instanceof Response) return conv;
-    const before = idParam(p.get('msg_id'));
-    if (before === null) return c.json(fail('参数错误'));
-    return c.json(chatOk(historyPage(conv.messages, before, CHAT_PAGE_SIZE)));
+    return historyReply(c, conv.messages, params(c).get('msg_id'));
   });
 
   app.get('/getCustomerNewMsg', (c) => {
-    const u = chatCaller(c, ctx);
-    if (u instanceof Response) return u;
-    const p = params(c);
-    const conv = openConversation(c, ctx, u, p.get('user_id') ?? '');
+    const conv = namedConversation(c, ctx);
     if (conv instanceof Response) return conv;
-    const after = idParam(p.get('msg_id'));
+    const after = idParam(params(c).get('msg_id'));
     if (after === null) return c.json(fail('参数错误'));
     return c.json(chatOk(newerThan(conv.messages, after)));
   });
 
   app.post('/addCustomerMessage', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = selfNamedCaller(c, ctx);
     if (u instanceof Response) return u;
     const p = params(c);
-    if (p.get('user_id') !== u.uid) return notYou(c);
     const to = p.get('to_id') ?? '';
     const toAgent = agents(ctx).some((a) => a.uid === to);
     // A customer writes to an agent and an agent answers a customer; nobody else is reachable here.
@@ -344,13 +309,18 @@ function chat(app: Hono, ctx: ServerContext): void {
       if (!toAgent) return c.json(fail('客服不存在'));
       customer = u.uid;
     }
-    const msgType = p.get('msg_type') ?? '';
-    const message = p.get('message') ?? '';
-    const why = messageProblem(msgType, message, ctx.origins.images);
-    if (why) return c.json(fail(why));
+    const posted = postedMessage(c, ctx);
+    if (posted instanceof Response) return posted;
     const conv = openConversation(c, ctx, u, customer);
     if (conv instanceof Response) return conv;
-    const stored = makeMessage(serviceState(ctx), personOf(u), to, msgType, message, new Date());
+    const stored = makeMessage(
+      serviceState(ctx),
+      chatPersonOf(u),
+      to,
+      posted.msgType,
+      posted.message,
+      new Date(),
+    );
     conv.messages.push(stored);
     const delay = Number(ctx.state.flags.agentAutoReplyMs ?? 0);
     // Read marks come from the chats themselves, when they close; sending marks nothing.
