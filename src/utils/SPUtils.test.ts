@@ -71,6 +71,41 @@ describe('SPUtils', () => {
     expect(await SPUtils.optString('uid')).toBe('new');
   });
 
+  it.each([
+    ['before the store has loaded', false],
+    ['after the store has loaded', true],
+  ])('answers reads and writes in the order issued, %s', async (_when, loadFirst) => {
+    use({ uid: 'old', openAd: 'false' });
+    if (loadFirst) await SPUtils.optString('homeFirstSort');
+    const before = SPUtils.optString('uid');
+    const flagBefore = SPUtils.optBoolean('openAd');
+    void SPUtils.putString('uid', 'new');
+    void SPUtils.putBoolean('openAd', true);
+    const after = SPUtils.optString('uid');
+    expect([await before, await flagBefore, await after, await SPUtils.optBoolean('openAd')]).toEqual([
+      'old',
+      false,
+      'new',
+      true,
+    ]);
+  });
+
+  it('fails the operations of a store that cannot be read, and tries again at the next one', async () => {
+    let broken = true;
+    const data = new Map([['uid', '7']]);
+    const port: KeyValuePort = {
+      get: async (key) => {
+        if (broken) throw new Error('store unavailable');
+        return data.get(key) ?? null;
+      },
+      set: async (key, value) => void data.set(key, value),
+    };
+    SPUtils.resetForTests(() => port);
+    await expect(SPUtils.optString('uid')).rejects.toThrow('store unavailable');
+    broken = false;
+    expect(await SPUtils.optString('uid')).toBe('7');
+  });
+
   it('clearUser empties the login and spares the other nine keys', async () => {
     use(
       {

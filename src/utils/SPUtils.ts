@@ -46,20 +46,43 @@ async function load(): Promise<Map<string, Stored>> {
   return m;
 }
 
-/** The shared in-memory copy, loaded at the first use. */
-function instance(): Promise<Map<string, Stored>> {
-  if (memory) return Promise.resolve(memory);
-  loading ??= load().then((m) => {
-    // Writes issued while loading were recorded in `pendingWrites`; they are newer than the disk.
-    for (const [k, v] of pendingWrites) m.set(k, v);
-    pendingWrites.clear();
-    memory = m;
-    return m;
-  });
+const pendingWrites = new Map<string, Stored>();
+
+/**
+ * Loads the store once. Resolves with what the platform store held; the shared copy (`memory`) is that
+ * with the writes issued while loading laid over it. A failed load fails the operations waiting for it
+ * and the next operation tries again.
+ */
+function loadOnce(): Promise<Map<string, Stored>> {
+  loading ??= load().then(
+    (disk) => {
+      const m = new Map(disk);
+      // Writes issued while loading are newer than what the platform store held.
+      for (const [k, v] of pendingWrites) m.set(k, v);
+      pendingWrites.clear();
+      memory = m;
+      return disk;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 
-const pendingWrites = new Map<string, Stored>();
+/**
+ * The value of `key` as of this call: reads and writes take effect in the order they are issued, so a
+ * read is not answered with a write issued after it.
+ */
+function valueNow(key: string): Promise<Stored | undefined> {
+  if (memory) return Promise.resolve(memory.get(key));
+  if (pendingWrites.has(key)) {
+    const v = pendingWrites.get(key);
+    return loadOnce().then(() => v);
+  }
+  return loadOnce().then((disk) => disk.get(key));
+}
 
 function write(key: string, value: Stored): Promise<void> {
   // The copy answers reads at once; a read issued after this write sees the new value even if the write
@@ -79,15 +102,13 @@ function checkKey(key: string, type: KeyType): void {
 export class SPUtils {
   static async optString(key: SPKey): Promise<string> {
     checkKey(key, 'text');
-    const m = await instance();
-    const v = m.get(key);
+    const v = await valueNow(key);
     return typeof v === 'string' ? v : '';
   }
 
   static async getBoolean(key: SPKey, defValue: boolean): Promise<boolean> {
     checkKey(key, 'flag');
-    const m = await instance();
-    const v = m.get(key);
+    const v = await valueNow(key);
     return typeof v === 'boolean' ? v : defValue;
   }
 
