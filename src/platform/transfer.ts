@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Platform } from '../config';
+import { readWithProgress } from '../utils/readWithProgress';
 
 /** Progress of a download: bytes received and the total (0 when the server does not say). */
 export type ProgressCallback = (received: number, total: number) => void;
@@ -51,23 +52,7 @@ export const webTransfer = {
   async download(url, name, onProgress) {
     const res = await fetch(url);
     if (!res.ok || !res.body) throw new Error(`下载失败：${res.status}`);
-    const total = Number(res.headers.get('content-length') ?? '') || 0;
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      onProgress?.(received, total);
-    }
-    const all = new Uint8Array(received);
-    let o = 0;
-    for (const c of chunks) {
-      all.set(c, o);
-      o += c.length;
-    }
+    const all = await readWithProgress(res, onProgress);
     await Filesystem.writeFile({ directory: Directory.Documents, path: name, data: toBase64(all), recursive: true });
     return this.documentsPath(name);
   },

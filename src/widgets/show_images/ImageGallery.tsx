@@ -4,6 +4,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { Anim } from '../../framework';
+import { readWithProgress } from '../../utils/readWithProgress';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import type { PageController } from './PageController';
 
@@ -49,23 +50,11 @@ function useStreamedPicture(url: string, wanted: boolean): [Load, (l: Load) => v
         setLoad({ phase: 'failed' });
         return;
       }
-      const total = Number(res.headers.get('content-length') ?? '') || 0;
-      const chunks: BlobPart[] = [];
-      if (res.body) {
-        const reader = res.body.getReader();
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.length;
-          setLoad({ phase: 'loading', received, total });
-        }
-      } else {
-        chunks.push(await res.arrayBuffer());
-      }
+      const bytes = await readWithProgress(res, (received, total) =>
+        setLoad({ phase: 'loading', received, total }),
+      );
       if (abort.signal.aborted) return;
-      blobUrl = URL.createObjectURL(new Blob(chunks, { type: res.headers.get('content-type') ?? '' }));
+      blobUrl = URL.createObjectURL(new Blob([bytes], { type: res.headers.get('content-type') ?? '' }));
       setLoad({ phase: 'ready', src: blobUrl, decoded: false });
     };
     run().catch(() => {
