@@ -18,3 +18,10 @@ test('the frame stays light when the system is dark', async ({ page, control }) 
   const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(bg).toBe('rgb(255, 255, 255)');
 });
+
+test('before consent the app asks the servers nothing', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.getByText('我已阅读并同意')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await control.requests()).toEqual([]);
+});
