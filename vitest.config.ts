@@ -19,7 +19,7 @@ export default defineConfig({
       VITE_REQUEST_PWD_WINDOW: '6',
       VITE_WECHAT_APP_ID: 'wx-test-app',
       VITE_WECHAT_UNIVERSAL_LINK: 'https://example.invalid/app/',
-      VITE_PUSH_APP_KEY: 'push-test-key',
+      VITE_PUSH_APP_KEY: 'a1b2c3d4e5f60718293a4b5c',
       VITE_PUSH_CHANNEL: 'developer-default',
     },
   },

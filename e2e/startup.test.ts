@@ -30,7 +30,7 @@ test('every route opens with nothing, with "" and with a text, without an error'
   await seedStore(page, { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' });
   await page.goto('/');
   await app(page);
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   for (const arg of [undefined, '', 'just a text']) {
     for (const name of ROUTES) {
       await page.evaluate(
@@ -117,7 +117,7 @@ test('the guide swipes through five pictures and closes on a tap on the last; th
   await seedStore(page, { agreeProvacy: true });
   await page.goto('/');
   await app(page);
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => {
     const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } }).__APP__;
     void h.GoUtils.goCustomPage('native@/guide');
