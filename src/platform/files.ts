@@ -1,16 +1,10 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from '../utils/base64';
 
 /** Reading a local file the app was handed (a picked picture, a file it saved). */
 export interface FileReadPort {
   /** The file's bytes; fails when it is missing or unreadable. */
   read(path: string): Promise<Blob>;
-}
-
-function base64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Platform } from '../config';
+import { bytesToBase64 } from '../utils/base64';
 import { NetWorkImageCache } from '../widgets/NetWorkImage';
 
 export type EntryKind = 'file' | 'directory' | 'other';
@@ -81,19 +82,12 @@ export const webTempFolder = {
   deleteFolder: cacheFolder.deleteFolder,
 } satisfies TempFolderPort;
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) s += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(s);
-}
-
 export const documentsFolder = {
   async write(name, bytes) {
     const { uri } = await Filesystem.writeFile({
       directory: Directory.Documents,
       path: name,
-      data: toBase64(bytes),
+      data: bytesToBase64(bytes),
       recursive: true,
     });
     return uri;

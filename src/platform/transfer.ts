@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Platform } from '../config';
+import { bytesToBase64 } from '../utils/base64';
 import { readWithProgress } from '../utils/readWithProgress';
 
 /** Progress of a download: bytes received and the total (0 when the server does not say). */
@@ -12,13 +13,6 @@ export interface TransferPort {
   documentsPath(name: string): Promise<string>;
   /** Downloads `url` into `name` in the documents folder, overwriting it; answers the file's path. */
   download(url: string, name: string, onProgress?: ProgressCallback): Promise<string>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) s += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(s);
 }
 
 export const nativeTransfer = {
@@ -53,7 +47,7 @@ export const webTransfer = {
     const res = await fetch(url);
     if (!res.ok || !res.body) throw new Error(`下载失败：${res.status}`);
     const all = await readWithProgress(res, onProgress);
-    await Filesystem.writeFile({ directory: Directory.Documents, path: name, data: toBase64(all), recursive: true });
+    await Filesystem.writeFile({ directory: Directory.Documents, path: name, data: bytesToBase64(all), recursive: true });
     return this.documentsPath(name);
   },
 } satisfies TransferPort;
