@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Registry, type Controller, type PageTransition, type RoutePage } from './framework';
 import { StartPage } from './pages/start/StartPage';
 import { Startcontrol } from './pages/start/Startcontrol';
@@ -26,7 +26,6 @@ import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoList
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
 import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
 import { MaterialDownloadDialogcontrol } from './widgets/material_download_dialog/MaterialDownloadDialogcontrol';
-import { ShowImagesPage } from './widgets/show_images/ShowImagesPage';
 import { FindChatPage } from './pages/find/find_chat/FindChatPage';
 import { FindChatcontrol } from './pages/find/find_chat/FindChatcontrol';
 import { FindChatManagerPage } from './pages/find/find_chat_manager/FindChatManagerPage';
@@ -47,6 +46,23 @@ import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageM
 import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
+
+/**
+ * A view loaded as its own chunk the first time its route opens: the start-up bundle then carries only
+ * what the first screens need (the gallery brings its own slider library).
+ */
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(async () => ({ default: await load() }));
+  return function Later(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const ShowImagesPage = later(() => import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage));
 
 /** A route whose builder registers the screen's controller before building the view. */
 function b(name: string, make: () => Controller, view: () => ReactNode, transition: PageTransition = 'fade'): RoutePage {
