@@ -52,26 +52,33 @@ function mainBundleGzip(dir: string): number {
   return gzipSync(readFileSync(join(dir, m[1]))).length;
 }
 
-async function firstPaint(browser: Browser, url: string, seed: Record<string, string>, waitShell: boolean) {
+/**
+ * One cold load: the time until `selector` (the screen) is in the page and a frame with it has been
+ * painted, and, for the app, the time from the shell's route being pushed to its bottom bar painted.
+ * First paint alone would count the white page of the stylesheet, and the browser does not count the
+ * welcome logo, which fades in from nothing, as contentful until the fade is over.
+ */
+async function coldLoad(browser: Browser, url: string, seed: Record<string, string>, selector: string, waitShell: boolean) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    // Time from the shell's route being pushed to its bottom bar painted.
-    new MutationObserver((_, obs) => {
-      if (document.querySelector('[data-testid="bottom-bar"]')) {
-        obs.disconnect();
-        requestAnimationFrame(() => performance.mark('bar-shown'));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, seed);
+  // A text, not a function: the TypeScript runner would wrap a function's inner helpers in its own names,
+  // which do not exist in the page.
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);
+    for (const [css, mark] of [[${JSON.stringify(selector)}, 'screen-shown'], ['[data-testid="bottom-bar"]', 'bar-shown']]) {
+      new MutationObserver((_, obs) => {
+        if (document.querySelector(css)) {
+          obs.disconnect();
+          requestAnimationFrame(() => setTimeout(() => performance.mark(mark), 0));
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }
+  `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'load' });
-  // The welcome screen is white with a logo that fades in from nothing, which the browser does not
-  // count as contentful until it is done: its first paint is the screen shown.
-  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, undefined, { timeout: 20000 });
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
+  await page.waitForFunction(() => performance.getEntriesByName('screen-shown').length > 0, undefined, { timeout: 20000 });
+  const shown = await page.evaluate(() => performance.getEntriesByName('screen-shown')[0].startTime);
   let shell: number | undefined;
   if (waitShell) {
     await page.waitForFunction(() => performance.getEntriesByName('bar-shown').length > 0, undefined, { timeout: 20000 });
@@ -81,7 +88,7 @@ async function firstPaint(browser: Browser, url: string, seed: Record<string, st
     });
   }
   await context.close();
-  return { fcp, shell };
+  return { shown, shell };
 }
 
 async function main(): Promise<void> {
@@ -97,10 +104,10 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
-      const r = await firstPaint(browser, `http://127.0.0.1:${ports.app}/`, { agreeProvacy: 'true' }, true);
-      appFcp.push(r.fcp);
+      const r = await coldLoad(browser, `http://127.0.0.1:${ports.app}/`, { agreeProvacy: 'true' }, '[data-route="/welcome"] [data-testid="welcome-logo"]', true);
+      appFcp.push(r.shown);
       shell.push(r.shell!);
-      yardFcp.push((await firstPaint(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, false)).fcp);
+      yardFcp.push((await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown);
     }
   } finally {
     await browser.close();
@@ -112,7 +119,7 @@ async function main(): Promise<void> {
   const yardGz = mainBundleGzip(YARD_DIR);
   const f = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`runs: ${RUNS}, CPU throttled 4x, medians`);
-  console.log(`welcome first paint:         ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`);
+  console.log(`welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`);
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
   console.log(`main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`);
 }

@@ -1,30 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, Registry, SnackbarQueue } from '../../framework';
-import { SPUtils } from '../../utils/SPUtils';
 import { JPushUtils } from '../../utils/JPushUtils';
 import { Https } from '../../requests/Https';
 import { Wechat } from '../../platform/wechat';
 import { AppShell, AppExitState, webApp } from '../../platform/app';
 import { RouteConfig } from '../../routes';
-import type { KeyValuePort } from '../../platform/storage';
+import { freshStore } from '../../test/memoryStore';
 import { WelcomeControl } from './WelcomeControl';
 import { AccountUtils } from '../../utils/AccountUtils';
 
-function memory(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  return { data, port };
-}
-
-let store: ReturnType<typeof memory>;
+let store: { data: Map<string, string> };
 
 async function start(seed: Record<string, string>) {
-  store = memory(seed);
-  SPUtils.resetForTests(() => store.port);
+  store = { data: freshStore(seed) };
   Navigator.setPages(RouteConfig.getPages());
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed('/welcome', ''));
@@ -174,8 +163,7 @@ describe('start-up store rules', () => {
     [{ code: 0, data: { isEarn: '1', person: 'p' } }, undefined, 'old'],
   ])('getInComInfo %j stores showEarn %s and keeps person', async (reply, showEarn, person) => {
     vi.mocked(Https.getInComInfo).mockResolvedValue(reply as never);
-    store = memory({ person: 'old' });
-    SPUtils.resetForTests(() => store.port);
+    store = { data: freshStore({ person: 'old' }) };
     await new WelcomeControl()._init();
     await tick(0);
     expect(store.data.get('showEarn')).toBe(showEarn);
@@ -188,8 +176,7 @@ describe('start-up store rules', () => {
     [{ code: 1, data: '3,1,2' }, '3,1,2'],
   ])('getFirstSortInfo %j leaves homeFirstSort %s', async (reply, expected) => {
     vi.mocked(Https.getFirstSortInfo).mockResolvedValue(reply as never);
-    store = memory({ homeFirstSort: 'kept' });
-    SPUtils.resetForTests(() => store.port);
+    store = { data: freshStore({ homeFirstSort: 'kept' }) };
     await new WelcomeControl()._init();
     await tick(0);
     expect(store.data.get('homeFirstSort')).toBe(expected);

@@ -1,34 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, Registry, SnackbarQueue } from '../../../framework';
-import { SPUtils } from '../../../utils/SPUtils';
 import { GoUtils } from '../../../utils/GoUtils';
 import { AccountUtils } from '../../../utils/AccountUtils';
 import { Https } from '../../../requests/Https';
 import { AppShell, webApp } from '../../../platform/app';
 import { RouteConfig } from '../../../routes';
-import type { KeyValuePort } from '../../../platform/storage';
+import { freshStore } from '../../../test/memoryStore';
 import { Maincontrol } from './Maincontrol';
 import { barColors, parseColor, tabLook } from './bottomBar';
 
-function memory(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const port: KeyValuePort = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-  };
-  return { data, port };
-}
-
-let store: ReturnType<typeof memory>;
+let store: { data: Map<string, string> };
 const tick = async (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
 
 async function openShell(seed: Record<string, string>, arg?: string) {
-  store = memory(seed);
-  SPUtils.resetForTests(() => store.port);
+  store = { data: freshStore(seed) };
   Navigator.setPages(RouteConfig.getPages());
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed('/main', arg));
