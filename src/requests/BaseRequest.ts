@@ -1,7 +1,7 @@
 import { Platform } from '../config';
 import { AppUtils } from '../utils/AppUtils';
 import { SPUtils } from '../utils/SPUtils';
-import { parseJson, stringifyJson } from './json';
+import { parseErrorText, parseJson, stringifyJson } from './json';
 import type { RequestParams } from './log';
 
 /** The reply text that stands for any failure of the request itself. Exactly this text. */
@@ -30,7 +30,7 @@ export class HttpStatusError extends Error {
 /** A reply with a JSON content type whose body is not JSON. */
 export class ReplyJsonError extends Error {
   constructor(cause: unknown) {
-    super(`JSON reply not readable: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`JSON reply not readable: ${parseErrorText(cause)}`);
     this.name = 'ReplyJsonError';
   }
 }

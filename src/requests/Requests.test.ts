@@ -282,6 +282,34 @@ describe('diagnostics', () => {
     }
   });
 
+  it.each([
+    // The engine's parse messages quote the text around the fault.
+    ['a broken JSON reply', () => respond('{"a":1,"b":2,"c":3,"token":tok-SECRET-9}')],
+    [
+      'a platform error naming the address',
+      () =>
+        (reply = () =>
+          Promise.reject(new TypeError(`connect failed: ${AppConfig.apiBase}checkTxt?content=pw-SECRET`))),
+    ],
+  ])('print no secret from %s', async (_name, setup) => {
+    setup();
+    expect(
+      await Requests.NewInstance().onGet(AppConfig.apiBase + 'checkTxt', [['content', 'pw-SECRET']]),
+    ).toBe(FAILURE_ENVELOPE);
+    expect(lines.join('\n')).toContain('请求失败：');
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
+  });
+
+  it('fail a reply that is not JSON with an error that does not quote it', async () => {
+    respond('{"a":1,"b":2,"c":3,"token":tok-SECRET-9}', 200, 'text/html');
+    const error = await Requests.call(AppConfig.apiBase + 'smsLogin', 'POST', [], Resp).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ReplyDecodeError);
+    expect(String((error as Error).message)).toMatch(/^reply is not JSON: invalid JSON/);
+    expect(String((error as Error).message)).not.toMatch(/SECRET/);
+  });
+
   it('leave secret members out of replies that are not JSON', async () => {
     respond('oops {"token": "tt-SECRET", "person":"pp-SECRET"', 200, 'text/plain');
     await Requests.NewInstance().onGet(AppConfig.apiBase + 'x');

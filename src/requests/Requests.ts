@@ -1,5 +1,5 @@
 import { BaseRequest, encodeParams, FAILURE_ENVELOPE, readReplyText, type Method } from './BaseRequest';
-import { parseJson } from './json';
+import { parseErrorText, parseJson } from './json';
 import {
   DEFAULT_SECRET_PARAMS,
   logFailure,
@@ -45,7 +45,7 @@ export function decodeReply<T>(text: string, cls: ReplyRecord<T>): T {
   try {
     value = parseJson(text);
   } catch (e) {
-    throw new ReplyDecodeError(`reply is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    throw new ReplyDecodeError(`reply is not JSON: ${parseErrorText(e)}`);
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new ReplyDecodeError('reply is not a JSON object');

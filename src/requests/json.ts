@@ -23,6 +23,15 @@ function unmark(holder: object, key: string): void {
   marks.get(holder)?.delete(key);
 }
 
+/**
+ * A parse error told without the text: the engine's own message quotes the source around the fault, and
+ * a reply may hold a login token there. Only the position is kept.
+ */
+export function parseErrorText(e: unknown): string {
+  const at = e instanceof Error ? /position (\d+)/.exec(e.message) : null;
+  return at ? `invalid JSON at position ${at[1]}` : 'invalid JSON';
+}
+
 /** Whether the number under `key` of `holder` was written with a fraction or an exponent. */
 export function isFractionWritten(holder: object, key: string): boolean {
   const set = marks.get(holder);

@@ -104,8 +104,11 @@ export function logReply(url: string, text: string): void {
   sink(replyLine(url, text));
 }
 
-/** A failed request: its description only (never the headers). */
+/**
+ * A failed request: its description only (never the headers). A platform's error text may name the full
+ * address, whose query holds the parameters (the clipboard text among them), so queries are cut off.
+ */
 export function logFailure(url: string, error: unknown): void {
   const desc = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  sink(`请求失败：${url}:${desc}`);
+  sink(`请求失败：${url}:${desc.replace(/\?[^\s"'<>]*/g, '?…')}`);
 }
