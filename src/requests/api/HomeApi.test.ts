@@ -147,7 +147,7 @@ describe('home and shop replies', () => {
     );
   });
 
-  it('a shop page keeps the keys in the order they are read, detailUrl after shopName', async () => {
+  it('a shop page reads detailUrl after shopName and writes it back as the row\'s last field', async () => {
     const row = {
       goodsId: 'S1',
       goodsImg: 'i',
@@ -164,6 +164,9 @@ describe('home and shop replies', () => {
     const reply = { code: 1, msg: '成功', data: { totalNum: 1, lists: [row] } };
     stubFetch(reply);
     const m = await Https.getShopGoodsListByCategory('1', '10');
-    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(reply));
+    expect(m.data?.lists?.[0].detailUrl).toBe('u');
+    const { detailUrl, ...rest } = row;
+    const written = { ...reply, data: { totalNum: 1, lists: [{ ...rest, detailUrl }] } };
+    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(written));
   });
 });

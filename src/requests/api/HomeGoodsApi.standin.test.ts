@@ -92,9 +92,16 @@ describe('every operation against the stand-in', () => {
     const m = await call();
     expect(m.code).toBe(op === 'checkTxt' ? 2 : 1);
     const path = op === 'getCommonGoodsList' ? '/api/v3/getHotSaleList' : `/api/v3/${op}`;
-    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(JSON.parse(standIn.replies.get(path)!)));
+    const sent = JSON.parse(standIn.replies.get(path)!);
+    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(op === 'getShopGoodsListByCategory' ? mallAddressLast(sent) : sent));
   });
 });
+
+/** A shop row keeps its mall address as its last field; the server lists it after the shop's name. */
+function mallAddressLast(reply: { data: { lists: Record<string, unknown>[] } }): unknown {
+  const lists = reply.data.lists.map(({ detailUrl, ...rest }) => ({ ...rest, detailUrl }));
+  return { ...reply, data: { ...reply.data, lists } };
+}
 
 describe('stand-in behaviour the screens rely on', () => {
   it('pages through a list until totalPage', async () => {

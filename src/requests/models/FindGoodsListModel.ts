@@ -4,33 +4,32 @@ import { f, record } from './record';
 export class FindGoodsListModelImgs extends record('FindGoodsListModelImgs', () => ({ img: f.text() })) {}
 
 /** One post of the material feed. */
-export class FindGoodsListModelLists extends record('FindGoodsListModelLists', () => ({
-  /** The poster's avatar; spelled so on the wire. */
-  avator: f.text(),
-  /** The post's id, as `getFindCopyContent` takes it. */
-  id: f.text(),
-  name: f.text(),
-  dateStr: f.text(),
-  content: f.text(),
-  imgs: f.list(() => FindGoodsListModelImgs),
-  mainImg: f.text(),
-  finalPrice: f.text(),
-  couponPrice: f.text(),
-  earnPrice: f.text(),
-  btnName: f.text(),
-  shareNum: f.text(),
-  copyContent: f.text(),
-  goodsId: f.text(),
-  goodsType: f.text(),
-  zsDuoId: f.text(),
-  searchDuoId: f.text(),
-})) {
-  /** The reply lists the avatar first, but the record's own order, written back, starts with the id. */
-  override toJson(): Record<string, unknown> {
-    const json = super.toJson();
-    return { id: json.id, ...json };
-  }
-}
+export class FindGoodsListModelLists extends record(
+  'FindGoodsListModelLists',
+  () => ({
+    /** The poster's avatar; spelled so on the wire. */
+    avator: f.text(),
+    /** The post's id, as `getFindCopyContent` takes it. */
+    id: f.text(),
+    name: f.text(),
+    dateStr: f.text(),
+    content: f.text(),
+    imgs: f.list(() => FindGoodsListModelImgs),
+    mainImg: f.text(),
+    finalPrice: f.text(),
+    couponPrice: f.text(),
+    earnPrice: f.text(),
+    btnName: f.text(),
+    shareNum: f.text(),
+    copyContent: f.text(),
+    goodsId: f.text(),
+    goodsType: f.text(),
+    zsDuoId: f.text(),
+    searchDuoId: f.text(),
+  }),
+  // The reply lists the avatar first; the record's own order, written back, starts with the id.
+  { first: ['id'] },
+) {}
 
 /** One page of the feed. */
 export class FindGoodsListModelData extends record('FindGoodsListModelData', () => ({

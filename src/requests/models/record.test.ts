@@ -164,3 +164,17 @@ describe('round trip', () => {
     );
   });
 });
+
+describe('a record that keeps a field elsewhere than the reply lists it', () => {
+  class Row extends record('Row', () => ({ a: f.text(), b: f.int(), c: f.text(), d: f.local(() => false) }), {
+    first: ['c'],
+    last: ['a'],
+  }) {}
+
+  it('reads by key and writes its own order, locals still left out', () => {
+    const r = Row.fromJson(parseJson('{"a":"x","b":1,"c":"z","d":true}'));
+    expect([r.a, r.b, r.c, r.d]).toEqual(['x', 1, 'z', false]);
+    expect(Object.keys(r.toJson())).toEqual(['c', 'b', 'a']);
+    expect(new Row().toJson()).toEqual({ c: null, b: null, a: null });
+  });
+});

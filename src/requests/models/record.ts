@@ -123,11 +123,39 @@ const EXPECTED: Record<Kind, string> = {
 };
 
 /**
- * Makes the base class of a record. `name` is the record's name in errors; `table` returns the field
- * table (called once, at the first use of the class).
+ * Where a record keeps a field elsewhere than the reply lists it: `toJson` writes the record's own
+ * order, `first` keys at the front and `last` keys at the end, the rest as read.
  */
-export function record<S extends Table>(name: string, table: () => S) {
+export interface FieldOrder<K extends string> {
+  first?: readonly K[];
+  last?: readonly K[];
+}
+
+/**
+ * Makes the base class of a record. `name` is the record's name in errors; `table` returns the field
+ * table (called once, at the first use of the class), in reading order.
+ */
+export function record<S extends Table>(
+  name: string,
+  table: () => S,
+  order?: FieldOrder<Extract<keyof S, string>>,
+) {
   let plan: Plan[] | undefined;
+  let writePlan: Plan[] | undefined;
+  const writeOrder = (): Plan[] => {
+    if (writePlan) return writePlan;
+    const all = planOf();
+    const first = (order?.first ?? []) as readonly string[];
+    const last = (order?.last ?? []) as readonly string[];
+    const pick = (keys: readonly string[]) =>
+      keys.map((k) => all.find((p) => p.key === k)).filter((p): p is Plan => !!p);
+    writePlan = [
+      ...pick(first),
+      ...all.filter((p) => !first.includes(p.key) && !last.includes(p.key)),
+      ...pick(last),
+    ];
+    return writePlan;
+  };
   const planOf = (): Plan[] => {
     plan ??= Object.entries(table()).map(([key, field]) => ({
       key,
@@ -161,7 +189,7 @@ export function record<S extends Table>(name: string, table: () => S) {
     toJson(): Record<string, unknown> {
       const self = this as unknown as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const p of planOf()) {
+      for (const p of writeOrder()) {
         const v = self[p.key];
         switch (p.kind) {
           case 'local':
