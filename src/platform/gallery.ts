@@ -24,12 +24,25 @@ function messageOf(e: unknown): string {
 }
 
 /**
+ * Files read back from the documents folder carry no type, so a GIF is known by its signature too.
+ */
+async function isGif(picture: Blob): Promise<boolean> {
+  if (picture.type === 'image/gif') return true;
+  if (picture.type !== '') return false;
+  const head = new Uint8Array(await picture.slice(0, 4).arrayBuffer());
+  return String.fromCharCode(...head) === 'GIF8';
+}
+
+/**
  * The picture re-encoded as JPEG at `quality`, over white so that transparent parts do not turn black.
  * An animated GIF is kept as it is (re-encoding would leave one still frame), and so is anything the
  * web view cannot decode: the gallery gets the original bytes rather than nothing.
  */
 export async function encodeJpeg(picture: Blob, quality: number): Promise<Blob> {
-  if (picture.type === 'image/gif' || typeof createImageBitmap !== 'function') return picture;
+  if (await isGif(picture)) {
+    return picture.type === 'image/gif' ? picture : new Blob([picture], { type: 'image/gif' });
+  }
+  if (typeof createImageBitmap !== 'function') return picture;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(picture);
