@@ -45,7 +45,7 @@ export const webTransfer = {
   },
   async download(url, name, onProgress) {
     const res = await fetch(url);
-    if (!res.ok || !res.body) throw new Error(`下载失败：${res.status}`);
+    if (!res.ok) throw new Error(`下载失败：${res.status}`);
     const all = await readWithProgress(res, onProgress);
     await Filesystem.writeFile({ directory: Directory.Documents, path: name, data: bytesToBase64(all), recursive: true });
     return this.documentsPath(name);
