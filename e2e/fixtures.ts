@@ -38,9 +38,12 @@ export class Control {
 export type StoreSeed = Partial<Record<string, string | boolean>>;
 
 export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, String(v));
-  }, seed as Record<string, string | boolean>);
+  await page.addInitScript(
+    (s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, String(v));
+    },
+    seed as Record<string, string | boolean>,
+  );
 }
 
 /** Saves a screenshot into e2e/screenshots (ignored by git) to be looked at. */

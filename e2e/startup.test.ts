@@ -16,14 +16,42 @@ async function app(page: Page): Promise<void> {
 }
 
 const ROUTES = [
-  '/start', '/welcome', '/guide', '/login', '/pwdLogin', '/setPwd', '/main', '/settings', '/userinfo',
-  '/changeUserName', '/messageList', '/messageSet', '/goodsShare', '/search', '/goodsVideoDetail',
-  '/inviteFriends', '/goodsVideoList', '/downloadDialog', '/showImages', '/findChat', '/findChatManager',
-  '/findChatUser', '/goodsList', '/goodsSortList', '/officalActive', '/messageChat', '/messageManager',
-  '/messageManChatPage', '/personSimplePage', '/homeGoodsSortPage',
+  '/start',
+  '/welcome',
+  '/guide',
+  '/login',
+  '/pwdLogin',
+  '/setPwd',
+  '/main',
+  '/settings',
+  '/userinfo',
+  '/changeUserName',
+  '/messageList',
+  '/messageSet',
+  '/goodsShare',
+  '/search',
+  '/goodsVideoDetail',
+  '/inviteFriends',
+  '/goodsVideoList',
+  '/downloadDialog',
+  '/showImages',
+  '/findChat',
+  '/findChatManager',
+  '/findChatUser',
+  '/goodsList',
+  '/goodsSortList',
+  '/officalActive',
+  '/messageChat',
+  '/messageManager',
+  '/messageManChatPage',
+  '/personSimplePage',
+  '/homeGoodsSortPage',
 ];
 
-test('every route opens with nothing, with "" and with a text, without an error', async ({ page, control }) => {
+test('every route opens with nothing, with "" and with a text, without an error', async ({
+  page,
+  control,
+}) => {
   void control;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -40,7 +68,11 @@ test('every route opens with nothing, with "" and with a text, without an error'
         },
         [name, arg],
       );
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.currentName)).toBe(name);
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.currentName),
+        )
+        .toBe(name);
       await page.evaluate(() => (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.pop());
     }
   }
@@ -83,7 +115,12 @@ test('first start: consent, then the shell with the stand-in bottom bar', async 
 
 test('the ad start counts down and opens the shell', async ({ page, control }) => {
   await control.reset('adOn');
-  await seedStore(page, { agreeProvacy: true, openAd: true, openAdImg: `${IMAGES}/ad/open_750x1334.png`, openAdJumpUrl: '' });
+  await seedStore(page, {
+    agreeProvacy: true,
+    openAd: true,
+    openAdImg: `${IMAGES}/ad/open_750x1334.png`,
+    openAdJumpUrl: '',
+  });
   await page.goto('/');
   await expect(page.getByTestId('ad-ring')).toBeVisible();
   await page.waitForTimeout(800);
@@ -91,13 +128,17 @@ test('the ad start counts down and opens the shell', async ({ page, control }) =
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 8000 });
 });
 
-test('two "/goodsList" share one controller; a re-opened route gets a fresh one', async ({ page, control }) => {
+test('two "/goodsList" share one controller; a re-opened route gets a fresh one', async ({
+  page,
+  control,
+}) => {
   void control;
   await seedStore(page, { agreeProvacy: true });
   await page.goto('/');
   await app(page);
   const same = await page.evaluate(async () => {
-    const h = (window as unknown as { __APP__: AppHandle & { Registry: { maybeFind(c: unknown): unknown } } }).__APP__;
+    const h = (window as unknown as { __APP__: AppHandle & { Registry: { maybeFind(c: unknown): unknown } } })
+      .__APP__;
     const mod = await import('/src/pages/common/goods_list/GoodsListcontrol.ts' as string);
     void h.Navigator.toNamed('/goodsList', { title: '一', apiName: 'getA' });
     const first = h.Registry.maybeFind(mod.GoodsListcontrol);
@@ -112,14 +153,18 @@ test('two "/goodsList" share one controller; a re-opened route gets a fresh one'
   expect(same).toEqual({ shared: true, fresh: true, title: '三' });
 });
 
-test('the guide swipes through five pictures and closes on a tap on the last; the start page is red', async ({ page, control }) => {
+test('the guide swipes through five pictures and closes on a tap on the last; the start page is red', async ({
+  page,
+  control,
+}) => {
   void control;
   await seedStore(page, { agreeProvacy: true });
   await page.goto('/');
   await app(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => {
-    const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } }).__APP__;
+    const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } })
+      .__APP__;
     void h.GoUtils.goCustomPage('native@/guide');
   });
   const guide = page.getByTestId('guide');
@@ -137,7 +182,8 @@ test('the guide swipes through five pictures and closes on a tap on the last; th
   await page.getByTestId('guide-page-4').click();
   await expect(guide).toHaveCount(0);
   await page.evaluate(() => {
-    const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } }).__APP__;
+    const h = (window as unknown as { __APP__: { GoUtils: { goCustomPage(s: string): Promise<void> } } })
+      .__APP__;
     void h.GoUtils.goCustomPage('native@/start');
   });
   await expect(page.getByTestId('start-page')).toHaveCSS('background-color', 'rgb(244, 67, 54)');

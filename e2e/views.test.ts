@@ -57,7 +57,10 @@ async function settled(page: Page, testId: string): Promise<void> {
 }
 
 test.describe('shared views', () => {
-  test('a virtualised goods grid: initial refresh, load-more by touch as the footer comes into view, pull-down refresh', async ({ page, control }) => {
+  test('a virtualised goods grid: initial refresh, load-more by touch as the footer comes into view, pull-down refresh', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/e2e/pages/views.html?page=list&delay=700');
     // The controller was made with an initial refresh: page 1 comes without any gesture, exactly once.
@@ -103,7 +106,10 @@ test.describe('shared views', () => {
     expect(await stats(page).getAttribute('data-loads')).toBe('1');
   });
 
-  test('all 20 pages load one after another as the end comes into view, with a bounded number of rows built', async ({ page, control }) => {
+  test('all 20 pages load one after another as the end comes into view, with a bounded number of rows built', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/e2e/pages/views.html?page=list&delay=30');
     await expect(stats(page)).toHaveAttribute('data-page', '1');
@@ -123,14 +129,18 @@ test.describe('shared views', () => {
     await shot(page, 'views-list-end');
   });
 
-  test('a chat history opens at its newest end and loads older pages above without moving the view', async ({ page, control }) => {
+  test('a chat history opens at its newest end and loads older pages above without moving the view', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/e2e/pages/views.html?page=chat&delay=1500');
     const newest = page.locator('[data-n="60"]');
     await expect(newest).toBeInViewport();
     await expect(page.locator('[data-n="41"]')).not.toBeInViewport();
     const finger = await Finger.on(page);
-    for (let i = 0; i < 10 && (await page.getByTestId('chat').getAttribute('data-loads')) === '0'; i++) await finger.drag(187, 200, 700);
+    for (let i = 0; i < 10 && (await page.getByTestId('chat').getAttribute('data-loads')) === '0'; i++)
+      await finger.drag(187, 200, 700);
     await expect(page.getByTestId('chat')).toHaveAttribute('data-loads', '1');
     await settled(page, 'pull-refresher-scroller');
     const anchor = page.locator('[data-n="41"]');
@@ -164,7 +174,10 @@ test.describe('shared views', () => {
     await expect(header(page)).toHaveAttribute('data-status', 'idle');
   });
 
-  test('a refresh started from code shows the refreshing state and reloads page 1', async ({ page, control }) => {
+  test('a refresh started from code shows the refreshing state and reloads page 1', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/e2e/pages/views.html?page=list&delay=700');
     await expect(stats(page)).toHaveAttribute('data-page', '1');
@@ -176,7 +189,10 @@ test.describe('shared views', () => {
     await expect(stats(page)).toHaveAttribute('data-count', '20');
   });
 
-  test('a pull past the end of a short list offers the load, and the footer goes after the last page', async ({ page, control }) => {
+  test('a pull past the end of a short list offers the load, and the footer goes after the last page', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/e2e/pages/views.html?page=short&delay=400');
     await expect(page.getByTestId('short-row')).toHaveCount(3);
@@ -201,7 +217,10 @@ test.describe('shared views', () => {
     await shot(page, 'views-short-end');
   });
 
-  test('the kept-alive tab page keeps its scroll position across a switch; the other is built afresh', async ({ page, control }) => {
+  test('the kept-alive tab page keeps its scroll position across a switch; the other is built afresh', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/e2e/pages/views.html?page=tabs');
     const finger = await Finger.on(page);
@@ -244,8 +263,15 @@ test.describe('shared views', () => {
     await expect(page.locator('[data-network-image] img').first()).toBeVisible();
     await expect(page.getByTestId('empty-view').locator('img')).toHaveJSProperty('naturalWidth', 400);
     // The loaded pictures are known with their sizes, drawable on a canvas; the broken one is not listed.
-    const cached = await page.evaluate(() => (window as unknown as { imageCache: { entries(): { url: string; bytes: number; cors: boolean }[] } }).imageCache.entries());
-    expect(cached.map((e) => e.url.replace(/^.*:\d+/, '')).sort()).toEqual(['/avatar/u1_100x100.png', '/goods/wide_400x200.png']);
+    const cached = await page.evaluate(() =>
+      (
+        window as unknown as { imageCache: { entries(): { url: string; bytes: number; cors: boolean }[] } }
+      ).imageCache.entries(),
+    );
+    expect(cached.map((e) => e.url.replace(/^.*:\d+/, '')).sort()).toEqual([
+      '/avatar/u1_100x100.png',
+      '/goods/wide_400x200.png',
+    ]);
     for (const e of cached) expect(e).toMatchObject({ cors: true, bytes: expect.any(Number) });
     expect(cached.every((e) => e.bytes > 0)).toBe(true);
 

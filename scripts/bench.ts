@@ -22,18 +22,34 @@ function build(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
   execFileSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'error', '--config', join(root, 'vite.config.ts'), join(root, 'scripts/bench-yardstick')],
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'error',
+      '--config',
+      join(root, 'vite.config.ts'),
+      join(root, 'scripts/bench-yardstick'),
+    ],
     { cwd: root, env: { ...env, BUILD_OUT_DIR: YARD_DIR }, stdio: 'inherit' },
   );
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
 
 function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -58,8 +74,19 @@ function mainBundleGzip(dir: string): number {
  * First paint alone would count the white page of the stylesheet, and the browser does not count the
  * welcome logo, which fades in from nothing, as contentful until the fade is over.
  */
-async function coldLoad(browser: Browser, url: string, seed: Record<string, string>, selector: string, waitShell: boolean) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  seed: Record<string, string>,
+  selector: string,
+  waitShell: boolean,
+) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   // A text, not a function: the TypeScript runner would wrap a function's inner helpers in its own names,
   // which do not exist in the page.
   await context.addInitScript(`
@@ -77,11 +104,15 @@ async function coldLoad(browser: Browser, url: string, seed: Record<string, stri
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('screen-shown').length > 0, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => performance.getEntriesByName('screen-shown').length > 0, undefined, {
+    timeout: 20000,
+  });
   const shown = await page.evaluate(() => performance.getEntriesByName('screen-shown')[0].startTime);
   let shell: number | undefined;
   if (waitShell) {
-    await page.waitForFunction(() => performance.getEntriesByName('bar-shown').length > 0, undefined, { timeout: 20000 });
+    await page.waitForFunction(() => performance.getEntriesByName('bar-shown').length > 0, undefined, {
+      timeout: 20000,
+    });
     shell = await page.evaluate(() => {
       const pushed = performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN;
       return performance.getEntriesByName('bar-shown')[0].startTime - pushed;
@@ -97,17 +128,28 @@ async function main(): Promise<void> {
   const app = await serve(APP_DIR, ports.app);
   const yard = await serve(YARD_DIR, ports.app + 10);
   const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
-      const r = await coldLoad(browser, `http://127.0.0.1:${ports.app}/`, { agreeProvacy: 'true' }, '[data-route="/welcome"] [data-testid="welcome-logo"]', true);
+      const r = await coldLoad(
+        browser,
+        `http://127.0.0.1:${ports.app}/`,
+        { agreeProvacy: 'true' },
+        '[data-route="/welcome"] [data-testid="welcome-logo"]',
+        true,
+      );
       appFcp.push(r.shown);
       shell.push(r.shell!);
-      yardFcp.push((await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown);
+      yardFcp.push(
+        (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
+      );
     }
   } finally {
     await browser.close();
@@ -119,9 +161,13 @@ async function main(): Promise<void> {
   const yardGz = mainBundleGzip(YARD_DIR);
   const f = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`runs: ${RUNS}, CPU throttled 4x, medians`);
-  console.log(`welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`);
+  console.log(
+    `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
+  );
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
-  console.log(`main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`);
+  console.log(
+    `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
+  );
 }
 
 void main();

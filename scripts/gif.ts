@@ -8,7 +8,10 @@ export interface GifFrame {
   delay?: number;
 }
 
-function buildPalette(frames: GifFrame[]): { palette: number[][]; lookup: (r: number, g: number, b: number) => number } {
+function buildPalette(frames: GifFrame[]): {
+  palette: number[][];
+  lookup: (r: number, g: number, b: number) => number;
+} {
   const counts = new Map<number, number>();
   for (const f of frames) {
     for (let i = 0; i < f.data.length; i += 4) {
@@ -90,7 +93,12 @@ function lzw(indices: Uint8Array): number[] {
   return out;
 }
 
-export function encodeGif(width: number, height: number, first: Uint8Array | GifFrame[], loop = true): Buffer {
+export function encodeGif(
+  width: number,
+  height: number,
+  first: Uint8Array | GifFrame[],
+  loop = true,
+): Buffer {
   const frames: GifFrame[] = Array.isArray(first) ? first : [{ data: first }];
   const { palette, lookup } = buildPalette(frames);
   const bytes: number[] = [];
@@ -100,7 +108,8 @@ export function encodeGif(width: number, height: number, first: Uint8Array | Gif
   u16(height);
   bytes.push(0xf7, 0, 0);
   for (const p of palette) bytes.push(p[0], p[1], p[2]);
-  if (frames.length > 1 && loop) bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0);
+  if (frames.length > 1 && loop)
+    bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0);
   for (const f of frames) {
     bytes.push(0x21, 0xf9, 4, 0x09);
     u16(f.delay ?? 0);

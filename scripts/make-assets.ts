@@ -28,7 +28,9 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   for (const [src, name] of ASSETS) {
     if (only.length && !only.includes(name)) continue;
-    await page.setContent(`<html lang="zh-CN"><body style="margin:0;background:transparent">${readFileSync(join(here, 'assets', src), 'utf8')}</body></html>`);
+    await page.setContent(
+      `<html lang="zh-CN"><body style="margin:0;background:transparent">${readFileSync(join(here, 'assets', src), 'utf8')}</body></html>`,
+    );
     await page.evaluate(() => document.fonts.ready);
     const png = await page.locator('#art').screenshot({ omitBackground: !name.endsWith('.gif') });
     if (name.endsWith('.gif')) {

@@ -25,7 +25,9 @@ async function main(): Promise<void> {
   for (const [src, name] of ASSETS) {
     if (only.length && !only.includes(name)) continue;
     const svg = readFileSync(join(here, 'view-assets', src), 'utf8');
-    await page.setContent(`<html lang="zh-CN"><body style="margin:0;background:transparent"><div id="art" style="display:inline-block;line-height:0">${svg}</div></body></html>`);
+    await page.setContent(
+      `<html lang="zh-CN"><body style="margin:0;background:transparent"><div id="art" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
+    );
     await page.evaluate(() => document.fonts.ready);
     writeFileSync(join(out, name), await page.locator('#art').screenshot({ omitBackground: true }));
     console.log(`made ${name}`);

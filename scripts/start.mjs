@@ -5,7 +5,9 @@ const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--port', process.env.PORT ?? '5180', '--open=false'], { stdio: 'inherit' }),
 ];
-console.log('App: http://127.0.0.1:5180 (open it with a phone-sized window, e.g. the device toolbar at 375 x 812)');
+console.log(
+  'App: http://127.0.0.1:5180 (open it with a phone-sized window, e.g. the device toolbar at 375 x 812)',
+);
 let stopping = false;
 const stop = (code = 0) => {
   if (stopping) return;

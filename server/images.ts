@@ -33,7 +33,8 @@ export function imageHost(_ctx: ServerContext, origins: Set<string>): Hono {
     const total = videoClip.length;
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
     const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
-    if (!range || (range[1] === '' && range[2] === '')) return c.body(new Uint8Array(videoClip), 200, headers);
+    if (!range || (range[1] === '' && range[2] === ''))
+      return c.body(new Uint8Array(videoClip), 200, headers);
     const start = range[1] === '' ? Math.max(0, total - Number(range[2])) : Number(range[1]);
     const end = range[1] === '' || range[2] === '' ? total - 1 : Math.min(total - 1, Number(range[2]));
     if (start > end || start >= total) return c.body(null, 416, { 'Content-Range': `bytes */${total}` });

@@ -6,7 +6,8 @@ const ICONS: Record<string, string> = {
   home: 'M4 11.5 12 4l8 7.5V20a1 1 0 0 1-1 1h-4.5v-5.5h-5V21H5a1 1 0 0 1-1-1z',
   shop: 'M6 8h12l-1 12.2a1 1 0 0 1-1 .8H8a1 1 0 0 1-1-.8zM9 8V6.5a3 3 0 0 1 6 0V8',
   find: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm3.5 5.5-2 5-5 2 2-5z',
-  message: 'M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 4v-4h0A1.5 1.5 0 0 1 4 14.5zM8 10h.01M12 10h.01M16 10h.01',
+  message:
+    'M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 4v-4h0A1.5 1.5 0 0 1 4 14.5zM8 10h.01M12 10h.01M16 10h.01',
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-7.5 8.5c.8-3.6 3.9-6 7.5-6s6.7 2.4 7.5 6',
 };
 
@@ -66,7 +67,10 @@ function guide(n: number): string {
 
 /** The SVG drawn for `path`, when the path names one of these pictures. */
 export function pictureFor(path: string): string | undefined {
-  const bar = /\/(?:tzsj-v3\/app-bottom\/|bar\/)(home|shop|find|message|person)-(select|default)(?:-icon|_\d+x\d+)\.png$/.exec(path);
+  const bar =
+    /\/(?:tzsj-v3\/app-bottom\/|bar\/)(home|shop|find|message|person)-(select|default)(?:-icon|_\d+x\d+)\.png$/.exec(
+      path,
+    );
   if (bar) return icon(bar[1], bar[2] === 'select', path.includes('/bar/') ? '#ff4a2e' : '#fe0e0e');
   if (path.endsWith('/tzsj-v3/app-imgs/qinghehaowuhome.png')) return logo();
   const adm = /^\/ad\/[^/]*?(?:_(\d+)x(\d+))?\.png$/.exec(path);

@@ -19,8 +19,12 @@ function parseEnvFile(path: string): Record<string, string> {
  * The stand-in checks requests with the same values the app signs them with.
  */
 export function loadSettings(): Record<string, string> {
-  const merged: Record<string, string> = { ...parseEnvFile(join(root, '.env.example')), ...parseEnvFile(join(root, '.env')) };
-  for (const [k, v] of Object.entries(process.env)) if (k.startsWith('VITE_') && v !== undefined) merged[k] = v;
+  const merged: Record<string, string> = {
+    ...parseEnvFile(join(root, '.env.example')),
+    ...parseEnvFile(join(root, '.env')),
+  };
+  for (const [k, v] of Object.entries(process.env))
+    if (k.startsWith('VITE_') && v !== undefined) merged[k] = v;
   return merged;
 }
 

@@ -6,7 +6,11 @@ import type { ServerContext } from './context';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+};
 
 let apk: Buffer | undefined;
 

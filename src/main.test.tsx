@@ -4,6 +4,8 @@ const renders = vi.fn();
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: renders }),
 }));
+// The entry is under test, not the app it mounts.
+vi.mock('./MyApp', () => ({ MyApp: () => null }));
 
 describe('main', () => {
   afterEach(() => {

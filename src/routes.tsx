@@ -62,10 +62,17 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
   };
 }
 
-const ShowImagesPage = later(() => import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage));
+const ShowImagesPage = later(() =>
+  import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
+);
 
 /** A route whose builder registers the screen's controller before building the view. */
-function b(name: string, make: () => Controller, view: () => ReactNode, transition: PageTransition = 'fade'): RoutePage {
+function b(
+  name: string,
+  make: () => Controller,
+  view: () => ReactNode,
+  transition: PageTransition = 'fade',
+): RoutePage {
   return {
     name,
     transition,
@@ -85,39 +92,111 @@ export class RouteConfig {
   /** The app's named routes, in their fixed order. */
   static getPages(): RoutePage[] {
     return [
-      b('/start', () => new Startcontrol(), () => <StartPage />, 'default'),
-      b('/welcome', () => new WelcomeControl(), () => <WelcomePage />, 'default'),
-      b('/guide', () => new GuideControl(), () => <GuidePage />, 'default'),
+      b(
+        '/start',
+        () => new Startcontrol(),
+        () => <StartPage />,
+        'default',
+      ),
+      b(
+        '/welcome',
+        () => new WelcomeControl(),
+        () => <WelcomePage />,
+        'default',
+      ),
+      b(
+        '/guide',
+        () => new GuideControl(),
+        () => <GuidePage />,
+        'default',
+      ),
       v('/login', () => <LoginPage />),
       v('/pwdLogin', () => <PwdLoginPage />),
       v('/setPwd', () => <SetPwdPage />),
-      b('/main', () => new Maincontrol(), () => <MainPage />),
+      b(
+        '/main',
+        () => new Maincontrol(),
+        () => <MainPage />,
+      ),
       v('/settings', () => <SettingsPage />),
       v('/userinfo', () => <UserinfoPage />),
       v('/changeUserName', () => <ChangeUserNamePage />),
-      b('/messageList', () => new MessageListcontrol(), () => <MessageListPage />),
+      b(
+        '/messageList',
+        () => new MessageListcontrol(),
+        () => <MessageListPage />,
+      ),
       v('/messageSet', () => <MessageSetPage />),
-      b('/goodsShare', () => new GoodsSharecontrol(), () => <GoodsSharePage />),
+      b(
+        '/goodsShare',
+        () => new GoodsSharecontrol(),
+        () => <GoodsSharePage />,
+      ),
       v('/search', () => <SearchPage />),
       v('/goodsVideoDetail', () => <GoodsVideoDetailPage />),
       v('/inviteFriends', () => <InviteFriendsPage />),
-      b('/goodsVideoList', () => new GoodsVideoListcontrol(), () => <GoodsVideoListPage />),
+      b(
+        '/goodsVideoList',
+        () => new GoodsVideoListcontrol(),
+        () => <GoodsVideoListPage />,
+      ),
       {
-        ...b('/downloadDialog', () => new MaterialDownloadDialogcontrol(), () => <MaterialDownloadDialogPage />, 'upToDown'),
+        ...b(
+          '/downloadDialog',
+          () => new MaterialDownloadDialogcontrol(),
+          () => <MaterialDownloadDialogPage />,
+          'upToDown',
+        ),
         opaque: false,
       },
       v('/showImages', () => <ShowImagesPage />),
-      b('/findChat', () => new FindChatcontrol(), () => <FindChatPage />),
+      b(
+        '/findChat',
+        () => new FindChatcontrol(),
+        () => <FindChatPage />,
+      ),
       v('/findChatManager', () => <FindChatManagerPage />),
-      b('/findChatUser', () => new FindChatUsercontrol(), () => <FindChatUserPage />),
-      b('/goodsList', () => new GoodsListcontrol(), () => <GoodsListPage />),
-      b('/goodsSortList', () => new GoodsSortListcontrol(), () => <GoodsSortListPage />),
-      b('/officalActive', () => new OfficalActivecontrol(), () => <OfficalActivePage />),
-      b('/messageChat', () => new MessageChatcontrol(), () => <MessageChatPage />),
-      b('/messageManager', () => new MessageManagercontrol(), () => <MessageManagerPage />),
-      b('/messageManChatPage', () => new MessageManChatcontrol(), () => <MessageManChatPage />),
+      b(
+        '/findChatUser',
+        () => new FindChatUsercontrol(),
+        () => <FindChatUserPage />,
+      ),
+      b(
+        '/goodsList',
+        () => new GoodsListcontrol(),
+        () => <GoodsListPage />,
+      ),
+      b(
+        '/goodsSortList',
+        () => new GoodsSortListcontrol(),
+        () => <GoodsSortListPage />,
+      ),
+      b(
+        '/officalActive',
+        () => new OfficalActivecontrol(),
+        () => <OfficalActivePage />,
+      ),
+      b(
+        '/messageChat',
+        () => new MessageChatcontrol(),
+        () => <MessageChatPage />,
+      ),
+      b(
+        '/messageManager',
+        () => new MessageManagercontrol(),
+        () => <MessageManagerPage />,
+      ),
+      b(
+        '/messageManChatPage',
+        () => new MessageManChatcontrol(),
+        () => <MessageManChatPage />,
+      ),
       v('/personSimplePage', () => <PersonSimplePage />),
-      b('/homeGoodsSortPage', () => new HomeGoodsSortcontrol(), () => <HomeGoodsSortPage />),
+      b(
+        '/homeGoodsSortPage',
+        () => new HomeGoodsSortcontrol(),
+        () => <HomeGoodsSortPage />,
+      ),
     ];
   }
 }

@@ -109,11 +109,28 @@ function GoodsCard(props: { goods: Goods }): ReactNode {
     <div
       data-testid="goods-card"
       data-id={g.id}
-      style={{ background: '#fff', borderRadius: w(8), overflow: 'hidden', height: ROW_HEIGHT - w(10), display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: '#fff',
+        borderRadius: w(8),
+        overflow: 'hidden',
+        height: ROW_HEIGHT - w(10),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <NetWorkImage url={g.pic} width="100%" height={w(170)} />
       <div style={{ padding: `${w(6)}px ${w(8)}px`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <div style={{ fontSize: ScreenUtils.sp(13), color: ThemeColorConfig.getColor('text1'), lineHeight: 1.35, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <div
+          style={{
+            fontSize: ScreenUtils.sp(13),
+            color: ThemeColorConfig.getColor('text1'),
+            lineHeight: 1.35,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
           {g.title}
         </div>
         <div style={{ fontSize: ScreenUtils.sp(15), color: '#f2270c', fontWeight: 600 }}>¥{g.price}</div>
@@ -169,7 +186,17 @@ function Stats(props: { list: FakeGoodsList }): ReactNode {
       data-count={l.items.length}
       data-refreshes={l.refreshes}
       data-loads={l.loads}
-      style={{ position: 'absolute', right: 8, bottom: 8, zIndex: 3, fontSize: 11, color: '#fff', background: 'rgba(0,0,0,0.45)', borderRadius: 10, padding: '2px 8px' }}
+      style={{
+        position: 'absolute',
+        right: 8,
+        bottom: 8,
+        zIndex: 3,
+        fontSize: 11,
+        color: '#fff',
+        background: 'rgba(0,0,0,0.45)',
+        borderRadius: 10,
+        padding: '2px 8px',
+      }}
     >
       {l.page}/{TOTAL_PAGES} 页 · {l.items.length} 件
     </div>
@@ -179,8 +206,20 @@ function Stats(props: { list: FakeGoodsList }): ReactNode {
 function ListPage(): ReactNode {
   const list = useList(() => new FakeGoodsList());
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeColorConfig.getColor('bg2') }}>
-      <BackAndTitle title="今日必推" flag={false} rightText="刷新" onRightTap={() => list.refresh.requestRefresh()} />
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeColorConfig.getColor('bg2'),
+      }}
+    >
+      <BackAndTitle
+        title="今日必推"
+        flag={false}
+        rightText="刷新"
+        onRightTap={() => list.refresh.requestRefresh()}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PullRefresher
           controller={list.refresh}
@@ -225,9 +264,25 @@ function ShortPage(): ReactNode {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAndTitle title="消息设置" flag={false} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullRefresher controller={list.refresh} enablePullDown={false} enablePullUp={list.hasMore} onLoading={list.onLoading}>
+        <PullRefresher
+          controller={list.refresh}
+          enablePullDown={false}
+          enablePullUp={list.hasMore}
+          onLoading={list.onLoading}
+        >
           {list.items.map((t) => (
-            <div key={t} data-testid="short-row" style={{ height: 56, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0', fontSize: 15 }}>
+            <div
+              key={t}
+              data-testid="short-row"
+              style={{
+                height: 56,
+                padding: '0 16px',
+                display: 'flex',
+                alignItems: 'center',
+                borderBottom: '1px solid #f0f0f0',
+                fontSize: 15,
+              }}
+            >
               {t}
             </div>
           ))}
@@ -269,11 +324,34 @@ function ChatPage(): ReactNode {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f0f0f0' }}>
       <BackAndTitle title="聊天大厅" flag={false} />
-      <div style={{ flex: 1, minHeight: 0 }} data-testid="chat" data-loads={chat.loads} data-count={chat.items.length}>
-        <PullRefresher controller={chat.refresh} enablePullDown={false} enablePullUp={chat.hasMore} onLoading={chat.onLoading} reverse>
+      <div
+        style={{ flex: 1, minHeight: 0 }}
+        data-testid="chat"
+        data-loads={chat.loads}
+        data-count={chat.items.length}
+      >
+        <PullRefresher
+          controller={chat.refresh}
+          enablePullDown={false}
+          enablePullUp={chat.hasMore}
+          onLoading={chat.onLoading}
+          reverse
+        >
           <div style={{ padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
             {chat.items.map((n) => (
-              <div key={n} data-testid="chat-msg" data-n={n} style={{ alignSelf: n % 3 ? 'flex-start' : 'flex-end', background: n % 3 ? '#fff' : '#95ec69', borderRadius: 6, padding: '8px 12px', fontSize: 15, maxWidth: '75%' }}>
+              <div
+                key={n}
+                data-testid="chat-msg"
+                data-n={n}
+                style={{
+                  alignSelf: n % 3 ? 'flex-start' : 'flex-end',
+                  background: n % 3 ? '#fff' : '#95ec69',
+                  borderRadius: 6,
+                  padding: '8px 12px',
+                  fontSize: 15,
+                  maxWidth: '75%',
+                }}
+              >
                 第 {n} 条消息
               </div>
             ))}
@@ -285,7 +363,9 @@ function ChatPage(): ReactNode {
 }
 
 function Label(props: { children: ReactNode }): ReactNode {
-  return <div style={{ fontSize: 11, color: '#9daabf', marginTop: 4, textAlign: 'center' }}>{props.children}</div>;
+  return (
+    <div style={{ fontSize: 11, color: '#9daabf', marginTop: 4, textAlign: 'center' }}>{props.children}</div>
+  );
 }
 
 function WidgetsPage(): ReactNode {
@@ -301,11 +381,22 @@ function WidgetsPage(): ReactNode {
             <Label>cover</Label>
           </div>
           <div>
-            <NetWorkImage url={`${img}/goods/wide_400x200.png`} width={76} height={76} fit="contain" style={{ background: '#f4f4f4' }} />
+            <NetWorkImage
+              url={`${img}/goods/wide_400x200.png`}
+              width={76}
+              height={76}
+              fit="contain"
+              style={{ background: '#f4f4f4' }}
+            />
             <Label>contain</Label>
           </div>
           <div data-testid="img-broken">
-            <NetWorkImage url={`${img}/missing/x.png`} width={76} height={76} style={{ background: '#f4f4f4' }} />
+            <NetWorkImage
+              url={`${img}/missing/x.png`}
+              width={76}
+              height={76}
+              style={{ background: '#f4f4f4' }}
+            />
             <Label>失败</Label>
           </div>
           <div data-testid="img-empty">
@@ -314,7 +405,12 @@ function WidgetsPage(): ReactNode {
           </div>
         </div>
         <div style={{ display: 'flex', gap: 10, marginTop: 10, alignItems: 'center' }}>
-          <NetWorkImage url={`${img}/avatar/u1_100x100.png`} width={50} height={50} style={{ borderRadius: '50%' }} />
+          <NetWorkImage
+            url={`${img}/avatar/u1_100x100.png`}
+            width={50}
+            height={50}
+            style={{ borderRadius: '50%' }}
+          />
           <span style={{ fontSize: 14 }}>圆形头像 50 × 50</span>
         </div>
       </Section>
@@ -336,9 +432,15 @@ function WidgetsPage(): ReactNode {
           />
         </div>
         <div style={{ height: 40, marginTop: 10, display: 'flex', alignItems: 'center' }}>
-          <MarqueeWidget text="温馨提示：收益将于每月25日结算上月已确认收货的订单，如有疑问请联系客服。" style={{ color: '#f2270c', fontSize: 12 }} />
+          <MarqueeWidget
+            text="温馨提示：收益将于每月25日结算上月已确认收货的订单，如有疑问请联系客服。"
+            style={{ color: '#f2270c', fontSize: 12 }}
+          />
         </div>
-        <div style={{ height: 30, marginTop: 6, display: 'flex', alignItems: 'center' }} data-testid="marquee-short">
+        <div
+          style={{ height: 30, marginTop: 6, display: 'flex', alignItems: 'center' }}
+          data-testid="marquee-short"
+        >
           <MarqueeWidget text="短公告" style={{ color: '#011840', fontSize: 13 }} />
         </div>
       </Section>
@@ -358,7 +460,17 @@ function LongList(props: { name: string }): ReactNode {
   return (
     <div data-testid={`tab-list-${props.name}`} style={{ height: '100%', overflowY: 'auto' }}>
       {Array.from({ length: 60 }, (_, i) => (
-        <div key={i} style={{ height: 52, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0', fontSize: 15 }}>
+        <div
+          key={i}
+          style={{
+            height: 52,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            borderBottom: '1px solid #f0f0f0',
+            fontSize: 15,
+          }}
+        >
           {props.name} · 第 {i + 1} 行
         </div>
       ))}
@@ -372,7 +484,10 @@ function TabsPage(): ReactNode {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAndTitle title="分类" flag={false} />
-      <div role="tablist" style={{ display: 'flex', height: 44, borderBottom: '1px solid #eee', flexShrink: 0 }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', height: 44, borderBottom: '1px solid #eee', flexShrink: 0 }}
+      >
         {names.map((n, i) => (
           <button
             key={n}
@@ -380,7 +495,12 @@ function TabsPage(): ReactNode {
             role="tab"
             aria-selected={tab === i}
             onClick={() => setTab(i)}
-            style={{ flex: 1, fontSize: 15, fontWeight: tab === i ? 700 : 400, borderBottom: tab === i ? '2px solid #011840' : '2px solid transparent' }}
+            style={{
+              flex: 1,
+              fontSize: 15,
+              fontWeight: tab === i ? 700 : 400,
+              borderBottom: tab === i ? '2px solid #011840' : '2px solid transparent',
+            }}
           >
             {n}
           </button>

@@ -4,7 +4,15 @@ import { Capacitor } from '@capacitor/core';
 
 function Page() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ height: 150 }}>{Capacitor.getPlatform()}</div>
     </div>
   );

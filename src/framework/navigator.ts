@@ -67,7 +67,9 @@ export class RouteEntry implements Owner {
     readonly arguments_: unknown,
     readonly kind: 'page' | 'dialog',
     readonly opaque: boolean,
-    readonly dialog?: Required<Pick<DialogOptions, 'barrierColor' | 'barrierDismissible' | 'barrierLabel' | 'duration'>>,
+    readonly dialog?: Required<
+      Pick<DialogOptions, 'barrierColor' | 'barrierDismissible' | 'barrierLabel' | 'duration'>
+    >,
   ) {
     this.done = new Promise((r) => (this.resolver = r));
   }
@@ -213,10 +215,12 @@ class NavigatorImpl {
 
   private enter(route: RouteEntry, build: () => ReactNode, animation: RouteAnimation | undefined): void {
     // A mark per push, so start-up can be measured from the outside.
-    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`route:${route.name}`);
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+      performance.mark(`route:${route.name}`);
     // The first route of the app is simply there: nothing lies beneath it to slide over.
     const first = this.stack.length === 0 && this.leavingRoutes.length === 0 && route.kind === 'page';
-    route.animation = animation && !first ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
+    route.animation =
+      animation && !first ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
     this.stack.push(route);
     route.element = Registry.buildingFor(route, build);
     const ms = route.animation?.duration ?? 0;

@@ -43,7 +43,11 @@ export function useUpdate(controller: Controller, id?: string): number {
 }
 
 /** The part of a view that rebuilds with `update([id])`. */
-export function Builder(props: { controller: Controller; id?: string; children: () => ReactNode }): ReactNode {
+export function Builder(props: {
+  controller: Controller;
+  id?: string;
+  children: () => ReactNode;
+}): ReactNode {
   useUpdate(props.controller, props.id);
   return props.children();
 }
@@ -158,7 +162,11 @@ const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visibl
   }, [props.phase, route, d.duration]);
   return (
     <div
-      style={{ ...layerBase, visibility: visible ? 'visible' : 'hidden', contentVisibility: visible ? undefined : 'hidden' }}
+      style={{
+        ...layerBase,
+        visibility: visible ? 'visible' : 'hidden',
+        contentVisibility: visible ? undefined : 'hidden',
+      }}
       data-dialog={route.name}
       data-route-id={route.id}
       role="dialog"
@@ -204,7 +212,12 @@ export function NavigatorHost(): ReactNode {
     <div style={{ position: 'absolute', inset: 0 }} data-testid="navigator">
       {all.map((r) =>
         r.kind === 'dialog' ? (
-          <DialogLayer key={r.id} route={r} visible={visible.has(r) || r.phase === 'leaving'} phase={r.phase} />
+          <DialogLayer
+            key={r.id}
+            route={r}
+            visible={visible.has(r) || r.phase === 'leaving'}
+            phase={r.phase}
+          />
         ) : (
           <PageLayer key={r.id} route={r} visible={visible.has(r) || r.phase === 'leaving'} phase={r.phase} />
         ),
@@ -214,9 +227,13 @@ export function NavigatorHost(): ReactNode {
 }
 
 /** Paints the snackbar that the queue is showing, over every route. */
-export function SnackbarHost(props: { frame: (content: ReactNode, phase: string, animMs: number, easing?: string) => ReactNode }): ReactNode {
+export function SnackbarHost(props: {
+  frame: (content: ReactNode, phase: string, animMs: number, easing?: string) => ReactNode;
+}): ReactNode {
   useSyncExternalStore(SnackbarQueue.subscribe, SnackbarQueue.getVersion, SnackbarQueue.getVersion);
   const cur = SnackbarQueue.current;
   if (!cur) return null;
-  return <div key={cur.id}>{props.frame(cur.request.render(), cur.phase, cur.animMs, cur.request.easing)}</div>;
+  return (
+    <div key={cur.id}>{props.frame(cur.request.render(), cur.phase, cur.animMs, cur.request.easing)}</div>
+  );
 }

@@ -47,7 +47,12 @@ export const webTransfer = {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`下载失败：${res.status}`);
     const all = await readWithProgress(res, onProgress);
-    await Filesystem.writeFile({ directory: Directory.Documents, path: name, data: bytesToBase64(all), recursive: true });
+    await Filesystem.writeFile({
+      directory: Directory.Documents,
+      path: name,
+      data: bytesToBase64(all),
+      recursive: true,
+    });
     return this.documentsPath(name);
   },
 } satisfies TransferPort;

@@ -4,7 +4,9 @@ export function argb(v: number): string {
   const r = (v >>> 16) & 0xff;
   const g = (v >>> 8) & 0xff;
   const b = v & 0xff;
-  return a >= 1 ? `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}` : `rgba(${r},${g},${b},${+a.toFixed(3)})`;
+  return a >= 1
+    ? `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}`
+    : `rgba(${r},${g},${b},${+a.toFixed(3)})`;
 }
 
 const TABLE: Readonly<Record<string, readonly number[]>> = {

@@ -43,13 +43,16 @@ export class AppUtils {
     if (Platform.isIOS) {
       // The plugin has no separate localized model; the model stands in for it.
       if (DeviceLog.enabled) {
-        logLine('Running on ' + [d.operatingSystem ?? '', d.osVersion ?? '', name, model, model, id].join('-'));
+        logLine(
+          'Running on ' + [d.operatingSystem ?? '', d.osVersion ?? '', name, model, model, id].join('-'),
+        );
         logLine(`-${name}:${id}`);
       }
       return AppUtils.generate_MD5(`${name}:${id}`);
     }
     // Of the Android build fields only these reach the web layer.
-    if (DeviceLog.enabled) logLine('Running on ' + [model, d.osVersion ?? '', id, d.manufacturer ?? ''].join(','));
+    if (DeviceLog.enabled)
+      logLine('Running on ' + [model, d.osVersion ?? '', id, d.manufacturer ?? ''].join(','));
     return AppUtils.generate_MD5(`${model}:${id}`);
   }
 }

@@ -32,7 +32,10 @@ describe('set-up', () => {
     await JPushUtils.initJPush();
     await settle();
     expect(push.calls).toEqual([
-      ['setup', { appKey: 'a1b2c3d4e5f60718293a4b5c', channel: 'developer-default', production: true, debug: false }],
+      [
+        'setup',
+        { appKey: 'a1b2c3d4e5f60718293a4b5c', channel: 'developer-default', production: true, debug: false },
+      ],
       ['addEventHandler'],
       ['getRegistrationID'],
       ['setAlias', 'tzsj7'],

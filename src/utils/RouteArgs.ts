@@ -11,7 +11,10 @@ export const RouteArgs = {
   /** The named fields of a map argument as texts; a missing field, or a non-map argument, gives "". */
   texts<K extends string>(args: unknown, keys: readonly K[]): Record<K, string> {
     const out = {} as Record<K, string>;
-    const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+    const map =
+      args !== null && typeof args === 'object' && !Array.isArray(args)
+        ? (args as Record<string, unknown>)
+        : {};
     for (const k of keys) {
       const v = map[k];
       out[k] = typeof v === 'string' ? v : '';
@@ -21,6 +24,8 @@ export const RouteArgs = {
 
   /** A field of a map argument, whatever its kind; undefined for a non-map argument. */
   field(args: unknown, key: string): unknown {
-    return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>)[key] : undefined;
+    return args !== null && typeof args === 'object' && !Array.isArray(args)
+      ? (args as Record<string, unknown>)[key]
+      : undefined;
   },
 };

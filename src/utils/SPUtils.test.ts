@@ -130,7 +130,8 @@ describe('SPUtils', () => {
     expect(await SPUtils.optString('homeFirstSort')).toBe('1,2,3');
     expect(await SPUtils.optString('openAdImg')).toBe('http://img/a.png');
     expect(await SPUtils.optString('openAdJumpUrl')).toBe('native@/search');
-    for (const k of ['showEarn', 'agreeProvacy', 'openAd'] as const) expect(await SPUtils.optBoolean(k)).toBe(true);
+    for (const k of ['showEarn', 'agreeProvacy', 'openAd'] as const)
+      expect(await SPUtils.optBoolean(k)).toBe(true);
     expect(await SPUtils.getBoolean('isPushing', true)).toBe(false);
     expect(await SPUtils.getBoolean('showOpenNotify', true)).toBe(false);
   });

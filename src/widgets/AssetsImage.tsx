@@ -21,8 +21,18 @@ export interface AssetsImageProps {
 export function AssetsImage(props: AssetsImageProps): ReactNode {
   const { name, width, height, fit = 'scaleDown' } = props;
   return (
-    <div className={props.className} style={{ ...pictureBoxStyle(width, height), ...props.style }} aria-hidden="true">
-      <img src={assetImageUrl(name)} alt="" draggable={false} decoding="async" style={pictureStyle(fit, width, height)} />
+    <div
+      className={props.className}
+      style={{ ...pictureBoxStyle(width, height), ...props.style }}
+      aria-hidden="true"
+    >
+      <img
+        src={assetImageUrl(name)}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={pictureStyle(fit, width, height)}
+      />
     </div>
   );
 }

@@ -16,7 +16,14 @@ export interface BackAndTitleProps {
 export function BackArrowIcon(props: { size?: number; color?: string }): ReactNode {
   const size = props.size ?? 24;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block' }}
+    >
       <path
         d="M15.5 3.5 7 12l8.5 8.5"
         fill="none"
@@ -38,7 +45,12 @@ export function BackAndTitle(props: BackAndTitleProps): ReactNode {
   return (
     <header
       data-testid="back-and-title"
-      style={{ width: '100%', paddingTop: ScreenUtils.getStatusBarHeight(), flexShrink: 0, boxSizing: 'content-box' }}
+      style={{
+        width: '100%',
+        paddingTop: ScreenUtils.getStatusBarHeight(),
+        flexShrink: 0,
+        boxSizing: 'content-box',
+      }}
     >
       <div style={{ position: 'relative', width: '100%', height: barH }}>
         <div

@@ -8,7 +8,14 @@ export function EmptyView(): ReactNode {
   return (
     <div
       data-testid="empty-view"
-      style={{ width: '100%', height: '100%', minHeight: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: side,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <AssetsImage name="empty-icon.png" width={side} height={side} />
     </div>

@@ -16,7 +16,9 @@ function Pager(props: { page: number; keepFirst: boolean }): ReactNode {
   const first = <Counter name="A" />;
   return (
     <div style={{ position: 'relative' }}>
-      <KeepAliveSlot active={props.page === 0}>{props.keepFirst ? <KeepAliveWrapper>{first}</KeepAliveWrapper> : first}</KeepAliveSlot>
+      <KeepAliveSlot active={props.page === 0}>
+        {props.keepFirst ? <KeepAliveWrapper>{first}</KeepAliveWrapper> : first}
+      </KeepAliveSlot>
       <KeepAliveSlot active={props.page === 1}>
         <Counter name="B" />
       </KeepAliveSlot>
@@ -36,9 +38,21 @@ describe('KeepAliveWrapper in a lazily built pager', () => {
     );
     fireEvent.click(screen.getByText('A:0'));
     fireEvent.click(screen.getByText('A:1'));
-    act(() => rerender(<StrictMode><Pager page={1} keepFirst={keep} /></StrictMode>));
+    act(() =>
+      rerender(
+        <StrictMode>
+          <Pager page={1} keepFirst={keep} />
+        </StrictMode>,
+      ),
+    );
     expect(screen.getByText('B:0')).toBeInTheDocument();
-    act(() => rerender(<StrictMode><Pager page={0} keepFirst={keep} /></StrictMode>));
+    act(() =>
+      rerender(
+        <StrictMode>
+          <Pager page={0} keepFirst={keep} />
+        </StrictMode>,
+      ),
+    );
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 

@@ -10,8 +10,23 @@ beforeEach(() => {
   textWidth.value = 500;
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const w = this.dataset.testid === 'marquee' ? 200 : this.tagName === 'SPAN' && !this.hasAttribute('aria-hidden') ? textWidth.value : 0;
-    return { width: w, height: 20, x: 0, y: 0, top: 0, left: 0, right: w, bottom: 20, toJSON: () => ({}) } as DOMRect;
+    const w =
+      this.dataset.testid === 'marquee'
+        ? 200
+        : this.tagName === 'SPAN' && !this.hasAttribute('aria-hidden')
+          ? textWidth.value
+          : 0;
+    return {
+      width: w,
+      height: 20,
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: w,
+      bottom: 20,
+      toJSON: () => ({}),
+    } as DOMRect;
   });
 });
 afterEach(() => {

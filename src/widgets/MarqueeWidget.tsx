@@ -170,7 +170,10 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
         </span>
         {still ? null : (
           <>
-            <span aria-hidden="true" style={{ flexShrink: 0, ...(horizontal ? { width: gap } : { height: gap }) }} />
+            <span
+              aria-hidden="true"
+              style={{ flexShrink: 0, ...(horizontal ? { width: gap } : { height: gap }) }}
+            />
             <span aria-hidden="true" style={textStyle}>
               {props.text}
             </span>

@@ -30,7 +30,9 @@ describe('NetWorkImage', () => {
   });
 
   it('keeps the fit it is given', () => {
-    const { container } = render(<NetWorkImage url="http://img.test/a.png" width={100} height={60} fit="contain" />);
+    const { container } = render(
+      <NetWorkImage url="http://img.test/a.png" width={100} height={60} fit="contain" />,
+    );
     expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
   });
 
@@ -56,7 +58,9 @@ describe('NetWorkImage', () => {
   });
 
   it('starts afresh when the address changes', () => {
-    const { container, rerender } = render(<NetWorkImage url="http://img.test/missing/x.png" width={10} height={10} />);
+    const { container, rerender } = render(
+      <NetWorkImage url="http://img.test/missing/x.png" width={10} height={10} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     fireEvent.error(container.querySelector('img')!);
     rerender(<NetWorkImage url="http://img.test/y.png" width={10} height={10} />);

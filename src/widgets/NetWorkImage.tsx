@@ -103,12 +103,20 @@ export function NetWorkImage(props: NetWorkImageProps): ReactNode {
       data-network-image=""
       data-url={address || undefined}
     >
-      {address ? <Picture key={address} url={address} fit={fit} width={width} height={height} alt={props.alt} /> : null}
+      {address ? (
+        <Picture key={address} url={address} fit={fit} width={width} height={height} alt={props.alt} />
+      ) : null}
     </div>
   );
 }
 
-function Picture(props: { url: string; fit: ImageFit; width?: BoxLength; height?: BoxLength; alt?: string }): ReactNode {
+function Picture(props: {
+  url: string;
+  fit: ImageFit;
+  width?: BoxLength;
+  height?: BoxLength;
+  alt?: string;
+}): ReactNode {
   const { url } = props;
   const [phase, setPhase] = useState<Phase>('cors');
   const [loaded, setLoaded] = useState(false);
@@ -134,7 +142,10 @@ function Picture(props: { url: string; fit: ImageFit; width?: BoxLength; height?
       decoding="async"
       loading="lazy"
       draggable={false}
-      style={{ ...pictureStyle(props.fit, props.width, props.height), visibility: loaded ? 'visible' : 'hidden' }}
+      style={{
+        ...pictureStyle(props.fit, props.width, props.height),
+        visibility: loaded ? 'visible' : 'hidden',
+      }}
       onLoad={() => {
         setLoaded(true);
         remember(url, phase === 'cors');

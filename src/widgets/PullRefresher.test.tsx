@@ -32,7 +32,15 @@ function scrollTo(el: HTMLElement, top: number) {
 function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
   const t = { identifier: 1, clientX: 100, clientY: y, target: el };
   const list = type === 'touchend' ? [] : [t];
-  fireEvent(el, new TouchEvent(type, { bubbles: true, cancelable: true, touches: list as never, changedTouches: [t] as never }));
+  fireEvent(
+    el,
+    new TouchEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      touches: list as never,
+      changedTouches: [t] as never,
+    }),
+  );
 }
 
 function drag(el: HTMLElement, fromY: number, toY: number, steps = 8) {
@@ -51,7 +59,11 @@ describe('PullRefresher footer', () => {
     ['noMore', (c: RefreshController) => c.loadNoData(), '没有更多数据了!'],
   ])('in state %s shows its text', (status, put, text) => {
     const c = new RefreshController();
-    render(<PullRefresher controller={c} enablePullDown>{rows(3)}</PullRefresher>);
+    render(
+      <PullRefresher controller={c} enablePullDown>
+        {rows(3)}
+      </PullRefresher>,
+    );
     act(() => put(c));
     expect(footer()).toHaveAttribute('data-status', status);
     expect(footer()).toHaveTextContent(new RegExp(`^${text.replace(/[!,！]/g, '\\$&')}$`));
@@ -164,7 +176,11 @@ describe('PullRefresher footer', () => {
     const c = new RefreshController();
     const pending: (() => void)[] = [];
     render(
-      <PullRefresher controller={c} enablePullDown onLoading={() => new Promise<void>((r) => pending.push(r))}>
+      <PullRefresher
+        controller={c}
+        enablePullDown
+        onLoading={() => new Promise<void>((r) => pending.push(r))}
+      >
         {rows(3)}
       </PullRefresher>,
     );
@@ -296,7 +312,11 @@ describe('RefreshController', () => {
   it.each([
     ['resetNoData lifts "no more"', (c: RefreshController) => (c.loadNoData(), c.resetNoData()), 'idle'],
     ['resetNoData leaves a failure', (c: RefreshController) => (c.loadFailed(), c.resetNoData()), 'failed'],
-    ['refreshCompleted may reset the footer', (c: RefreshController) => (c.loadNoData(), c.refreshCompleted({ resetFooterState: true })), 'idle'],
+    [
+      'refreshCompleted may reset the footer',
+      (c: RefreshController) => (c.loadNoData(), c.refreshCompleted({ resetFooterState: true })),
+      'idle',
+    ],
   ] as const)('%s', (_name, act_, footerStatus) => {
     const c = new RefreshController();
     act_(c);

@@ -15,7 +15,12 @@ import { Anim } from '../framework';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
 
 export { RefreshController, REFRESH_COMPLETE_MS } from './RefreshController';
-export type { LoadStatus, RefreshStatus, RefreshControllerOptions, RequestRefreshOptions } from './RefreshController';
+export type {
+  LoadStatus,
+  RefreshStatus,
+  RefreshControllerOptions,
+  RequestRefreshOptions,
+} from './RefreshController';
 
 /** Header: 80 high, a pull of 60 starts the refresh. Footer: 60 high, its content in a 55-high box. */
 export const HEADER_HEIGHT = 80;
@@ -109,21 +114,18 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
     live.current = { props, pullDownOn, enablePullUp, reverse };
   });
 
-  const settleWith = useCallback(
-    (cb: Callback | undefined, end: () => void) => {
-      let r: void | Promise<unknown>;
-      try {
-        r = cb?.();
-      } catch (e) {
-        end();
-        throw e;
-      }
-      if (r && typeof (r as Promise<unknown>).then === 'function') {
-        (r as Promise<unknown>).then(end, end);
-      }
-    },
-    [],
-  );
+  const settleWith = useCallback((cb: Callback | undefined, end: () => void) => {
+    let r: void | Promise<unknown>;
+    try {
+      r = cb?.();
+    } catch (e) {
+      end();
+      throw e;
+    }
+    if (r && typeof (r as Promise<unknown>).then === 'function') {
+      (r as Promise<unknown>).then(end, end);
+    }
+  }, []);
 
   // The controller reaches the list through this binding: refreshes and loads started from code, the
   // initial refresh, and the return to the top.
@@ -147,20 +149,18 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
       scrollToStart: () => {
         const el = scrollerRefCurrent.current;
         if (!el) return;
-        if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: Anim.enabled ? 'smooth' : 'auto' });
+        if (typeof el.scrollTo === 'function')
+          el.scrollTo({ top: 0, behavior: Anim.enabled ? 'smooth' : 'auto' });
         else el.scrollTop = 0;
       },
     });
   }, [controller, settleWith]);
 
-  const setScrollerEl = useCallback(
-    (el: HTMLDivElement | null) => {
-      scrollerRefCurrent.current = el;
-      setScroller(el);
-      assignRef(live.current.props.scrollerRef, el);
-    },
-    [],
-  );
+  const setScrollerEl = useCallback((el: HTMLDivElement | null) => {
+    scrollerRefCurrent.current = el;
+    setScroller(el);
+    assignRef(live.current.props.scrollerRef, el);
+  }, []);
 
   useGestures(scroller, contentRef, dropRef, controller, live);
 
@@ -170,7 +170,9 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
   }, [enablePullUp, controller]);
 
   const children = typeof props.children === 'function' ? props.children(scroller) : props.children;
-  const footerView = enablePullUp ? <LoadFooter status={footer} onRetry={() => controller.requestLoading()} /> : null;
+  const footerView = enablePullUp ? (
+    <LoadFooter status={footer} onRetry={() => controller.requestLoading()} />
+  ) : null;
 
   return (
     <div
@@ -211,7 +213,9 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
 // ---------------------------------------------------------------------------------------------------
 // Gestures
 
-type Live = { current: { props: PullRefresherProps; pullDownOn: boolean; enablePullUp: boolean; reverse: boolean } };
+type Live = {
+  current: { props: PullRefresherProps; pullDownOn: boolean; enablePullUp: boolean; reverse: boolean };
+};
 
 function useGestures(
   scroller: HTMLDivElement | null,
@@ -237,7 +241,8 @@ function useGestures(
     const maxScroll = () => Math.max(0, el.scrollHeight - el.clientHeight);
     const atStart = () => el.scrollTop <= 0;
     // Column-reverse scrollers count from 0 at the bottom to minus the range at the top.
-    const extentAfter = () => (live.current.reverse ? maxScroll() + el.scrollTop : maxScroll() - el.scrollTop);
+    const extentAfter = () =>
+      live.current.reverse ? maxScroll() + el.scrollTop : maxScroll() - el.scrollTop;
     const atEnd = () => extentAfter() <= 1;
 
     const canPullDown = () => live.current.pullDownOn && controller.headerStatus === 'idle';
@@ -249,7 +254,8 @@ function useGestures(
     const setContentShift = (px: number, animate: boolean) => {
       const c = contentRef.current;
       if (!c) return;
-      c.style.transition = animate && Anim.enabled ? 'transform 220ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none';
+      c.style.transition =
+        animate && Anim.enabled ? 'transform 220ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none';
       const dir = live.current.reverse ? 1 : -1;
       c.style.transform = px ? `translateY(${dir * px}px)` : '';
     };
@@ -270,7 +276,8 @@ function useGestures(
         raw = Math.max(0, raw + overEnd);
         const off = damp(raw);
         setContentShift(off, false);
-        if (live.current.enablePullUp) controller.setLoadPullState(off >= FOOTER_TRIGGER ? 'canLoading' : upBase);
+        if (live.current.enablePullUp)
+          controller.setLoadPullState(off >= FOOTER_TRIGGER ? 'canLoading' : upBase);
         if (raw === 0) mode = 'none';
         return true;
       }
@@ -355,7 +362,8 @@ function useGestures(
     };
     const onMouseDown = (e: MouseEvent) => {
       // Browsers follow a tap with mouse events of their own: those are not a drag.
-      if (e.button !== 0 || dragging || performance.now() - lastTouchAt < 800 || isFormField(e.target)) return;
+      if (e.button !== 0 || dragging || performance.now() - lastTouchAt < 800 || isFormField(e.target))
+        return;
       dragging = 'mouse';
       lastY = e.clientY;
       travelled = 0;
@@ -446,7 +454,11 @@ export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }):
 
 /** Turns `el` without end; the returned function stops it. */
 function spin(el: Element, duration: number, easing: string): () => void {
-  const a = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration, easing, iterations: Infinity });
+  const a = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+    duration,
+    easing,
+    iterations: Infinity,
+  });
   // Cancelling rejects `finished`; nobody waits for it.
   a.finished.catch(() => {});
   return () => a.cancel();
@@ -496,7 +508,6 @@ export function CupertinoSpinner(props: { radius?: number; color?: string }): Re
 // ---------------------------------------------------------------------------------------------------
 // Header
 
-
 interface WaterDropHandle {
   /** The pull distance while the finger is down. */
   setPull(offset: number): void;
@@ -521,7 +532,10 @@ const ARC_LENGTH = 2 * Math.PI * ARC_R;
 function dropGeometry(s: DropShape): { d: string; cy: number; r: number } {
   const p = Math.min(1, s.offset / HEADER_TRIGGER);
   const r = DROP_RADIUS * (0.55 + 0.45 * p) * s.scale;
-  const cy = s.offset <= HEADER_TRIGGER ? s.offset - DROP_RADIUS * (0.55 + 0.45 * p) : HEADER_HEIGHT / 2 + (s.offset - HEADER_TRIGGER) * 0.3;
+  const cy =
+    s.offset <= HEADER_TRIGGER
+      ? s.offset - DROP_RADIUS * (0.55 + 0.45 * p)
+      : HEADER_HEIGHT / 2 + (s.offset - HEADER_TRIGGER) * 0.3;
   const c = DROP_X;
   const ball = `M ${c - r} ${cy} A ${r} ${r} 0 1 0 ${c + r} ${cy} A ${r} ${r} 0 1 0 ${c - r} ${cy} Z`;
   // The sides leave the top edge straight down and meet the ball along its tangent, above its equator.
@@ -547,7 +561,10 @@ function dropGeometry(s: DropShape): { d: string; cy: number; r: number } {
  * tick (a failed one a bar) before the disc shrinks away. Drawn over the list, which does not move. The
  * drag writes to the drawing directly, without re-rendering.
  */
-function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: WaterDropHandle | null } }): ReactNode {
+function WaterDropHeader(props: {
+  status: RefreshStatus;
+  handleRef: { current: WaterDropHandle | null };
+}): ReactNode {
   const { status } = props;
   const pathRef = useRef<SVGPathElement>(null);
   const markRef = useRef<SVGGElement>(null);
@@ -614,7 +631,8 @@ function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: W
       },
       release: () => {
         // A refresh that starts lets the drop go to its resting place; the controller's state does that.
-        if (statusRef.current === 'idle' || statusRef.current === 'canRefresh') animateTo({ offset: 0, tail: 1, scale: 1 });
+        if (statusRef.current === 'idle' || statusRef.current === 'canRefresh')
+          animateTo({ offset: 0, tail: 1, scale: 1 });
       },
     };
     return () => {
@@ -625,7 +643,8 @@ function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: W
   // The controller's state (also when set from code) decides where the drop rests.
   useLayoutEffect(() => {
     if (status === 'refreshing') animateTo({ offset: HEADER_TRIGGER, tail: 0, scale: 1 });
-    else if (status === 'completed' || status === 'failed') draw({ offset: HEADER_TRIGGER, tail: 0, scale: 1 });
+    else if (status === 'completed' || status === 'failed')
+      draw({ offset: HEADER_TRIGGER, tail: 0, scale: 1 });
     else if (status === 'idle') {
       const s = shape.current;
       // Coming from a finished refresh the disc shrinks where it rests; a cancelled pull rises back.
@@ -646,24 +665,54 @@ function WaterDropHeader(props: { status: RefreshStatus; handleRef: { current: W
       data-status={status}
       role="status"
       aria-label={status === 'refreshing' ? '正在刷新' : undefined}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, pointerEvents: 'none', zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: HEADER_HEIGHT,
+        pointerEvents: 'none',
+        zIndex: 2,
+      }}
     >
       <svg
         width={DROP_X * 2}
         height={HEADER_HEIGHT * 2}
         viewBox={`0 0 ${DROP_X * 2} ${HEADER_HEIGHT * 2}`}
         aria-hidden="true"
-        style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -DROP_X, overflow: 'visible', filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.25))' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: 0,
+          marginLeft: -DROP_X,
+          overflow: 'visible',
+          filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.25))',
+        }}
       >
         <path ref={pathRef} d="" fill="#000" />
         <g ref={markRef} style={{ visibility: 'hidden' }}>
           {status === 'completed' ? (
-            <path d="M-5.5 0.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M-5.5 0.5l3.5 3.5 7.5-8"
+              fill="none"
+              stroke="#fff"
+              strokeWidth={2.4}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           ) : status === 'failed' ? (
             <path d="M0 -5.5v7M0 5v0.5" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
           ) : (
             <g ref={spinRef} style={{ transformBox: 'view-box', transformOrigin: '0 0' }}>
-              <circle ref={arcRef} r={ARC_R} fill="none" stroke="#fff" strokeWidth={2.5} strokeLinecap="round" style={{ strokeDasharray: `0 ${ARC_LENGTH}` }} />
+              <circle
+                ref={arcRef}
+                r={ARC_R}
+                fill="none"
+                stroke="#fff"
+                strokeWidth={2.5}
+                strokeLinecap="round"
+                style={{ strokeDasharray: `0 ${ARC_LENGTH}` }}
+              />
             </g>
           )}
         </g>

@@ -41,7 +41,9 @@ afterEach(() => setPlatformOverrideForTests(''));
 
 function show(data: Record<string, string | undefined>) {
   const version = data as unknown as VersionData;
-  Navigator.setPages([{ name: '/main', page: () => <UpdateVersionPage data={version} />, transition: 'none' }]);
+  Navigator.setPages([
+    { name: '/main', page: () => <UpdateVersionPage data={version} />, transition: 'none' },
+  ]);
   void Navigator.toNamed('/main');
   render(<NavigatorHost />);
 }

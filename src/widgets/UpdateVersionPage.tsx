@@ -28,7 +28,10 @@ export function isAllowedUpdateUrl(url: string | undefined): url is string {
     return false;
   }
   if (u.protocol === 'https:') return true;
-  return u.protocol === 'http:' && (u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]');
+  return (
+    u.protocol === 'http:' &&
+    (u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]')
+  );
 }
 
 /** The offer of a new version: notes, refuse (when optional), update with progress, install. */
@@ -52,7 +55,8 @@ export function UpdateVersionPage(props: { data: VersionData }): ReactNode {
   const sp = (n: number) => ScreenUtils.sp(n);
 
   const _install = () => {
-    if (packagePath.current) void AppShell.port.openFile(packagePath.current, APK_TYPE).catch(() => undefined);
+    if (packagePath.current)
+      void AppShell.port.openFile(packagePath.current, APK_TYPE).catch(() => undefined);
   };
 
   const _update = async () => {
@@ -130,7 +134,10 @@ export function UpdateVersionPage(props: { data: VersionData }): ReactNode {
       </div>
       <div style={{ height: w(0.5), background: '#e5e5e5' }} />
       <div style={{ height: w(2), background: '#eeeeee' }}>
-        <div data-testid="update-progress" style={{ height: '100%', width: `${progress * 100}%`, background: ORANGE }} />
+        <div
+          data-testid="update-progress"
+          style={{ height: '100%', width: `${progress * 100}%`, background: ORANGE }}
+        />
       </div>
       <div style={{ height: w(40), display: 'flex', alignItems: 'stretch', borderRadius: '0 0 5px 5px' }}>
         {!isUpdating ? (

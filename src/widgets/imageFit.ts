@@ -31,7 +31,11 @@ const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
 };
 
 /** The picture element's own style inside its box, for the given fit and the sides the caller fixed. */
-export function pictureStyle(fit: ImageFit, width: BoxLength | undefined, height: BoxLength | undefined): CSSProperties {
+export function pictureStyle(
+  fit: ImageFit,
+  width: BoxLength | undefined,
+  height: BoxLength | undefined,
+): CSSProperties {
   const base: CSSProperties = { display: 'block', flexShrink: 0, objectPosition: 'center' };
   if (width !== undefined && height !== undefined) {
     if (fit === 'fitWidth') return { ...base, width: '100%', height: 'auto', maxWidth: 'none' };

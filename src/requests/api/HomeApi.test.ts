@@ -147,7 +147,7 @@ describe('home and shop replies', () => {
     );
   });
 
-  it('a shop page reads detailUrl after shopName and writes it back as the row\'s last field', async () => {
+  it("a shop page reads detailUrl after shopName and writes it back as the row's last field", async () => {
     const row = {
       goodsId: 'S1',
       goodsImg: 'i',

@@ -85,7 +85,9 @@ describe('every operation against the stand-in', () => {
   ];
 
   it('covers every operation of the two families', () => {
-    expect(calls.map(([op]) => op).sort()).toEqual([...Object.keys(HomeApi), ...Object.keys(GoodsApi)].sort());
+    expect(calls.map(([op]) => op).sort()).toEqual(
+      [...Object.keys(HomeApi), ...Object.keys(GoodsApi)].sort(),
+    );
   });
 
   it.each(calls)('%s decodes its fixture and writes it back unchanged', async (op, call) => {
@@ -93,7 +95,9 @@ describe('every operation against the stand-in', () => {
     expect(m.code).toBe(op === 'checkTxt' ? 2 : 1);
     const path = op === 'getCommonGoodsList' ? '/api/v3/getHotSaleList' : `/api/v3/${op}`;
     const sent = JSON.parse(standIn.replies.get(path)!);
-    expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(op === 'getShopGoodsListByCategory' ? mallAddressLast(sent) : sent));
+    expect(JSON.stringify(m.toJson())).toBe(
+      JSON.stringify(op === 'getShopGoodsListByCategory' ? mallAddressLast(sent) : sent),
+    );
   });
 });
 
@@ -157,7 +161,10 @@ describe('stand-in behaviour the screens rely on', () => {
 
   it('switches: the detail asks for the authorisation (101) and the Taobao link answers a web page (119)', async () => {
     const g = await firstOf('1');
-    await fetch(`${standIn.control}/flags`, { method: 'POST', body: JSON.stringify({ goodsAuth: true, tbWebLink: true }) });
+    await fetch(`${standIn.control}/flags`, {
+      method: 'POST',
+      body: JSON.stringify({ goodsAuth: true, tbWebLink: true }),
+    });
     const detail = await Https.getGoodsDetail(g.goodsId!, '1', '', '');
     expect(detail.code).toBe(101);
     const [text, url] = detail.msg!.split('@');
@@ -169,7 +176,10 @@ describe('stand-in behaviour the screens rely on', () => {
   });
 
   it('any operation fails on demand and comes back as the failure envelope', async () => {
-    await fetch(`${standIn.control}/override`, { method: 'POST', body: JSON.stringify({ op: 'getFirstGoodsList', status: 500, times: 1 }) });
+    await fetch(`${standIn.control}/override`, {
+      method: 'POST',
+      body: JSON.stringify({ op: 'getFirstGoodsList', status: 500, times: 1 }),
+    });
     const failed = await Https.getFirstGoodsList(1, '1');
     expect([failed.code, failed.msg]).toEqual([0, '服务器错误，请联系管理员']);
     expect((await Https.getFirstGoodsList(1, '1')).code).toBe(1);
