@@ -11,7 +11,9 @@ exportSettings();
 
 export default defineConfig({
   plugins: [react()],
-  cacheDir: portBase ? `node_modules/.vite-${portBase}` : 'node_modules/.vite',
+  cacheDir: portBase
+    ? `node_modules/.vite-${portBase}${process.env.VITE_PLATFORM ?? ''}`
+    : 'node_modules/.vite',
   server: { host: '127.0.0.1', strictPort: true, ...(portBase ? { port: portBase } : {}) },
   preview: { host: '127.0.0.1', strictPort: true, ...(portBase ? { port: portBase } : {}) },
   build: { target: 'es2022', outDir: process.env.BUILD_OUT_DIR ?? 'dist', chunkSizeWarningLimit: 800 },

@@ -10,6 +10,8 @@ export const API = `http://127.0.0.1:${ports.api}`;
 export const CHAT = `http://127.0.0.1:${ports.chat}`;
 export const IMAGES = `http://127.0.0.1:${ports.images}`;
 export const WEB = `http://127.0.0.1:${ports.web}`;
+/** The app built as the Android branch. */
+export const ANDROID_APP = `http://127.0.0.1:${ports.appAndroid}`;
 
 const shotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 

@@ -73,5 +73,14 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
+    {
+      // The same app built as the Android branch, against the same stand-in.
+      command: `npx vite --port ${ports.appAndroid} --strictPort`,
+      cwd: '..',
+      env: { ...env, VITE_PLATFORM: 'android' },
+      url: `http://127.0.0.1:${ports.appAndroid}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
   ],
 });

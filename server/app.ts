@@ -85,7 +85,13 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
   }
   reset();
 
-  const allowedOrigins = new Set([origins.app, `http://localhost:${ports.app}`, origins.web, origins.api]);
+  const allowedOrigins = new Set([
+    origins.app,
+    `http://localhost:${ports.app}`,
+    originOf(ports.appAndroid),
+    origins.web,
+    origins.api,
+  ]);
 
   function cors(app: Hono): void {
     app.use('*', async (c, next) => {

@@ -37,15 +37,20 @@ export function exportSettings(): Record<string, string> {
 
 export interface Ports {
   app: number;
+  /** A second app server built as the Android branch (browser tests of that platform). */
+  appAndroid: number;
   api: number;
   chat: number;
   images: number;
   web: number;
 }
 
-/** Ports from one base: the app, then the content API, the chat service, the image host, the web pages. */
+/**
+ * Ports from one base: the app, then the content API, the chat service, the image host, the web pages,
+ * and the app built as the Android branch.
+ */
 export function portsFrom(base: number): Ports {
-  return { app: base, api: base + 1, chat: base + 2, images: base + 3, web: base + 4 };
+  return { app: base, api: base + 1, chat: base + 2, images: base + 3, web: base + 4, appAndroid: base + 5 };
 }
 
 /** Origins the app is built with for a port base (overrides what .env.example says). */
