@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Platform } from './config';
-import { Navigator, NavigatorHost, SnackbarHost } from './framework';
+import { Navigator, NavigatorHost, SnackbarHost, relayoutAll } from './framework';
+import { onScreenChange } from './utils/ScreenUtils';
 import { RouteConfig } from './routes';
 import { SnackbarFrame } from './widgets/SnackbarFrame';
 
@@ -18,6 +19,19 @@ function startNavigator(): void {
 /** The app frame: every screen lives in it. */
 export function MyApp(): ReactNode {
   useState(startNavigator);
+
+  // Sizes are design units scaled by the screen: a resized or turned window builds the views again.
+  useEffect(() => {
+    let frame = 0;
+    const off = onScreenChange(() => {
+      // A drag of the window edge sends many events: one rebuild a frame.
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), relayoutAll()));
+    });
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 
   useEffect(() => {
     document.title = Platform.displayName;

@@ -1,7 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Builder, Controller, Navigator, NavigatorHost, Registry, SnackbarQueue, useController } from '.';
+import {
+  Builder,
+  Controller,
+  Navigator,
+  NavigatorHost,
+  Registry,
+  SnackbarQueue,
+  relayoutAll,
+  useController,
+} from '.';
 
 class LogControl extends Controller {
   static log: string[] = [];
@@ -167,6 +176,9 @@ describe('update by id', () => {
     expect(renders).toEqual({ A: 2, B: 1, all: 1 });
     act(() => c.update());
     expect(renders).toEqual({ A: 3, B: 2, all: 2 });
+    // A changed screen builds every bound part again.
+    act(() => relayoutAll());
+    expect(renders).toEqual({ A: 4, B: 3, all: 3 });
   });
 });
 

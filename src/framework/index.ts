@@ -16,6 +16,7 @@ export {
   useRoute,
   useCloseRoute,
   useUpdate,
+  relayoutAll,
   Builder,
   useController,
   useViewController,

@@ -33,12 +33,32 @@ export function useCloseRoute(): (result?: unknown) => void {
   };
 }
 
+type Listener = () => void;
+const relayoutListeners = new Set<Listener>();
+let relayoutVersion = 0;
+
+/**
+ * Asks every bound view to build again without losing its state: sizes computed from the screen during
+ * a build (the window was resized or turned) are then computed anew.
+ */
+export function relayoutAll(): void {
+  relayoutVersion++;
+  for (const l of [...relayoutListeners]) l();
+}
+
 /** Re-renders the calling view when `controller.update()` names `id` (or on every whole update). */
-export function useUpdate(controller: Controller, id?: string): number {
+export function useUpdate(controller: Controller, id?: string): string {
   return useSyncExternalStore(
-    (cb) => controller.subscribeUpdates(id, cb),
-    () => controller.updateVersion(id),
-    () => controller.updateVersion(id),
+    (cb) => {
+      relayoutListeners.add(cb);
+      const off = controller.subscribeUpdates(id, cb);
+      return () => {
+        relayoutListeners.delete(cb);
+        off();
+      };
+    },
+    () => `${controller.updateVersion(id)}:${relayoutVersion}`,
+    () => `${controller.updateVersion(id)}:${relayoutVersion}`,
   );
 }
 
