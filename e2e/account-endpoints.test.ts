@@ -11,7 +11,7 @@ interface AccountView {
 }
 
 async function open(page: Page): Promise<void> {
-  await page.goto('/e2e/pages/account-endpoints.html');
+  await page.goto('/e2e/pages/?view=account-endpoints');
   await expect(page.locator('#ready')).toBeVisible();
 }
 

@@ -10,7 +10,7 @@ const MEMBER = { uid: '1001', token: 'tok-1001-8f3a2c' };
 const AGENT = { uid: '1003', token: 'tok-1003-c41e77' };
 
 async function open(page: Page, who: { uid: string; token: string }): Promise<void> {
-  await page.goto('/e2e/pages/chat-endpoints.html');
+  await page.goto('/e2e/pages/?view=chat-endpoints');
   await expect(page.locator('#ready')).toBeVisible();
   await page.evaluate(
     async ([t, u]) => {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './fixtures';
 
-const PAGE = '/e2e/pages/feedback.html';
+const PAGE = '/e2e/pages/?view=feedback';
 
 async function open(page: Page, animations = false): Promise<void> {
-  await page.goto(animations ? `${PAGE}?animations=on` : PAGE);
+  await page.goto(animations ? `${PAGE}&animations=on` : PAGE);
   await expect(page.locator('[data-route="/feedback"]')).toBeAttached();
 }
 

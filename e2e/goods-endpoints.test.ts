@@ -12,7 +12,7 @@ interface GoodsView {
 }
 
 async function open(page: Page): Promise<void> {
-  await page.goto('/e2e/pages/goods-endpoints.html');
+  await page.goto('/e2e/pages/?view=goods-endpoints');
   await expect(page.locator('.goods-card')).toHaveCount(4);
 }
 

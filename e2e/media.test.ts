@@ -11,7 +11,7 @@ declare const media: Media;
 const routeNames = (page: Page) => page.evaluate(() => media.Navigator.routes.map((r) => r.name));
 
 async function open(page: Page): Promise<void> {
-  await page.goto('/e2e/pages/media.html');
+  await page.goto('/e2e/pages/?view=media');
   await expect(page.getByTestId('media-home')).toBeVisible();
 }
 

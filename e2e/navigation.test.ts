@@ -2,7 +2,7 @@ import { test, expect, shot } from './fixtures';
 
 test.beforeEach(async ({ page, control }) => {
   void control;
-  await page.goto('/e2e/pages/navigation.html');
+  await page.goto('/e2e/pages/?view=navigation');
   await expect(page.getByText('首页')).toBeVisible();
 });
 

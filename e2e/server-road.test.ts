@@ -8,7 +8,7 @@ async function open(page: Page, token?: string): Promise<string[]> {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   if (token !== undefined) await seedStore(page, { userToken: token });
-  await page.goto('/e2e/pages/server-road.html');
+  await page.goto('/e2e/pages/?view=server-road');
   await expect(page.locator('#ready')).toBeVisible();
   return consoleLines;
 }

@@ -62,7 +62,7 @@ test.describe('shared views', () => {
     control,
   }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=list&delay=700');
+    await page.goto('/e2e/pages/?view=views&page=list&delay=700');
     // The controller was made with an initial refresh: page 1 comes without any gesture, exactly once.
     await expect(stats(page)).toHaveAttribute('data-page', '1');
     await expect(stats(page)).toHaveAttribute('data-refreshes', '1');
@@ -111,7 +111,7 @@ test.describe('shared views', () => {
     control,
   }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=list&delay=30');
+    await page.goto('/e2e/pages/?view=views&page=list&delay=30');
     await expect(stats(page)).toHaveAttribute('data-page', '1');
     for (let p = 2; p <= 20; p++) {
       await scroller(page).evaluate((el) => el.scrollBy({ top: el.scrollHeight }));
@@ -134,7 +134,7 @@ test.describe('shared views', () => {
     control,
   }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=chat&delay=1500');
+    await page.goto('/e2e/pages/?view=views&page=chat&delay=1500');
     const newest = page.locator('[data-n="60"]');
     await expect(newest).toBeInViewport();
     await expect(page.locator('[data-n="41"]')).not.toBeInViewport();
@@ -155,7 +155,7 @@ test.describe('shared views', () => {
 
   test('a short pull does not refresh; a mouse drag refreshes too', async ({ page, control }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=list&delay=300');
+    await page.goto('/e2e/pages/?view=views&page=list&delay=300');
     await expect(stats(page)).toHaveAttribute('data-page', '1');
     await expect(header(page)).toHaveAttribute('data-status', 'idle');
     const finger = await Finger.on(page);
@@ -179,7 +179,7 @@ test.describe('shared views', () => {
     control,
   }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=list&delay=700');
+    await page.goto('/e2e/pages/?view=views&page=list&delay=700');
     await expect(stats(page)).toHaveAttribute('data-page', '1');
     await scroller(page).evaluate((el) => el.scrollTo({ top: 1200 }));
     await page.getByRole('button', { name: '刷新' }).click();
@@ -194,7 +194,7 @@ test.describe('shared views', () => {
     control,
   }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=short&delay=400');
+    await page.goto('/e2e/pages/?view=views&page=short&delay=400');
     await expect(page.getByTestId('short-row')).toHaveCount(3);
     await expect(footer(page)).toHaveText('上拉加载');
     await expect(header(page)).toHaveCount(0);
@@ -222,7 +222,7 @@ test.describe('shared views', () => {
     control,
   }) => {
     void control;
-    await page.goto('/e2e/pages/views.html?page=tabs');
+    await page.goto('/e2e/pages/?view=views&page=tabs');
     const finger = await Finger.on(page);
     await expect(page.getByTestId('tab-list-女装')).toBeVisible();
     await finger.drag(187, 700, 200);
@@ -249,7 +249,7 @@ test.describe('shared views', () => {
     void control;
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto('/e2e/pages/views.html?page=widgets');
+    await page.goto('/e2e/pages/?view=views&page=widgets');
     const bar = page.getByTestId('back-and-title');
     await expect(bar.getByRole('heading', { name: '用户名' })).toBeVisible();
     const back = await bar.getByRole('button', { name: '返回' }).boundingBox();

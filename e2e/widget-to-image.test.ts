@@ -44,7 +44,7 @@ function expectNear(actual: number[], expected: number[], tolerance = 8): void {
 }
 
 async function open(page: Page): Promise<void> {
-  await page.goto('/e2e/pages/widget-to-image.html');
+  await page.goto('/e2e/pages/?view=widget-to-image');
   await expect(page.locator('[data-repaint-boundary]')).toBeVisible();
   await expect.poll(() => page.evaluate(() => w2i.shownReady())).toBe(true);
 }
