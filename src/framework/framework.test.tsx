@@ -299,3 +299,24 @@ describe('replacing a given route', () => {
     expect(Navigator.routes).toHaveLength(2);
   });
 });
+
+describe('a screen that cannot be built', () => {
+  it('leaves no route and no controller behind', async () => {
+    Navigator.setPages([
+      page('/root'),
+      {
+        name: '/broken',
+        transition: 'none',
+        page: () => {
+          Registry.put(new LogControl('broken'));
+          throw new Error('cannot build');
+        },
+      },
+    ]);
+    void Navigator.toNamed('/root');
+    expect(() => Navigator.toNamed('/broken')).toThrow('cannot build');
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/root']);
+    expect(Registry.isRegistered(LogControl)).toBe(false);
+    expect(LogControl.log).toEqual(['init:broken', 'close:broken']);
+  });
+});

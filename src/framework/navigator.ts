@@ -222,7 +222,15 @@ class NavigatorImpl {
     route.animation =
       animation && !first ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
     this.stack.push(route);
-    route.element = Registry.buildingFor(route, build);
+    try {
+      route.element = Registry.buildingFor(route, build);
+    } catch (e) {
+      // A screen that cannot be built does not stay half-open: its route and controllers go.
+      this.stack.splice(this.stack.indexOf(route), 1);
+      Registry.releaseOwner(route);
+      route.settle(undefined);
+      throw e;
+    }
     const ms = route.animation?.duration ?? 0;
     route.phase = ms > 0 ? 'entering' : 'idle';
     this.changed('push', route);
