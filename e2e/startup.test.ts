@@ -188,3 +188,36 @@ test('the guide swipes through five pictures and closes on a tap on the last; th
   });
   await expect(page.getByTestId('start-page')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
 });
+
+test('a logout forced by the server clears the login and says why, over the shell', async ({
+  page,
+  control,
+}) => {
+  await control.reset('forcedLogout');
+  await seedStore(page, {
+    agreeProvacy: true,
+    userToken: 'tok-1001-8f3a2c',
+    uid: '1001',
+    showOpenNotify: false,
+  });
+  await page.goto('/');
+  const dialog = page.getByTestId('forced-logout');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toContainText('提示');
+  await expect(dialog).toContainText('您的账号已在其他设备登录，请重新登录');
+  await shot(page, 'startup-forced-logout');
+  // Not closed by the dimmed background.
+  await page.mouse.click(20, 100);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('确认').click();
+  await expect(dialog).toHaveCount(0);
+  const kept = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.userToken'),
+    localStorage.getItem('CapacitorStorage.uid'),
+    localStorage.getItem('CapacitorStorage.showOpenNotify'),
+  ]);
+  expect(kept).toEqual(['', '', 'false']);
+  // The next gate finds the login gone.
+  await page.getByTestId('tab-4').click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});
