@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
@@ -24,6 +24,9 @@ const hidden: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden
 export function MainPage(): ReactNode {
   const c = useController(Maincontrol);
   useUpdate(c);
+  // Each tab's page is made once: the same element is not built again when the shell rebuilds (a tab
+  // switch, the bar's data arriving), so a hidden tab does no work.
+  const pages = useRef<ReactNode[]>([]);
   const colors = barColors(c.barData);
   const icon = ScreenUtils.width(28);
   return (
@@ -39,7 +42,7 @@ export function MainPage(): ReactNode {
               aria-hidden={i === c.currentIndex ? undefined : true}
               style={{ position: 'absolute', inset: 0, ...(i === c.currentIndex ? {} : hidden) }}
             >
-              {make()}
+              {(pages.current[i] ??= make())}
             </div>
           ) : null,
         )}
