@@ -1,22 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { portsFrom } from '../server/settings';
-
-/** Chromium from CHROMIUM_PATH or from PATH; Playwright never downloads a browser of its own here. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { findChromium } from '../scripts/chromium';
 
 // Each run of the browser tests gets its own ports, so two runs on one machine do not meet.
 const base = Number(process.env.E2E_PORT_BASE ?? '') || 5280;

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../server/app';
+import { findChromium } from './chromium';
 import { originsFor, portsFrom } from '../server/settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -127,7 +128,7 @@ async function main(): Promise<void> {
   const standIn = createStandIn(BASE, { quiet: true });
   const app = await serve(APP_DIR, ports.app);
   const yard = await serve(YARD_DIR, ports.app + 10);
-  const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const exe = findChromium();
   const browser = await chromium.launch({
     executablePath: exe,
     args: ['--disable-gpu', '--disable-background-networking'],

@@ -1,35 +1,39 @@
 // Draws the app's own pictures (public/assets/images) from the HTML/SVG sources in scripts/assets, with
-// the machine's Chromium, so no binary is drawn by hand. Run: npx tsx scripts/make-assets.ts
+// the machine's Chromium, so no binary is drawn by hand. Run: npx tsx scripts/make-assets.ts [name ...]
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodeGif } from './gif';
 import { PNG_DECODE } from './png-decode';
+import { findChromium } from './chromium';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'public', 'assets', 'images');
 
-/** The pictures: source file, output name (a .gif is made from the rendered PNG). */
-const ASSETS: [string, string][] = [
-  ['open-logo.html', 'open-logo.png'],
-  ['update-top.html', 'update-top.gif'],
+/**
+ * The pictures: source file (HTML with an element #art, or an SVG), output name (a .gif is made from the
+ * rendered PNG), pixel ratio.
+ */
+const ASSETS: [string, string, number][] = [
+  ['open-logo.html', 'open-logo.png', 1],
+  ['update-top.html', 'update-top.gif', 1],
+  ['empty-icon.svg', 'empty-icon.png', 2],
 ];
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   const only = process.argv.slice(2);
-  for (const [src, name] of ASSETS) {
+  for (const [src, name, ratio] of ASSETS) {
     if (only.length && !only.includes(name)) continue;
+    const page = await browser.newPage({ deviceScaleFactor: ratio });
+    const source = readFileSync(join(here, 'assets', src), 'utf8');
+    const art = src.endsWith('.svg')
+      ? `<div id="art" style="display:inline-block;line-height:0">${source}</div>`
+      : source;
     await page.setContent(
-      `<html lang="zh-CN"><body style="margin:0;background:transparent">${readFileSync(join(here, 'assets', src), 'utf8')}</body></html>`,
+      `<html lang="zh-CN"><body style="margin:0;background:transparent">${art}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
     const png = await page.locator('#art').screenshot({ omitBackground: !name.endsWith('.gif') });
@@ -40,6 +44,7 @@ async function main(): Promise<void> {
       writeFileSync(join(out, name), png);
     }
     console.log(`made ${name}`);
+    await page.close();
   }
   await browser.close();
 }

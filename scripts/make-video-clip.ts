@@ -7,7 +7,7 @@
  * report an endless clip). Run: `npx tsx scripts/make-video-clip.ts` and commit the rewritten file.
  */
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './chromium';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,13 +17,8 @@ const HEIGHT = 320;
 const FPS = 15;
 const SECONDS = 2;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function record(): Promise<Buffer> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
     // Sent as source text: the page must not see helpers that the TypeScript loader adds to functions.
