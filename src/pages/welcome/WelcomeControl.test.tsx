@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost, Registry, SnackbarQueue } from '../../framework';
+import { Navigator, NavigatorHost } from '../../framework';
 import { JPushUtils } from '../../utils/JPushUtils';
 import { Https } from '../../requests/Https';
 import { Wechat } from '../../platform/wechat';
 import { AppShell, AppExitState, webApp } from '../../platform/app';
 import { RouteConfig } from '../../routes';
 import { freshStore } from '../../test/memoryStore';
+import { freshApp, tick } from '../../test/appKit';
 import { WelcomeControl } from './WelcomeControl';
 import { AccountUtils } from '../../utils/AccountUtils';
 
@@ -24,23 +25,9 @@ async function start(seed: Record<string, string>) {
 }
 
 const names = () => Navigator.routes.map((r) => r.name);
-const tick = async (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  // The tab controllers load their own data; they get an empty envelope here.
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      async () => new Response('{"code":0,"msg":""}', { headers: { 'Content-Type': 'application/json' } }),
-    ),
-  );
-  Navigator.resetForTests();
-  Registry.resetForTests();
-  SnackbarQueue.resetForTests();
+  freshApp();
   AppExitState.exited = false;
   Wechat.use({ registerApp: async () => true });
   AppShell.use({ ...webApp, buildNumber: async () => '100' });

@@ -1,20 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost, Registry, SnackbarQueue } from '../../../framework';
+import { Navigator, NavigatorHost, Registry } from '../../../framework';
 import { GoUtils } from '../../../utils/GoUtils';
 import { AccountUtils } from '../../../utils/AccountUtils';
 import { Https } from '../../../requests/Https';
 import { AppShell, webApp } from '../../../platform/app';
 import { RouteConfig } from '../../../routes';
 import { freshStore } from '../../../test/memoryStore';
+import { freshApp, tick } from '../../../test/appKit';
 import { Maincontrol } from './Maincontrol';
 import { barColors, parseColor, tabLook } from './bottomBar';
 
 let store: { data: Map<string, string> };
-const tick = async (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 async function openShell(seed: Record<string, string>, arg?: string) {
   store = { data: freshStore(seed) };
@@ -26,17 +23,7 @@ async function openShell(seed: Record<string, string>, arg?: string) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  // The tab controllers load their own data; they get an empty envelope here.
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      async () => new Response('{"code":0,"msg":""}', { headers: { 'Content-Type': 'application/json' } }),
-    ),
-  );
-  Navigator.resetForTests();
-  Registry.resetForTests();
-  SnackbarQueue.resetForTests();
+  freshApp();
   AppShell.use({ ...webApp, buildNumber: async () => '321' });
   for (const op of ['getOpenAdInfo', 'getBottomBarInfo', 'getSystemInfo', 'checkVersion'] as const) {
     vi.spyOn(Https, op).mockResolvedValue({ code: 0 } as never);
