@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { ServerContext } from './context';
+import type { Context } from 'hono';
+import { fail, type ServerContext } from './context';
 
 /** The stand-in's accounts. Tokens are opaque; the servers know who a caller is only from `token`. */
 export interface StandInUser {
@@ -218,4 +219,12 @@ export function createAccount(ctx: ServerContext, phone: string): AccountUser {
 function formatTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The caller behind the `token` header, or the refusal to answer with. */
+export function callerOf(c: Context, ctx: ServerContext): AccountUser | Response {
+  const token = ctx.token(c);
+  const u = userByToken(ctx, token);
+  if (u) return u;
+  return c.json(fail(token === '' ? '请先登录' : '登录已失效，请重新登录'));
 }

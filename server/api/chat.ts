@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { chatOk, fail, ok, type Family, type ServerContext } from '../context';
-import { accountUsers } from '../users';
+import { accountUsers, callerOf } from '../users';
 import {
-  chatCaller,
   chatJob,
   chatMessage,
   chatPersonOf,
@@ -227,7 +226,7 @@ function chat(app: Hono, ctx: ServerContext): void {
   );
 
   app.get('/getGroupChatHistory', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = callerOf(c, ctx);
     if (u instanceof Response) return u;
     return historyReply(c, ensureSeeded(ctx).messages, params(c).get('msg_id'));
   });
@@ -278,7 +277,7 @@ function chat(app: Hono, ctx: ServerContext): void {
   });
 
   app.post('/removeMutedGroupPerson', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = callerOf(c, ctx);
     if (u instanceof Response) return u;
     if (!u.isManager) return c.json(fail('您不是群管理员，无权操作'));
     const target = params(c).get('user_id') ?? '';
@@ -290,7 +289,7 @@ function chat(app: Hono, ctx: ServerContext): void {
   });
 
   app.get('/getMutedPerList', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = callerOf(c, ctx);
     if (u instanceof Response) return u;
     if (!u.isManager) return c.json(fail('您不是群管理员，无权查看'));
     return c.json(chatOk(ensureSeeded(ctx).muted));
@@ -314,7 +313,7 @@ function chat(app: Hono, ctx: ServerContext): void {
 function api(app: Hono, ctx: ServerContext): void {
   // The chat identity lives with the content API: the chats ask it once when they open.
   app.get('/getUserInfoByChat', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = callerOf(c, ctx);
     if (u instanceof Response) return u;
     return c.json(ok({ photo: u.photo, name: u.name, job: chatJob(u) }));
   });

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { chatOk, fail, type ServerContext } from '../context';
-import { userByToken, type AccountUser } from '../users';
+import { callerOf, type AccountUser } from '../users';
 
 /**
  * What the group chat and the customer-service chats share: who is calling, how message ids and times
@@ -18,14 +18,6 @@ export function chatJob(u: AccountUser): string {
   if (u.isManager) return '群管理员';
   if (u.isAgent) return '官方客服';
   return Number(u.uid) >= 2000 ? '新人' : '超级会员';
-}
-
-/** The caller behind the token, or the refusal to answer with. */
-export function chatCaller(c: Context, ctx: ServerContext): AccountUser | Response {
-  const token = ctx.token(c);
-  const u = userByToken(ctx, token);
-  if (u) return u;
-  return c.json(fail(token === '' ? '请先登录' : '登录已失效，请重新登录'));
 }
 
 /** Refusal when the app names someone other than the caller as itself. */
@@ -93,7 +85,7 @@ export function newerThan<T extends { id: number }>(
 
 /** The caller, who must also name themselves in the `field` parameter; or the refusal to answer with. */
 export function selfNamedCaller(c: Context, ctx: ServerContext, field = 'user_id'): AccountUser | Response {
-  const u = chatCaller(c, ctx);
+  const u = callerOf(c, ctx);
   if (u instanceof Response) return u;
   return ctx.params(c).get(field) === u.uid ? u : notYou(c);
 }

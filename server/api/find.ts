@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok, type Family, type ServerContext } from '../context';
-import { userByToken, type AccountUser } from '../users';
+import { callerOf, userByToken, type AccountUser } from '../users';
 import { catalog, pageOf, type CatalogGoods } from './goodsCatalog';
 
 /**
@@ -182,10 +182,7 @@ function api(app: Hono, ctx: ServerContext): void {
   const params = (c: Context) => ctx.params(c);
   const who = (c: Context) => userByToken(ctx, ctx.token(c));
 
-  function caller(c: Context): AccountUser | Response {
-    const token = ctx.token(c);
-    return userByToken(ctx, token) ?? c.json(fail(token === '' ? '请先登录' : '登录已失效，请重新登录'));
-  }
+  const caller = (c: Context) => callerOf(c, ctx);
 
   app.get('/getFindGoodsList', (c) => {
     const page = intParam(params(c).get('page'));

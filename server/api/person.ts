@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok, type Family, type ServerContext } from '../context';
-import { RESTRICTED_UID, accountUsers, userByToken, type AccountUser } from '../users';
+import { RESTRICTED_UID, accountUsers, callerOf, type AccountUser } from '../users';
 
 /** Earnings periods by the `type` the app sends. */
 const PERIODS: Record<string, { name: string; days: number }> = {
@@ -38,13 +38,7 @@ function api(app: Hono, ctx: ServerContext): void {
   const web = (path: string) => `${ctx.origins.web}/${path}`;
   const empty = () => ctx.state.flags.emptyLists === true;
 
-  /** The caller from the `token` header, or the refusal to send. */
-  function caller(c: Context): AccountUser | Response {
-    const token = ctx.token(c);
-    const u = userByToken(ctx, token);
-    if (u) return u;
-    return c.json(fail(token === '' ? '请先登录' : '登录已失效，请重新登录'));
-  }
+  const caller = (c: Context) => callerOf(c, ctx);
 
   app.get('/getPersonBaseInfo', (c) => {
     const u = caller(c);

@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { chatOk, fail, type Family, type ServerContext } from '../context';
-import { accountUsers, type AccountUser } from '../users';
+import { accountUsers, callerOf, type AccountUser } from '../users';
 import {
   addressedMessage,
-  chatCaller,
   chatJob,
   chatPersonOf,
   historyReply,
@@ -250,7 +249,7 @@ function openConversation(
 
 /** The conversation a reading request names by its customer's `user_id`, as the caller may see it. */
 function namedConversation(c: Context, ctx: ServerContext): Conversation | Response {
-  const u = chatCaller(c, ctx);
+  const u = callerOf(c, ctx);
   if (u instanceof Response) return u;
   return openConversation(c, ctx, u, ctx.params(c).get('user_id') ?? '');
 }
@@ -330,7 +329,7 @@ function chat(app: Hono, ctx: ServerContext): void {
   });
 
   app.post('/markerMsgRead', (c) => {
-    const u = chatCaller(c, ctx);
+    const u = callerOf(c, ctx);
     if (u instanceof Response) return u;
     const p = params(c);
     const type = p.get('type') ?? '';
