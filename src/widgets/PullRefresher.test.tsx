@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullRefresher, REFRESH_COMPLETE_MS, RefreshController } from './PullRefresher';
 
@@ -51,6 +51,18 @@ function drag(el: HTMLElement, fromY: number, toY: number, steps = 8) {
 
 const footer = () => screen.queryByTestId('load-footer');
 
+type RefresherProps = Partial<Omit<ComponentProps<typeof PullRefresher>, 'controller' | 'children'>>;
+
+/** Renders a refresher (pull-down on unless said otherwise) over `n` rows; answers its scroller. */
+function mount(c: RefreshController, props: RefresherProps = {}, n = 3): HTMLElement {
+  render(
+    <PullRefresher controller={c} {...props} enablePullDown={props.enablePullDown ?? true}>
+      {rows(n)}
+    </PullRefresher>,
+  );
+  return screen.getByTestId('pull-refresher-scroller');
+}
+
 describe('PullRefresher footer', () => {
   it.each([
     ['idle', (_c: RefreshController) => {}, '上拉加载'],
@@ -59,11 +71,7 @@ describe('PullRefresher footer', () => {
     ['noMore', (c: RefreshController) => c.loadNoData(), '没有更多数据了!'],
   ])('in state %s shows its text', (status, put, text) => {
     const c = new RefreshController();
-    render(
-      <PullRefresher controller={c} enablePullDown>
-        {rows(3)}
-      </PullRefresher>,
-    );
+    mount(c);
     act(() => put(c));
     expect(footer()).toHaveAttribute('data-status', status);
     expect(footer()).toHaveTextContent(new RegExp(`^${text.replace(/[!,！]/g, '\\$&')}$`));
@@ -73,11 +81,7 @@ describe('PullRefresher footer', () => {
   it('shows the spinner while loading and "上拉加载" again when the load completes', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
-        {rows(3)}
-      </PullRefresher>,
-    );
+    mount(c, { onLoading });
     act(() => c.requestLoading());
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('load-spinner')).toBeInTheDocument();
@@ -89,11 +93,7 @@ describe('PullRefresher footer', () => {
   it('has no footer with enablePullUp false, and nothing loads: not from a scroll to the end, nor a pull past it', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown enablePullUp={false} onLoading={onLoading}>
-        {rows(30)}
-      </PullRefresher>,
-    );
+    mount(c, { enablePullUp: false, onLoading }, 30);
     expect(footer()).toBeNull();
     const el = screen.getByTestId('pull-refresher-scroller');
     layout(el, { scrollHeight: 1500, clientHeight: 800 });
@@ -106,11 +106,7 @@ describe('PullRefresher footer', () => {
   it('shows the footer and no header with pull-down off', () => {
     const c = new RefreshController();
     const onRefresh = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown={false} onRefresh={onRefresh}>
-        {rows(3)}
-      </PullRefresher>,
-    );
+    mount(c, { enablePullDown: false, onRefresh });
     expect(footer()).toHaveTextContent('上拉加载');
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     drag(screen.getByTestId('pull-refresher-scroller'), 100, 500);
@@ -120,12 +116,7 @@ describe('PullRefresher footer', () => {
   it('loads once as the footer scrolls into view, and not when a shrinking list scrolls back by itself', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
-        {rows(30)}
-      </PullRefresher>,
-    );
-    const el = screen.getByTestId('pull-refresher-scroller');
+    const el = mount(c, { onLoading }, 30);
     const size = { scrollHeight: 1560, clientHeight: 800 };
     layout(el, size);
     scrollTo(el, 500); // footer (the last 60) still below the view
@@ -143,11 +134,7 @@ describe('PullRefresher footer', () => {
   it('retries on a tap of the failed footer', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
-        {rows(3)}
-      </PullRefresher>,
-    );
+    mount(c, { onLoading });
     act(() => c.loadFailed());
     fireEvent.click(footer()!);
     expect(onLoading).toHaveBeenCalledTimes(1);
@@ -157,12 +144,7 @@ describe('PullRefresher footer', () => {
   it('offers the load past the end of a short list and starts it on release', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onLoading={onLoading}>
-        {rows(2)}
-      </PullRefresher>,
-    );
-    const el = screen.getByTestId('pull-refresher-scroller');
+    const el = mount(c, { onLoading }, 2);
     layout(el, { scrollHeight: 160, clientHeight: 800 });
     touch(el, 'touchstart', 600);
     for (const y of [560, 520, 480, 440, 400]) touch(el, 'touchmove', y);
@@ -210,12 +192,7 @@ describe('PullRefresher header', () => {
   it('refreshes on a pull of the trigger distance from the top, and shows the completion for 500 ms', () => {
     const c = new RefreshController();
     const onRefresh = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
-        {rows(30)}
-      </PullRefresher>,
-    );
-    const el = screen.getByTestId('pull-refresher-scroller');
+    const el = mount(c, { onRefresh }, 30);
     layout(el, { scrollHeight: 1560, clientHeight: 800 });
     drag(el, 100, 200); // 50 after resistance: short of the trigger
     expect(onRefresh).not.toHaveBeenCalled();
@@ -233,12 +210,7 @@ describe('PullRefresher header', () => {
   it('does not pull down when the list is scrolled away from the top', () => {
     const c = new RefreshController();
     const onRefresh = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
-        {rows(30)}
-      </PullRefresher>,
-    );
-    const el = screen.getByTestId('pull-refresher-scroller');
+    const el = mount(c, { onRefresh }, 30);
     layout(el, { scrollHeight: 1560, clientHeight: 800 });
     el.scrollTop = 300;
     drag(el, 100, 400);
@@ -262,12 +234,7 @@ describe('PullRefresher header', () => {
   it('starts a refresh from code: refreshing state, onRefresh, back to the top; a second request waits for the first', () => {
     const c = new RefreshController();
     const onRefresh = vi.fn();
-    render(
-      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
-        {rows(30)}
-      </PullRefresher>,
-    );
-    const el = screen.getByTestId('pull-refresher-scroller');
+    const el = mount(c, { onRefresh }, 30);
     const scrolled = vi.spyOn(el, 'scrollTo');
     act(() => c.requestRefresh());
     act(() => c.requestRefresh());
@@ -282,11 +249,7 @@ describe('PullRefresher header', () => {
     const onRefresh = vi.fn();
     c.requestRefresh();
     expect(onRefresh).not.toHaveBeenCalled();
-    render(
-      <PullRefresher controller={c} enablePullDown onRefresh={onRefresh}>
-        {rows(3)}
-      </PullRefresher>,
-    );
+    mount(c, { onRefresh });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
