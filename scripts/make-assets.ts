@@ -19,6 +19,15 @@ const ASSETS: [string, string, number][] = [
   ['open-logo.html', 'open-logo.png', 1],
   ['update-top.html', 'update-top.gif', 1],
   ['empty-icon.svg', 'empty-icon.png', 2],
+  ['weixin.svg', 'weixin.png', 3],
+  ['check_select.svg', 'check_select.png', 3],
+  ['check_default.svg', 'check_default.png', 3],
+  ['pwd-show-icon.svg', 'pwd-show-icon.png', 3],
+  ['pwd-hidden-icon.svg', 'pwd-hidden-icon.png', 3],
+  ['phone-icon.svg', 'phone-icon.png', 3],
+  ['pwd-icon.svg', 'pwd-icon.png', 3],
+  ['login-top-bg.html', 'login-top-bg.png', 2],
+  ['logo-font.html', 'logo-font.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -1,14 +1,79 @@
 import { AppConfig, Platform } from '../config';
 
-/** What the app needs of the WeChat open SDK at start-up; login, sharing and payment join it later. */
-export interface WechatPort {
-  /** Registers the app; answers whether the SDK accepted it. */
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
+/** A login authorisation request: the scope asked for and the caller's own state, echoed back. */
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
 }
 
 /**
+ * One response of the SDK's single response stream. Tagged by `kind`, so that other kinds (payments)
+ * join the same stream without a login listener mistaking them for its own.
+ */
+export type WechatResponse = {
+  kind: 'auth';
+  /** 0 = granted. */
+  errCode: number;
+  /** The authorisation code; absent when refused or cancelled. */
+  code?: string;
+  /** The state of the request this answers. */
+  state?: string;
+};
+
+export type WechatListener = (response: WechatResponse) => void;
+
+/** What the app needs of the WeChat open SDK. */
+export interface WechatPort {
+  /** Registers the app; answers whether the SDK accepted it. */
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  /** Whether WeChat is installed on the phone. */
+  isInstalled(): Promise<boolean>;
+  /** Hands the user to WeChat for a login authorisation; its answer comes on the response stream. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Listens to the app-wide response stream until the returned function is called. */
+  onResponse(listener: WechatListener): () => void;
+}
+
+/** Delivers each response to every listener subscribed at that moment. */
+function responseStream(): {
+  on(listener: WechatListener): () => void;
+  emit(response: WechatResponse): void;
+} {
+  const listeners = new Set<WechatListener>();
+  return {
+    on(listener) {
+      const entry: WechatListener = (r) => listener(r);
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+    emit(response) {
+      for (const l of [...listeners]) {
+        try {
+          l(response);
+        } catch (e) {
+          console.error(e);
+        }
+      }
+    },
+  };
+}
+
+function randomHex(bytes: number): string {
+  const b = new Uint8Array(bytes);
+  crypto.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/** How long the browser stand-in takes to "come back from WeChat". */
+export const WEB_AUTH_DELAY_MS = 300;
+
+const webStream = responseStream();
+
+/**
  * The browser has no WeChat SDK: registration succeeds when the settings are usable, with the same rule
- * the iOS SDK applies to the universal link.
+ * the iOS SDK applies to the universal link; WeChat counts as installed and grants every authorisation
+ * after a short while with a fresh code (the local stand-in server takes any non-empty code). Neither
+ * the code nor the state is logged.
  */
 export const webWechat = {
   async registerApp(appId, universalLink) {
@@ -16,7 +81,60 @@ export const webWechat = {
     if (Platform.isIOS && !/^https/.test(universalLink.trim())) return false;
     return true;
   },
+  async isInstalled() {
+    return true;
+  },
+  async sendAuth(request) {
+    const state = request.state;
+    setTimeout(
+      () => webStream.emit({ kind: 'auth', errCode: 0, code: `web${randomHex(8)}`, state }),
+      WEB_AUTH_DELAY_MS,
+    );
+    return true;
+  },
+  onResponse(listener) {
+    return webStream.on(listener);
+  },
 } satisfies WechatPort;
+
+export interface RecordingWechat extends WechatPort {
+  /** The authorisation requests sent, in order. */
+  readonly auths: WechatAuthRequest[];
+  /** How many listeners are subscribed now. */
+  listenerCount(): number;
+  /** Puts a response on the stream, as WeChat would. */
+  emit(response: WechatResponse): void;
+}
+
+/** For tests: WeChat installed or not; responses are whatever the test emits. */
+export function recordingWechat(
+  options: { installed?: boolean; registered?: boolean } = {},
+): RecordingWechat {
+  const auths: WechatAuthRequest[] = [];
+  const listeners = new Set<WechatListener>();
+  return {
+    auths,
+    listenerCount: () => listeners.size,
+    emit(response) {
+      for (const l of [...listeners]) l(response);
+    },
+    async registerApp() {
+      return options.registered ?? true;
+    },
+    async isInstalled() {
+      return options.installed ?? true;
+    },
+    async sendAuth(request) {
+      auths.push({ ...request });
+      return true;
+    },
+    onResponse(listener) {
+      const entry: WechatListener = (r) => listener(r);
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+  };
+}
 
 let current: WechatPort = webWechat;
 
