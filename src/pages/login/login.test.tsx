@@ -621,6 +621,35 @@ describe('WeChat phone binding page', () => {
   });
 });
 
+describe('WeChat phone binding page with animations', () => {
+  it('a success during the close animation leaves the login page open', async () => {
+    window.__APP_NO_ANIMATIONS__ = false;
+    let answer: (r: unknown) => void = () => undefined;
+    vi.spyOn(Https, 'wxBindPhone').mockReturnValue(new Promise((r) => (answer = r)) as never);
+    mockOp('wxLogin', ok({ isBindPhone: '1', openId: 'o-new' }));
+    await open('/login');
+    await tick(400);
+    tap('agree-box');
+    tap('wechat-login');
+    await tick(0);
+    act(() => wx.emit({ kind: 'auth', errCode: 0, code: 'c', state: wx.auths[0].state }));
+    await tick(1000);
+    type('wx-bind-phone', '15212345678');
+    type('wx-bind-code', '123456');
+    type('wx-bind-invit', 'QH8888');
+    tap('wx-bind-sure');
+    act(() => void Navigator.back()); // the overlay
+    await tick(600);
+    act(() => el('wx-bind-close').click());
+    await tick(50);
+    await act(async () => answer({ code: 1, msg: '绑定成功', data: { token: 'tok-late', userId: '3001' } }));
+    await tick(600);
+    expect(store.get('userToken')).toBe('tok-late');
+    expect(names()).toEqual(['/caller', '/login']);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
 describe('diagnostics of the login flows', () => {
   it('no console line holds a password, code, WeChat code, token, phone, invitation code or open id', async () => {
     // The real request road, with its log lines on the console.

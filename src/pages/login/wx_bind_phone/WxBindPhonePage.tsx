@@ -102,6 +102,8 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
   const closed = useRef(false);
   const [countdown] = useState(() => new SmsCountdown(() => rebuild()));
   const { defaultCode, fetchDefault } = useDefaultInviCode();
+  // Gone as soon as its route has left, even while its exit still plays.
+  const gone = () => closed.current || (route !== undefined && !Navigator.isActive(route));
 
   useEffect(() => {
     closed.current = false;
@@ -118,7 +120,7 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
     if (!countdown.idle || phone === '') return;
     codeInput.current?.focus();
     requestSmsCode(countdown, phone, '4', {
-      closed: () => closed.current,
+      closed: gone,
       accepted: (msg) => ToastUtils.show(msg),
       refused: (msg) => ToastUtils.show(msg),
     });
@@ -140,13 +142,13 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
           if (token === undefined || userId === undefined) return;
           storeLogin(token, userId);
           // Late: the login counts, but nothing on screen is this reply's any more.
-          if (closed.current) return;
+          if (gone()) return;
           closeRoute(route);
           closeRoute(props.opener);
           ToastUtils.show(r.msg);
           return;
         }
-        if (!closed.current) ToastUtils.show(r.msg);
+        if (!gone()) ToastUtils.show(r.msg);
       },
       () => DialogUtils.dismiss(),
     );
