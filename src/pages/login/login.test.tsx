@@ -56,6 +56,8 @@ async function open(name: '/login' | '/pwdLogin' | '/setPwd'): Promise<void> {
     void Navigator.push(() => <main>caller</main>, { name: '/caller', transition: 'none' });
     void Navigator.toNamed(name);
   });
+  // The login pages load as their own chunk.
+  await act(() => vi.dynamicImportSettled());
   await tick(50);
 }
 
