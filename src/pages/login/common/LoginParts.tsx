@@ -101,7 +101,8 @@ export function Field(
       onFocus={props.onFocus}
       onSelect={props.onSelect}
       style={{
-        flex: 1,
+        // Not a zero basis: in the page's column the field keeps its height.
+        flex: '1 1 auto',
         minWidth: 0,
         height: w(48),
         border: 'none',
@@ -207,7 +208,7 @@ export function AgreementRow(props: { c: LoginFlowcontrol; id: string }): ReactN
     <span
       role="link"
       onClick={() => c.goPrivacy()}
-      style={{ color: red, cursor: 'pointer' }}
+      style={{ color: red, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >{`《${name}${t}》`}</span>
   );
   return (
