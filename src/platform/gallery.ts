@@ -203,7 +203,10 @@ export class FakeGallery implements GalleryPort {
     return { filePath: `gallery/${options.name}.jpg`, ...this.result };
   }
 
-  async savePictureBytes(bytes: Uint8Array, options: { name: string; quality: number }): Promise<GallerySaveResult> {
+  async savePictureBytes(
+    bytes: Uint8Array,
+    options: { name: string; quality: number },
+  ): Promise<GallerySaveResult> {
     this.saves.push({ kind: 'bytes', path: '', bytes, ...options });
     if (this.error) throw this.error;
     return { filePath: `gallery/${options.name}.jpg`, ...this.result };

@@ -19,7 +19,12 @@ const card: () => CSSProperties = () => ({
   padding: w(12),
 });
 
-function SmallButton(props: { label: string; filled?: boolean; onTap: () => void; testId: string }): ReactNode {
+function SmallButton(props: {
+  label: string;
+  filled?: boolean;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -47,7 +52,13 @@ function EarnStrip({ c }: { c: GoodsSharecontrol }): ReactNode {
   return (
     <div
       data-testid="share-earn"
-      style={{ ...card(), display: 'flex', alignItems: 'center', marginTop: w(10), padding: `${w(10)}px ${w(12)}px` }}
+      style={{
+        ...card(),
+        display: 'flex',
+        alignItems: 'center',
+        marginTop: w(10),
+        padding: `${w(10)}px ${w(12)}px`,
+      }}
     >
       <AssetsImage name="money_box_icon.png" width={w(20)} height={w(20)} fit="contain" />
       <span
@@ -97,7 +108,10 @@ function PicturesCard({ c }: { c: GoodsSharecontrol }): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(10) }}>
         <span style={{ fontSize: sp(15), fontWeight: 700, color: ThemeColor.text1 }}>商品图片</span>
         {c.data ? (
-          <span data-testid="share-count" style={{ marginLeft: w(6), fontSize: sp(13), color: ThemeColor.text3 }}>
+          <span
+            data-testid="share-count"
+            style={{ marginLeft: w(6), fontSize: sp(13), color: ThemeColor.text3 }}
+          >
             {`${c.selectCount}/${imgs.length}`}
           </span>
         ) : null}
@@ -109,9 +123,7 @@ function PicturesCard({ c }: { c: GoodsSharecontrol }): ReactNode {
         />
         <SmallButton testId="share-save" label="保存" filled onTap={() => c.onSaveImg()} />
       </div>
-      <div
-        style={{ display: 'flex', overflowX: 'auto', gap: w(8), minHeight: tile, scrollbarWidth: 'none' }}
-      >
+      <div style={{ display: 'flex', overflowX: 'auto', gap: w(8), minHeight: tile, scrollbarWidth: 'none' }}>
         {imgs.map((e, i) => (
           <div
             key={i}
@@ -177,7 +189,13 @@ function ContentCard({ c }: { c: GoodsSharecontrol }): ReactNode {
       </div>
       <div
         data-testid="share-content-text"
-        style={{ fontSize: sp(13), lineHeight: 1.6, color: ThemeColor.text4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        style={{
+          fontSize: sp(13),
+          lineHeight: 1.6,
+          color: ThemeColor.text4,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
       >
         {c.data?.content ?? ''}
       </div>
@@ -235,7 +253,12 @@ function BottomPanel({ c }: { c: GoodsSharecontrol }): ReactNode {
         {rule}
       </div>
       <div style={{ display: 'flex' }}>
-        <ShareButton testId="share-weixin" icon="weixin.png" label="分享到微信" onTap={() => void c.shareWeixin()} />
+        <ShareButton
+          testId="share-weixin"
+          icon="weixin.png"
+          label="分享到微信"
+          onTap={() => void c.shareWeixin()}
+        />
         <ShareButton
           testId="share-friend"
           icon="pengyouquan_icon.png"
@@ -249,7 +272,15 @@ function BottomPanel({ c }: { c: GoodsSharecontrol }): ReactNode {
 
 function Composer({ c }: { c: GoodsSharecontrol }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeColor.bg2 }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeColor.bg2,
+      }}
+    >
       <div style={{ background: '#fff' }}>
         <BackAndTitle title="分享商品" />
       </div>
@@ -280,10 +311,16 @@ export function GoodsSharePage(): ReactNode {
   useUpdate(c, 'GoodsShare');
   return (
     <div data-testid="goods-share-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div data-testid="share-page-0" style={{ position: 'absolute', inset: 0, ...(c.pageIndex === 0 ? shown : hidden) }}>
+      <div
+        data-testid="share-page-0"
+        style={{ position: 'absolute', inset: 0, ...(c.pageIndex === 0 ? shown : hidden) }}
+      >
         <Composer c={c} />
       </div>
-      <div data-testid="share-page-1" style={{ position: 'absolute', inset: 0, ...(c.pageIndex === 1 ? shown : hidden) }}>
+      <div
+        data-testid="share-page-1"
+        style={{ position: 'absolute', inset: 0, ...(c.pageIndex === 1 ? shown : hidden) }}
+      >
         {c.shareImage ? <ShareImagePage /> : null}
       </div>
     </div>

@@ -84,7 +84,13 @@ export function ShareImagePage(): ReactNode {
   return (
     <div
       data-testid="share-image-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeColor.bg2 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeColor.bg2,
+      }}
     >
       <div style={{ height: ScreenUtils.getStatusBarHeight(), flexShrink: 0 }} />
       <div style={{ height: w(40), flexShrink: 0, display: 'flex', alignItems: 'center' }}>
@@ -111,7 +117,13 @@ export function ShareImagePage(): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(10)}px ${w(12)}px` }}>
         <RepaintBoundary
           boundaryKey={c.cardKey}
-          style={{ background: '#fff', borderRadius: w(10), padding: w(10), display: 'flex', flexDirection: 'column' }}
+          style={{
+            background: '#fff',
+            borderRadius: w(10),
+            padding: w(10),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           <div style={{ height: w(15) }} />
           <PosterHeader u={u} label={v.label} typeImg={v.typeImg} />

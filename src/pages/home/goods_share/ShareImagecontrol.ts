@@ -85,7 +85,9 @@ export class ShareImagecontrol extends Controller {
         name: FileUtils.timeName(),
         quality: POSTER_QUALITY,
       });
-      logLine(`保存图片：${res.isSuccess ? '成功' : '失败'}${res.errorMessage ? ' ' + res.errorMessage : ''}`);
+      logLine(
+        `保存图片：${res.isSuccess ? '成功' : '失败'}${res.errorMessage ? ' ' + res.errorMessage : ''}`,
+      );
       if (res.isSuccess) SnackbarUtils.show('保存成功');
       else SnackbarUtils.showErr('提示', '保存失败');
     } catch (e) {

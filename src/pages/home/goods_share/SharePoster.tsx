@@ -93,9 +93,7 @@ export function PosterBottom(props: {
           <span style={{ fontSize: 25 * u, color: PRICE_RED, fontWeight: 700, lineHeight: 'normal' }}>
             {props.finalPrice}
           </span>
-          <span
-            style={{ ...small, marginLeft: 6 * u, color: TEXT_DARK, textDecoration: 'line-through' }}
-          >
+          <span style={{ ...small, marginLeft: 6 * u, color: TEXT_DARK, textDecoration: 'line-through' }}>
             {'原价' + props.price}
           </span>
         </div>
@@ -104,6 +102,18 @@ export function PosterBottom(props: {
       <QrCode text={props.qrCode} size={120 * u} />
     </div>
   );
+}
+
+/** The title's text style at `u` pixels per unit: bold 16, black, at most two lines. */
+export function posterTitleStyle(u: number): CSSProperties {
+  return {
+    color: '#000',
+    fontWeight: 700,
+    fontSize: `${16 * u}px`,
+    lineHeight: 'normal',
+    overflowWrap: 'anywhere',
+    fontFamily: 'inherit',
+  };
 }
 
 /** The poster's size in image pixels for a screen `screenWidth` wide: 3W × 5W, whole pixels. */
@@ -144,16 +154,12 @@ export function SharePoster(props: PosterValues & { screenWidth: number }): Reac
       <div
         data-testid="poster-title"
         style={{
+          ...posterTitleStyle(u),
           width: '100%',
-          color: '#000',
-          fontWeight: 700,
-          fontSize: 16 * u,
-          lineHeight: 'normal',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
           flexShrink: 0,
         }}
       >
