@@ -37,7 +37,7 @@ export class FakeClipboard implements ClipboardPort {
 
 let current: ClipboardPort = deviceClipboard;
 
-export const Clipboard = {
+export const SystemClipboard = {
   get port(): ClipboardPort {
     return current;
   },

@@ -1,4 +1,4 @@
-import { Clipboard } from '../platform/clipboard';
+import { SystemClipboard } from '../platform/clipboard';
 import { logLine } from '../requests/log';
 import { SnackbarUtils } from './SnackbarUtils';
 
@@ -8,7 +8,7 @@ import { SnackbarUtils } from './SnackbarUtils';
  */
 export async function copyTxt(text: string): Promise<void> {
   try {
-    await Clipboard.port.write(text);
+    await SystemClipboard.port.write(text);
   } catch (e) {
     logLine(`复制失败：${e instanceof Error ? e.message : String(e)}`);
     return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../framework';
-import { FakeClipboard, Clipboard } from '../../../platform/clipboard';
+import { FakeClipboard, SystemClipboard } from '../../../platform/clipboard';
 import { FakeShareSheet, ShareSheet } from '../../../platform/shareSheet';
 import { FakeStoragePermission, StoragePermission } from '../../../platform/storagePermission';
 import { FakeWechat, Wechat } from '../../../platform/wechat';
@@ -48,7 +48,7 @@ beforeEach(() => {
   Wechat.use((wechat = new FakeWechat()));
   StoragePermission.use((permission = new FakeStoragePermission(true)));
   ShareSheet.use((sheet = new FakeShareSheet()));
-  Clipboard.use((clipboard = new FakeClipboard()));
+  SystemClipboard.use((clipboard = new FakeClipboard()));
   const log = (what: string) => () => void calls.push(what);
   vi.spyOn(SnackbarUtils, 'showErr').mockImplementation((_t, m) => void calls.push(`err:${String(m)}`));
   vi.spyOn(SnackbarUtils, 'show').mockImplementation((m) => void calls.push(`ok:${String(m)}`));
@@ -77,7 +77,7 @@ afterEach(() => {
   Wechat.use(undefined);
   StoragePermission.use(undefined);
   ShareSheet.use(undefined);
-  Clipboard.use(undefined);
+  SystemClipboard.use(undefined);
   setLogSinkForTests(undefined);
   vi.useRealTimers();
 });

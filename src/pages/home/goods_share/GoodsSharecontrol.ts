@@ -1,5 +1,5 @@
 import { Controller, Registry } from '../../../framework';
-import { Clipboard } from '../../../platform/clipboard';
+import { SystemClipboard } from '../../../platform/clipboard';
 import { ShareSheet } from '../../../platform/shareSheet';
 import { StoragePermission } from '../../../platform/storagePermission';
 import { Wechat } from '../../../platform/wechat';
@@ -150,7 +150,7 @@ export class GoodsSharecontrol extends Controller {
   /** The share text onto the clipboard, announced by a toast; a refused clipboard is only logged. */
   private async copyForShare(): Promise<void> {
     try {
-      await Clipboard.port.write(this.data?.content ?? '');
+      await SystemClipboard.port.write(this.data?.content ?? '');
       ToastUtils.show('复制成功');
     } catch (e) {
       logLine(`复制失败：${messageOf(e)}`);
