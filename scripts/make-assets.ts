@@ -28,6 +28,10 @@ const ASSETS: [string, string, number][] = [
   ['pwd-icon.svg', 'pwd-icon.png', 3],
   ['login-top-bg.html', 'login-top-bg.png', 2],
   ['logo-font.html', 'logo-font.png', 3],
+  ['money_box_icon.svg', 'money_box_icon.png', 3],
+  ['img_select_icon.svg', 'img_select_icon.png', 3],
+  ['er_code_icon.svg', 'er_code_icon.png', 3],
+  ['pengyouquan_icon.svg', 'pengyouquan_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -1,4 +1,5 @@
 import { AppConfig, Platform } from '../config';
+import { logLine } from '../requests/log';
 
 /** A login authorisation request: the scope asked for and the caller's own state, echoed back. */
 export interface WechatAuthRequest {
@@ -22,6 +23,40 @@ export type WechatResponse = {
 
 export type WechatListener = (response: WechatResponse) => void;
 
+/** Where a WeChat share goes: a chat, or the user's Moments (the timeline). */
+export type WechatScene = 'session' | 'timeline';
+
+/** An image message: a network picture by `url` or a local file by `filePath` (exactly one of them). */
+export interface WechatImageShare {
+  scene: WechatScene;
+  url?: string;
+  filePath?: string;
+  /** Lets the SDK shrink the thumbnail (the same picture) to its size limit. */
+  compressThumbnail: boolean;
+}
+
+/** A mini-program card shared into a chat. */
+export interface WechatMiniProgramCard {
+  /** Opened where the mini-program cannot be (old clients). */
+  webPageUrl: string;
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  /** The card's picture, a network address. */
+  thumbnailUrl: string;
+  compressThumbnail: boolean;
+  withShareTicket: boolean;
+  miniProgramType: 'release' | 'test' | 'preview';
+}
+
+/** The SDK's answer to a share: whether it went out, and its error code and text when not. */
+export interface WechatShareResult {
+  isSuccessful: boolean;
+  errCode?: number;
+  errStr?: string;
+}
+
 /** What the app needs of the WeChat open SDK. */
 export interface WechatPort {
   /** Registers the app; answers whether the SDK accepted it. */
@@ -32,6 +67,8 @@ export interface WechatPort {
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
   /** Listens to the app-wide response stream until the returned function is called. */
   onResponse(listener: WechatListener): () => void;
+  shareImage(share: WechatImageShare): Promise<WechatShareResult>;
+  shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatShareResult>;
 }
 
 /** Delivers each response to every listener subscribed at that moment. */
@@ -73,7 +110,7 @@ const webStream = responseStream();
  * The browser has no WeChat SDK: registration succeeds when the settings are usable, with the same rule
  * the iOS SDK applies to the universal link; WeChat counts as installed and grants every authorisation
  * after a short while with a fresh code (the local stand-in server takes any non-empty code). Neither
- * the code nor the state is logged.
+ * the code nor the state is logged. Each share is logged and answered as sent.
  */
 export const webWechat = {
   async registerApp(appId, universalLink) {
@@ -95,11 +132,26 @@ export const webWechat = {
   onResponse(listener) {
     return webStream.on(listener);
   },
+  async shareImage(share) {
+    const what = share.url !== undefined ? `图片 ${share.url}` : `文件 ${share.filePath ?? ''}`;
+    logLine(`微信分享（${share.scene === 'timeline' ? '朋友圈' : '微信'}）：${what}`);
+    return { isSuccessful: true };
+  },
+  async shareMiniProgram(card) {
+    logLine(`微信分享小程序：${card.title} ${card.path}`);
+    return { isSuccessful: true };
+  },
 } satisfies WechatPort;
 
 export interface RecordingWechat extends WechatPort {
+  /** Whether WeChat counts as installed; tests may switch it. */
+  installed: boolean;
+  /** What every share answers. */
+  shareResult: WechatShareResult;
   /** The authorisation requests sent, in order. */
   readonly auths: WechatAuthRequest[];
+  readonly imageShares: WechatImageShare[];
+  readonly miniProgramShares: WechatMiniProgramCard[];
   /** How many listeners are subscribed now. */
   listenerCount(): number;
   /** Puts a response on the stream, as WeChat would. */
@@ -113,7 +165,11 @@ export function recordingWechat(
   const auths: WechatAuthRequest[] = [];
   const listeners = new Set<WechatListener>();
   return {
+    installed: options.installed ?? true,
+    shareResult: { isSuccessful: true },
     auths,
+    imageShares: [],
+    miniProgramShares: [],
     listenerCount: () => listeners.size,
     emit(response) {
       for (const l of [...listeners]) l(response);
@@ -122,11 +178,19 @@ export function recordingWechat(
       return options.registered ?? true;
     },
     async isInstalled() {
-      return options.installed ?? true;
+      return this.installed;
     },
     async sendAuth(request) {
       auths.push({ ...request });
       return true;
+    },
+    async shareImage(share) {
+      this.imageShares.push(share);
+      return this.shareResult;
+    },
+    async shareMiniProgram(card) {
+      this.miniProgramShares.push(card);
+      return this.shareResult;
     },
     onResponse(listener) {
       const entry: WechatListener = (r) => listener(r);
@@ -145,8 +209,8 @@ export const Wechat = {
   register(): Promise<boolean> {
     return current.registerApp(AppConfig.wechatAppId, AppConfig.wechatUniversalLink);
   },
-  /** Tests plug a fake in here; a native build plugs its plugin in. */
-  use(port: WechatPort): void {
-    current = port;
+  /** Tests plug a fake in here (undefined restores the default); a native build plugs its plugin in. */
+  use(port: WechatPort | undefined): void {
+    current = port ?? webWechat;
   },
 };
