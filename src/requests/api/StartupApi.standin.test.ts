@@ -10,7 +10,7 @@ import { Https } from '../Https';
 /** The six start-up operations against the stand-in, and the switches its scenarios set. */
 
 const USER = MEMBER.token;
-const standIn = withStandIn(5440, { store: { userToken: USER }, recordReplies: true });
+const standIn = withStandIn({ store: { userToken: USER }, recordReplies: true });
 
 afterAll(() => setPlatformOverrideForTests(''));
 
@@ -104,10 +104,7 @@ describe('scenario switches', () => {
 
   it('sends no marker when the switch says none', async () => {
     standIn.reset();
-    await fetch(`${standIn.control}/flags`, {
-      method: 'POST',
-      body: JSON.stringify({ person: 'none' }),
-    });
+    await standIn.flags({ person: 'none' });
     expect((await Https.getInComInfo()).data?.person).toBeUndefined();
   });
 });
