@@ -310,6 +310,31 @@ describe('diagnostics', () => {
     expect(String((error as Error).message)).not.toMatch(/SECRET/);
   });
 
+  it.each([
+    ['a text value holding JSON', '{"code":1,"data":"{\\"token\\":\\"tk-SECRET\\",\\"uid\\":\\"u7\\"}"}'],
+    [
+      'JSON text inside JSON text',
+      JSON.stringify({
+        code: 1,
+        data: JSON.stringify({ inner: JSON.stringify({ person: 'p-SECRET', uid: 'u7' }) }),
+      }),
+    ],
+    [
+      'a text value holding a list',
+      JSON.stringify({ code: 1, data: JSON.stringify([{ pwd: 'pw-SECRET', uid: 'u7' }]) }),
+    ],
+    [
+      'a cut-off text reply with JSON text inside',
+      '{"code":1,"data":"{\\"token\\":\\"tk-SECRET\\",\\"uid\\":\\"u7\\"}"',
+      'text/plain',
+    ],
+  ])('leave secret members out of %s', async (_name, body, type = 'application/json') => {
+    respond(body, 200, type);
+    await Requests.NewInstance().onGet(AppConfig.apiBase + 'x');
+    expect(lines.join('\n')).toContain('u7');
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
+  });
+
   it('leave secret members out of replies that are not JSON', async () => {
     respond('oops {"token": "tt-SECRET", "person":"pp-SECRET"', 200, 'text/plain');
     await Requests.NewInstance().onGet(AppConfig.apiBase + 'x');
