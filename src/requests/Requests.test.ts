@@ -229,6 +229,11 @@ describe('replies', () => {
     ['code "1"', '{"code":"1"}', 'application/json', RecordError],
     ['code 1.0', '{"code":1.0}', 'application/json', RecordError],
     ['[] where a record is expected', '{"code":1,"data":[]}', 'application/json', RecordError],
+    // Rounded it would read 9007199254740992: another message's id.
+    ['an integer beyond 2^53', '{"code":9007199254740993}', 'application/json', RecordError],
+    ['an integer too large for a double', '{"code":1e400}', 'application/json', RecordError],
+    ['a negative one', '{"code":-1e400}', 'application/json', RecordError],
+    ['a 400-digit integer', `{"code":1${'0'.repeat(400)}}`, 'application/json', RecordError],
   ])('%s fails the operation', async (_name, body, type, error) => {
     respond(body, 200, type);
     await expect(Requests.call(url, 'GET', [], WithRecord)).rejects.toBeInstanceOf(error);
