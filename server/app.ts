@@ -210,30 +210,24 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
       state.requests.push(rec);
       log(`[${server}] ${c.req.method} ${url.pathname}`);
       const ov = state.overrides.get(`${server}:${op}`) ?? state.overrides.get(`*:${op}`);
-      if (ov) {
-        if (ov.times !== undefined) {
-          ov.times--;
-          if (ov.times <= 0) {
-            state.overrides.delete(`${server}:${op}`);
-            state.overrides.delete(`*:${op}`);
-          }
+      const useOverride = (): void => {
+        if (ov?.times === undefined) return;
+        ov.times--;
+        if (ov.times <= 0) {
+          state.overrides.delete(`${server}:${op}`);
+          state.overrides.delete(`*:${op}`);
         }
-        if (ov.drop) {
-          // Closing the socket without a reply: the client sees a network error.
-          rec.status = 0;
-          const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-          incoming?.socket?.destroy();
-          return new Response(null, { status: 500 });
-        }
-        rec.status = ov.status ?? 200;
-        return new Response(ov.body ?? '', {
-          status: rec.status,
-          headers:
-            ov.contentType === ''
-              ? {}
-              : { 'Content-Type': ov.contentType ?? 'application/json; charset=utf-8' },
-        });
+      };
+      if (ov?.drop) {
+        // Closing the socket without a reply: the client sees a network error, whatever it sent.
+        useOverride();
+        rec.status = 0;
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        incoming?.socket?.destroy();
+        return new Response(null, { status: 500 });
       }
+      // The headers are checked before any other override, so that a test replacing a reply still
+      // catches a fault in what the app sent.
       if (signed) {
         const why = checkSignedHeaders((h) => c.req.header(h), settings);
         if (why) {
@@ -250,6 +244,17 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
             return c.json({ code: 0, msg: `非法请求：unexpected header ${h}` }, 400);
           }
         }
+      }
+      if (ov) {
+        useOverride();
+        rec.status = ov.status ?? 200;
+        return new Response(ov.body ?? '', {
+          status: rec.status,
+          headers:
+            ov.contentType === ''
+              ? {}
+              : { 'Content-Type': ov.contentType ?? 'application/json; charset=utf-8' },
+        });
       }
       if (state.flags.serverErrors === true) {
         rec.status = 500;
