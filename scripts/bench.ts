@@ -9,7 +9,7 @@ import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../server/app';
 import { findChromium } from './chromium';
-import { originsFor, portsFrom } from '../server/settings';
+import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BASE = Number(process.env.BENCH_PORT_BASE ?? '') || 5480;
@@ -20,12 +20,18 @@ const YARD_DIR = join(root, 'dist-yardstick');
 
 function build(): void {
   const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: APP_DIR };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', STANDIN_MODE, '--logLevel', 'error'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   execFileSync(
     'npx',
     [
       'vite',
       'build',
+      '--mode',
+      STANDIN_MODE,
       '--logLevel',
       'error',
       '--config',
