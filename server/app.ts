@@ -64,6 +64,7 @@ const OVERRIDE_KEYS: Record<string, string> = {
   body: 'string',
   drop: 'boolean',
   times: 'number',
+  location: 'string',
 };
 
 function overrideProblem(body: unknown): string | undefined {
@@ -244,6 +245,11 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
             return c.json({ code: 0, msg: `非法请求：unexpected header ${h}` }, 400);
           }
         }
+      }
+      if (ov?.location !== undefined) {
+        useOverride();
+        rec.status = ov.status ?? 302;
+        return new Response(null, { status: rec.status, headers: { Location: ov.location } });
       }
       if (ov) {
         useOverride();

@@ -108,3 +108,19 @@ describe('scenario switches', () => {
     expect((await Https.getInComInfo()).data?.person).toBeUndefined();
   });
 });
+
+describe('the road to the stand-in', () => {
+  it.each([301, 302, 307])('follows a redirect (%i) to the operation, headers and all', async (status) => {
+    standIn.reset();
+    // Moved once, then answered by the operation itself.
+    await standIn.override('getIsCanWx', { status, location: '/api/v3/getIsCanWx?moved=1', times: 1 });
+    const r = await Https.getIsCanWx();
+    expect(r.code).toBe(1);
+    const seen = standIn.ctx.state.requests.filter((q) => q.op === 'getIsCanWx');
+    expect(seen.map((q) => [q.status, q.refused])).toEqual([
+      [status, undefined],
+      [200, undefined],
+    ]);
+    expect(seen[1]!.path).toBe('/api/v3/getIsCanWx');
+  });
+});
