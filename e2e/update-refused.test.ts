@@ -32,5 +32,10 @@ test('a forced update with a refused address says so on the tap, keeps the offer
   await expect(bar).toContainText('更新地址无效，请联系管理员');
   await shot(page, 'update-refused-address');
   await expect(dialog).toBeVisible();
-  expect(lines.join('\n')).not.toContain(TOKEN);
+  // Neither the login token nor any request password the app sent reached the console.
+  const sent = (await control.requests()).map((r) => r.headers.x).filter((x): x is string => !!x);
+  expect(sent.length).toBeGreaterThan(0);
+  const all = lines.join('\n');
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of [TOKEN, ...sent]) expect(all).not.toContain(secret);
 });
