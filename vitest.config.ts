@@ -1,11 +1,37 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { spawnSync } from 'node:child_process';
+
+const SOURCE_PROBE = "let s=false;JSON.parse('1',(k,v,c)=>{s=!!c;return v});process.exit(s?0:1)";
+/** Node options under which a JSON reviver sees the source text, or undefined where none do. */
+function sourceReviverArgs(): string[] | undefined {
+  for (const args of [[], ['--harmony-json-parse-with-source']])
+    if (spawnSync(process.execPath, [...args, '-e', SOURCE_PROBE]).status === 0) return args;
+  return undefined;
+}
+const sourceArgs = sourceReviverArgs();
 
 export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    // The JSON reader's tests run a second time with the reader for engines whose reviver sees the source.
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'] } },
+      ...(sourceArgs
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'json-source',
+                include: ['src/requests/json.test.ts'],
+                execArgv: sourceArgs,
+                env: { JSON_READER: 'source' },
+              },
+            },
+          ]
+        : []),
+    ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     env: {

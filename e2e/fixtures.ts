@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { portsFrom } from '../server/settings';
 import type { RecordedRequest, ReplyOverride } from '../server/context';
+import { controlPost } from '../server/controlClient';
 
 const ports = portsFrom(Number(process.env.E2E_PORT_BASE ?? '') || 5280);
 export const API = `http://127.0.0.1:${ports.api}`;
@@ -18,14 +19,13 @@ const shotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 /** The stand-in's control endpoint. */
 export class Control {
   async reset(scenario = 'default'): Promise<void> {
-    const r = await fetch(`${API}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
-    expect(r.ok).toBe(true);
+    await controlPost(`${API}/__control/reset`, { scenario });
   }
   async flags(flags: Record<string, string | boolean | number>): Promise<void> {
-    await fetch(`${API}/__control/flags`, { method: 'POST', body: JSON.stringify(flags) });
+    await controlPost(`${API}/__control/flags`, flags);
   }
   async override(op: string, reply: ReplyOverride & { server?: 'api' | 'chat' | 'upload' }): Promise<void> {
-    await fetch(`${API}/__control/override`, { method: 'POST', body: JSON.stringify({ op, ...reply }) });
+    await controlPost(`${API}/__control/override`, { op, ...reply });
   }
   async requests(op?: string): Promise<RecordedRequest[]> {
     const all = (await (await fetch(`${API}/__control/requests`)).json()) as RecordedRequest[];

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { portsFrom } from '../server/settings';
+import { portsFrom, STANDIN_MODE } from '../server/settings';
 import { findChromium } from '../scripts/chromium';
 
 // Each run of the browser tests gets its own ports, so two runs on one machine do not meet.
@@ -50,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${ports.app} --strictPort`,
+      command: `npx vite --mode ${STANDIN_MODE} --port ${ports.app} --strictPort`,
       cwd: '..',
       env,
       url: `http://127.0.0.1:${ports.app}/`,
@@ -59,7 +59,7 @@ export default defineConfig({
     },
     {
       // The same app built as the Android branch, against the same stand-in.
-      command: `npx vite --port ${ports.appAndroid} --strictPort`,
+      command: `npx vite --mode ${STANDIN_MODE} --port ${ports.appAndroid} --strictPort`,
       cwd: '..',
       env: { ...env, VITE_PLATFORM: 'android' },
       url: `http://127.0.0.1:${ports.appAndroid}/`,

@@ -9,7 +9,7 @@ import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../server/app';
 import { findChromium } from './chromium';
-import { originsFor, portsFrom } from '../server/settings';
+import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BASE = Number(process.env.BENCH_PORT_BASE ?? '') || 5480;
@@ -19,35 +19,18 @@ const APP_DIR = join(root, 'dist-bench');
 const YARD_DIR = join(root, 'dist-yardstick');
 const POSTER_DIR = join(root, 'dist-bench-poster');
 
+/** Builds the page whose root is `dir` (the app when absent) into `out`, against the bench's servers. */
+function viteBuild(out: string, dir?: string, extra: string[] = []): void {
+  const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: out };
+  const args = ['vite', 'build', '--mode', STANDIN_MODE, '--logLevel', 'error', ...extra];
+  if (dir) args.push('--config', join(root, 'vite.config.ts'), join(root, dir));
+  execFileSync('npx', args, { cwd: root, env, stdio: 'inherit' });
+}
+
 function build(): void {
-  const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: APP_DIR };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'error',
-      '--config',
-      join(root, 'vite.config.ts'),
-      join(root, 'scripts/bench-yardstick'),
-    ],
-    { cwd: root, env: { ...env, BUILD_OUT_DIR: YARD_DIR }, stdio: 'inherit' },
-  );
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'error',
-      '--config',
-      join(root, 'vite.config.ts'),
-      join(root, 'scripts/bench-poster'),
-    ],
-    { cwd: root, env: { ...env, BUILD_OUT_DIR: POSTER_DIR }, stdio: 'inherit' },
-  );
+  viteBuild(APP_DIR);
+  viteBuild(YARD_DIR, 'scripts/bench-yardstick');
+  viteBuild(POSTER_DIR, 'scripts/bench-poster');
 }
 
 /** The share poster at a 375-wide screen, its pictures decoded, CPU 4x: milliseconds per poster. */

@@ -43,9 +43,73 @@ async function readParams(c: Context): Promise<{ params: [string, string][]; raw
   return { params: [...new URLSearchParams(raw).entries()], raw };
 }
 
-export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}): StandIn {
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Why a flags call is refused: a test that misspells a value would otherwise test nothing. */
+function flagsProblem(body: unknown): string | undefined {
+  if (!isObject(body)) return 'flags: a JSON object expected';
+  for (const [k, v] of Object.entries(body))
+    if (!['string', 'boolean', 'number'].includes(typeof v))
+      return `flags: ${k} is not a string, boolean or number`;
+  return undefined;
+}
+
+const OVERRIDE_KEYS: Record<string, string> = {
+  op: 'string',
+  server: 'string',
+  status: 'number',
+  contentType: 'string',
+  body: 'string',
+  drop: 'boolean',
+  times: 'number',
+  location: 'string',
+};
+
+function overrideProblem(body: unknown): string | undefined {
+  if (!isObject(body)) return 'override: a JSON object expected';
+  if (typeof body.op !== 'string' || body.op === '') return 'override: op missing';
+  for (const [k, v] of Object.entries(body)) {
+    if (!(k in OVERRIDE_KEYS)) return `override: unknown field ${k}`;
+    if (typeof v !== OVERRIDE_KEYS[k]) return `override: ${k} must be a ${OVERRIDE_KEYS[k]}`;
+  }
+  if (body.server !== undefined && !['api', 'chat', 'upload'].includes(body.server as string))
+    return 'override: server must be api, chat or upload';
+  if (
+    body.status !== undefined &&
+    !(Number.isInteger(body.status) && (body.status as number) >= 200 && (body.status as number) <= 599)
+  )
+    return 'override: status must be 200 to 599';
+  return undefined;
+}
+
+export interface StandInOptions {
+  quiet?: boolean;
+}
+
+/** Runs the stand-in servers on the ports of `portBase` (see `portsFrom`). */
+export function createStandIn(portBase: number, opts: StandInOptions = {}): StandIn {
+  const { standIn, listening } = build(portsFrom(portBase), opts);
+  // A port taken by another program stops the process, as an unheard server error would.
+  listening.catch((e: unknown) => {
+    throw e;
+  });
+  return standIn;
+}
+
+/**
+ * Runs the stand-in servers on ports the system picks, for tests: runs side by side on one machine
+ * never meet. Answers once every server listens.
+ */
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const { standIn, listening } = build({ app: 0, appAndroid: 0, api: 0, chat: 0, images: 0, web: 0 }, opts);
+  await listening;
+  return standIn;
+}
+
+function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listening: Promise<void> } {
   const settings = loadSettings();
-  const ports = portsFrom(portBase);
   const origins = {
     app: originOf(ports.app),
     api: originOf(ports.api),
@@ -85,13 +149,19 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
   }
   reset();
 
-  const allowedOrigins = new Set([
-    origins.app,
-    `http://localhost:${ports.app}`,
-    originOf(ports.appAndroid),
-    origins.web,
-    origins.api,
-  ]);
+  const allowedOrigins = new Set<string>();
+  const allowOrigins = () => {
+    allowedOrigins.clear();
+    for (const o of [
+      origins.app,
+      `http://localhost:${ports.app}`,
+      originOf(ports.appAndroid),
+      origins.web,
+      origins.api,
+    ])
+      allowedOrigins.add(o);
+  };
+  allowOrigins();
 
   function cors(app: Hono): void {
     app.use('*', async (c, next) => {
@@ -141,30 +211,24 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
       state.requests.push(rec);
       log(`[${server}] ${c.req.method} ${url.pathname}`);
       const ov = state.overrides.get(`${server}:${op}`) ?? state.overrides.get(`*:${op}`);
-      if (ov) {
-        if (ov.times !== undefined) {
-          ov.times--;
-          if (ov.times <= 0) {
-            state.overrides.delete(`${server}:${op}`);
-            state.overrides.delete(`*:${op}`);
-          }
+      const useOverride = (): void => {
+        if (ov?.times === undefined) return;
+        ov.times--;
+        if (ov.times <= 0) {
+          state.overrides.delete(`${server}:${op}`);
+          state.overrides.delete(`*:${op}`);
         }
-        if (ov.drop) {
-          // Closing the socket without a reply: the client sees a network error.
-          rec.status = 0;
-          const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-          incoming?.socket?.destroy();
-          return new Response(null, { status: 500 });
-        }
-        rec.status = ov.status ?? 200;
-        return new Response(ov.body ?? '', {
-          status: rec.status,
-          headers:
-            ov.contentType === ''
-              ? {}
-              : { 'Content-Type': ov.contentType ?? 'application/json; charset=utf-8' },
-        });
+      };
+      if (ov?.drop) {
+        // Closing the socket without a reply: the client sees a network error, whatever it sent.
+        useOverride();
+        rec.status = 0;
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        incoming?.socket?.destroy();
+        return new Response(null, { status: 500 });
       }
+      // The headers are checked before any other override, so that a test replacing a reply still
+      // catches a fault in what the app sent.
       if (signed) {
         const why = checkSignedHeaders((h) => c.req.header(h), settings);
         if (why) {
@@ -181,6 +245,22 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
             return c.json({ code: 0, msg: `非法请求：unexpected header ${h}` }, 400);
           }
         }
+      }
+      if (ov?.location !== undefined) {
+        useOverride();
+        rec.status = ov.status ?? 302;
+        return new Response(null, { status: rec.status, headers: { Location: ov.location } });
+      }
+      if (ov) {
+        useOverride();
+        rec.status = ov.status ?? 200;
+        return new Response(ov.body ?? '', {
+          status: rec.status,
+          headers:
+            ov.contentType === ''
+              ? {}
+              : { 'Content-Type': ov.contentType ?? 'application/json; charset=utf-8' },
+        });
       }
       if (state.flags.serverErrors === true) {
         rec.status = 500;
@@ -209,13 +289,18 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
     return c.json({ ok: true, scenario: state.scenario });
   });
   api.post('/__control/flags', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, string | boolean | number>;
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const why = flagsProblem(body);
+    if (why) return c.json({ ok: false, msg: why }, 400);
     Object.assign(state.flags, body);
     return c.json({ ok: true, flags: state.flags });
   });
   api.post('/__control/override', async (c) => {
-    const body = (await c.req.json()) as ReplyOverride & { op: string; server?: string };
-    state.overrides.set(`${body.server ?? '*'}:${body.op}`, body);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const why = overrideProblem(body);
+    if (why) return c.json({ ok: false, msg: why }, 400);
+    const ov = body as ReplyOverride & { op: string; server?: string };
+    state.overrides.set(`${ov.server ?? '*'}:${ov.op}`, ov);
     return c.json({ ok: true });
   });
   api.get('/__control/state/:family', (c) => c.json(state.families[c.req.param('family')] ?? null));
@@ -243,18 +328,35 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
   for (const f of families) f.chat?.(chatOps, ctx);
   chat.route('/api', chatOps);
 
-  const servers: ServerType[] = [
-    serve({ fetch: api.fetch, port: ports.api, hostname: '127.0.0.1' }),
-    serve({ fetch: chat.fetch, port: ports.chat, hostname: '127.0.0.1' }),
-    serve({ fetch: imageHost(ctx, allowedOrigins).fetch, port: ports.images, hostname: '127.0.0.1' }),
-    serve({ fetch: webPages(ctx).fetch, port: ports.web, hostname: '127.0.0.1' }),
-  ];
+  const roles = ['api', 'chat', 'images', 'web'] as const;
+  const handlers = { api, chat, images: imageHost(ctx, allowedOrigins), web: webPages(ctx) };
+  const servers: ServerType[] = [];
+  const listening = Promise.all(
+    roles.map(
+      (role) =>
+        new Promise<void>((resolve, reject) => {
+          const server = serve(
+            { fetch: handlers[role].fetch, port: ports[role], hostname: '127.0.0.1' },
+            (info) => {
+              // A port of 0 asks the system for a free one: the origins follow what it gave.
+              ports[role] = info.port;
+              origins[role] = originOf(info.port);
+              allowOrigins();
+              resolve();
+            },
+          );
+          server.once('error', reject);
+          servers.push(server);
+        }),
+    ),
+  ).then(() => undefined);
 
-  return {
+  const standIn: StandIn = {
     ctx,
     ports,
     reset,
     close: () =>
       Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r())))).then(() => undefined),
   };
+  return { standIn, listening };
 }

@@ -29,6 +29,8 @@ describe('checkSignedHeaders', () => {
 
   it.each([
     [{ x: 'A'.repeat(20) }, 'bad x'],
+    [{ x: 'é'.repeat(20) }, 'bad x'],
+    [{ x: '中'.repeat(20) }, 'bad x'],
     [{ x: undefined }, 'missing header x'],
     [{ token: undefined }, 'missing header token'],
     [{ t: '1700000000124' }, 'bad x'],

@@ -32,6 +32,9 @@ export function checkSignedHeaders(
   if (!/^[0-9a-f]{32}$/.test(get('uuim')!)) return 'bad uuim';
   const x = get('x')!;
   const expected = requestPassword(t, settings);
-  if (x.length !== expected.length || !timingSafeEqual(Buffer.from(x), Buffer.from(expected))) return 'bad x';
+  // Compared as bytes: a non-ASCII text of the right length has more bytes than the password.
+  const given = Buffer.from(x, 'utf8');
+  const wanted = Buffer.from(expected, 'utf8');
+  if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return 'bad x';
   return undefined;
 }

@@ -28,6 +28,8 @@ export interface ReplyOverride {
   drop?: boolean;
   /** How many replies it replaces; absent means all. */
   times?: number;
+  /** Answers a redirect (the status, 302 by default) to this address instead of a body. */
+  location?: string;
 }
 
 export type Scenario = string;

@@ -28,6 +28,52 @@ export function loadSettings(): Record<string, string> {
   return merged;
 }
 
+/** The Vite mode of every build and dev server that runs against the local stand-in servers. */
+export const STANDIN_MODE = 'standin';
+
+/** The settings a release build must be given (in .env or the environment); VITE_PLATFORM is optional. */
+export const RELEASE_SETTINGS = [
+  'VITE_API_ORIGIN',
+  'VITE_CHAT_ORIGIN',
+  'VITE_IMAGE_ORIGIN',
+  'VITE_PRIVACY_URL',
+  'VITE_OPERATOR_ORIGINS',
+  'VITE_WECHAT_APP_ID',
+  'VITE_WECHAT_UNIVERSAL_LINK',
+  'VITE_PUSH_APP_KEY',
+  'VITE_PUSH_CHANNEL',
+  'VITE_REQUEST_PWD_PREFIX',
+  'VITE_REQUEST_PWD_SUFFIX',
+  'VITE_REQUEST_PWD_WINDOW',
+] as const;
+
+function isLoopback(host: string): boolean {
+  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+}
+
+/**
+ * Why the settings cannot make a release build: settings left out, and operator origins (whose pages get
+ * the login token) that are not https. Plain http is allowed to loopback hosts only, so that a local
+ * production build against a local server still works.
+ */
+export function releaseProblems(settings: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  const missing = RELEASE_SETTINGS.filter((k) => (settings[k] ?? '').trim() === '');
+  if (missing.length > 0) problems.push(`missing settings: ${missing.join(', ')}`);
+  for (const o of (settings.VITE_OPERATOR_ORIGINS ?? '').split(',').map((x) => x.trim())) {
+    if (o === '') continue;
+    let u: URL | undefined;
+    try {
+      u = new URL(o);
+    } catch {
+      u = undefined;
+    }
+    if (!u || !(u.protocol === 'https:' || (u.protocol === 'http:' && isLoopback(u.hostname))))
+      problems.push(`VITE_OPERATOR_ORIGINS: ${o} is not an https origin`);
+  }
+  return problems;
+}
+
 /** Puts the settings into process.env so that Vite hands them to the app. */
 export function exportSettings(): Record<string, string> {
   const s = loadSettings();

@@ -2,7 +2,9 @@ import { Capacitor } from '@capacitor/core';
 
 /**
  * Build settings, read once from the Vite environment. Nothing here is a user setting: those live in
- * SPUtils. No secret value is written in source; the local values are in .env.example.
+ * SPUtils. No value is written in source (a build that lacked one would quietly ship it): the local
+ * values are in .env.example, which only the stand-in mode reads, and a release build refuses to start
+ * without every setting.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -22,7 +24,7 @@ function platformOverride(): PlatformName | '' {
   return v === 'android' || v === 'ios' ? v : '';
 }
 
-const apiOrigin = stripSlash(text('VITE_API_ORIGIN', 'http://127.0.0.1:5181'));
+const apiOrigin = stripSlash(text('VITE_API_ORIGIN'));
 
 export const AppConfig = {
   apiOrigin,
@@ -30,11 +32,11 @@ export const AppConfig = {
   apiBase: `${apiOrigin}/api/v3/`,
   /** Base of the image upload. */
   uploadBase: `${apiOrigin}/api/v2/`,
-  chatOrigin: stripSlash(text('VITE_CHAT_ORIGIN', 'http://127.0.0.1:5182')),
+  chatOrigin: stripSlash(text('VITE_CHAT_ORIGIN')),
   get chatBase(): string {
     return `${this.chatOrigin}/api/`;
   },
-  imageOrigin: stripSlash(text('VITE_IMAGE_ORIGIN', 'http://127.0.0.1:5183')),
+  imageOrigin: stripSlash(text('VITE_IMAGE_ORIGIN')),
   privacyUrl: text('VITE_PRIVACY_URL'),
   operatorOrigins: text('VITE_OPERATOR_ORIGINS')
     .split(',')
@@ -43,7 +45,7 @@ export const AppConfig = {
   wechatAppId: text('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
   pushAppKey: text('VITE_PUSH_APP_KEY'),
-  pushChannel: text('VITE_PUSH_CHANNEL', 'developer-default'),
+  pushChannel: text('VITE_PUSH_CHANNEL'),
   requestPwdPrefix: text('VITE_REQUEST_PWD_PREFIX'),
   requestPwdSuffix: text('VITE_REQUEST_PWD_SUFFIX'),
   requestPwdWindow: Number.parseInt(text('VITE_REQUEST_PWD_WINDOW', '0'), 10) || 0,

@@ -6,6 +6,8 @@ import { Platform } from '../config';
 export interface KeyValuePort {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Forgets the key; stores that cannot leave it unset. */
+  remove?(key: string): Promise<void>;
 }
 
 export const preferencesStore = {
@@ -14,6 +16,9 @@ export const preferencesStore = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
   },
 } satisfies KeyValuePort;
 
@@ -25,6 +30,9 @@ export const secureStore = {
   },
   async set(key, value) {
     await SecureStorage.set(key, value, false, false);
+  },
+  async remove(key) {
+    await SecureStorage.remove(key, false);
   },
 } satisfies KeyValuePort;
 

@@ -229,6 +229,11 @@ describe('replies', () => {
     ['code "1"', '{"code":"1"}', 'application/json', RecordError],
     ['code 1.0', '{"code":1.0}', 'application/json', RecordError],
     ['[] where a record is expected', '{"code":1,"data":[]}', 'application/json', RecordError],
+    // Rounded it would read 9007199254740992: another message's id.
+    ['an integer beyond 2^53', '{"code":9007199254740993}', 'application/json', RecordError],
+    ['an integer too large for a double', '{"code":1e400}', 'application/json', RecordError],
+    ['a negative one', '{"code":-1e400}', 'application/json', RecordError],
+    ['a 400-digit integer', `{"code":1${'0'.repeat(400)}}`, 'application/json', RecordError],
   ])('%s fails the operation', async (_name, body, type, error) => {
     respond(body, 200, type);
     await expect(Requests.call(url, 'GET', [], WithRecord)).rejects.toBeInstanceOf(error);
@@ -308,6 +313,31 @@ describe('diagnostics', () => {
     expect(error).toBeInstanceOf(ReplyDecodeError);
     expect(String((error as Error).message)).toMatch(/^reply is not JSON: invalid JSON/);
     expect(String((error as Error).message)).not.toMatch(/SECRET/);
+  });
+
+  it.each([
+    ['a text value holding JSON', '{"code":1,"data":"{\\"token\\":\\"tk-SECRET\\",\\"uid\\":\\"u7\\"}"}'],
+    [
+      'JSON text inside JSON text',
+      JSON.stringify({
+        code: 1,
+        data: JSON.stringify({ inner: JSON.stringify({ person: 'p-SECRET', uid: 'u7' }) }),
+      }),
+    ],
+    [
+      'a text value holding a list',
+      JSON.stringify({ code: 1, data: JSON.stringify([{ pwd: 'pw-SECRET', uid: 'u7' }]) }),
+    ],
+    [
+      'a cut-off text reply with JSON text inside',
+      '{"code":1,"data":"{\\"token\\":\\"tk-SECRET\\",\\"uid\\":\\"u7\\"}"',
+      'text/plain',
+    ],
+  ])('leave secret members out of %s', async (_name, body, type = 'application/json') => {
+    respond(body, 200, type);
+    await Requests.NewInstance().onGet(AppConfig.apiBase + 'x');
+    expect(lines.join('\n')).toContain('u7');
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
   });
 
   it('leave secret members out of replies that are not JSON', async () => {

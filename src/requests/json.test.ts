@@ -1,6 +1,16 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { isFractionWritten, parseJson, stringifyJson } from './json';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isFractionWritten, jsonReader, parseJson, setJsonReaderForTests, stringifyJson } from './json';
+
+// Engines differ in what a reviver sees, so the app has two readers; the test config runs this file once
+// with each (JSON_READER names the one of this run).
+const READER = process.env.JSON_READER === 'source' ? 'source' : 'own';
+beforeAll(() => setJsonReaderForTests(READER));
+afterAll(() => setJsonReaderForTests(undefined));
+
+it(`reads with the ${READER} reader in this run`, () => {
+  expect(jsonReader()).toBe(READER);
+});
 
 describe('parseJson', () => {
   it('reads any JSON text like JSON.parse', () => {
@@ -58,5 +68,13 @@ describe('stringifyJson', () => {
     const text = stringifyJson(v);
     expect(text).toBe('{"b":1.0,"a":"中文","c":[1,{"d":20.0}],"e":3}');
     expect(isFractionWritten(parseJson(text) as object, 'b')).toBe(true);
+  });
+
+  it.each([
+    ['{"v":1e400,"w":[-1e400]}', '{"v":1e400,"w":[-1e400]}'],
+    [`{"v":${'9'.repeat(400)}}`, '{"v":1e400}'],
+  ])('keeps a number too large for a double a number: %s', (text, written) => {
+    expect(stringifyJson(parseJson(text))).toBe(written);
+    expect((parseJson(written) as { v: number }).v).toBe(Infinity);
   });
 });

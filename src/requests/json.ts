@@ -44,7 +44,7 @@ const markedRoots = new WeakSet<object>();
 /** Parses JSON text like `JSON.parse` (same errors), marking numbers written with a fraction or exponent. */
 export function parseJson(text: string): unknown {
   if (!hasFractionToken(text)) return JSON.parse(text);
-  const value = reviverHasSource() ? parseWithSource(text) : parseOwn(text);
+  const value = usesSource() ? parseWithSource(text) : parseOwn(text);
   if (value !== null && typeof value === 'object') markedRoots.add(value);
   return value;
 }
@@ -81,6 +81,9 @@ function writeMarked(v: unknown): string {
     }
     return '{' + parts.join(',') + '}';
   }
+  // A number too large for a double (`1e400`) reads as Infinity; written back so that it stays a number
+  // too large, not the `null` JSON.stringify would make of it (a field that reads as absent).
+  if (typeof v === 'number' && !Number.isFinite(v) && !Number.isNaN(v)) return v > 0 ? '1e400' : '-1e400';
   return JSON.stringify(v) ?? 'null';
 }
 
@@ -92,15 +95,25 @@ const DOT = 46;
 const LOWER_E = 101;
 const UPPER_E = 69;
 
-/** True when a number outside strings has a fraction or an exponent. Invalid text answers true. */
+/** Digits in a row from which a number may be too large for a double and read as Infinity. */
+const LONG_DIGITS = 300;
+
+/**
+ * True when a number outside strings has a fraction or an exponent, or so many digits that it may read as
+ * Infinity. Invalid text answers true.
+ */
 function hasFractionToken(text: string): boolean {
   const n = text.length;
   let i = 0;
   while (i < n) {
     const q = text.indexOf('"', i);
     const end = q < 0 ? n : q;
+    let digits = 0;
     for (let k = i; k < end; k++) {
       const c = text.charCodeAt(k);
+      if (c >= 48 && c <= 57) {
+        if (++digits >= LONG_DIGITS) return true;
+      } else digits = 0;
       if (c === DOT || c === UPPER_E) return true;
       // An "e" outside strings is part of true/false unless a digit stands before it.
       if (c === LOWER_E && k > 0) {
@@ -134,6 +147,27 @@ function stringEnd(text: string, open: number): number {
 type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
 
 let sourceSupport: boolean | undefined;
+let forcedReader: 'source' | 'own' | undefined;
+
+/**
+ * Tests only: which reader takes texts with fraction numbers. "source" needs an engine whose reviver sees
+ * the source text (and throws on one without); undefined goes back to asking the engine.
+ */
+export function setJsonReaderForTests(reader: 'source' | 'own' | undefined): void {
+  forcedReader = reader;
+}
+
+/** Which reader takes texts with fraction numbers on this engine. */
+export function jsonReader(): 'source' | 'own' {
+  return usesSource() ? 'source' : 'own';
+}
+
+function usesSource(): boolean {
+  if (forcedReader === 'own') return false;
+  if (forcedReader === 'source' && !reviverHasSource())
+    throw new Error('this engine does not hand the source text to a reviver');
+  return reviverHasSource();
+}
 
 function reviverHasSource(): boolean {
   if (sourceSupport === undefined) {

@@ -74,7 +74,19 @@ export function logRequest(
   sink(requestLine(url, params, secret));
 }
 
+/** A text value that itself holds JSON (servers nest a record as text): redacted like the reply. */
+function redactText(v: string): string {
+  const t = v.trimStart();
+  if (!t.startsWith('{') && !t.startsWith('[')) return v;
+  try {
+    return JSON.stringify(redactValue(JSON.parse(v)));
+  } catch {
+    return v.replace(SECRET_KEY_TEXT, (_m, k: string) => `"${k}":"${HIDDEN}"`);
+  }
+}
+
 function redactValue(v: unknown): unknown {
+  if (typeof v === 'string') return redactText(v);
   if (Array.isArray(v)) return v.map(redactValue);
   if (v !== null && typeof v === 'object') {
     const out: Record<string, unknown> = {};
@@ -85,20 +97,25 @@ function redactValue(v: unknown): unknown {
   return v;
 }
 
-const SECRET_KEY_TEXT =
-  /"(token|person|password|pwd|userToken|openId)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+const SECRET_KEY_TEXT = /"(token|person|password|pwd|userToken|openId)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+/** The same members as they read inside a text value of broken JSON (quotes escaped). */
+const ESCAPED_SECRET_KEY_TEXT =
+  /\\"(token|person|password|pwd|userToken|openId)\\"\s*:\s*(\\"(?:[^"\\]|\\[^"])*\\"|[^,}\]\s\\"]+)/g;
+
+/** A secret key's name as it ends in the text: `"token"`, or `token\"` (and deeper) inside text values. */
+const SECRET_KEY_NAME = /(?:token|person|password|pwd|userToken|openId)\\*"/;
 
 /** The reply text with the values of secret keys left out wherever they occur. */
 export function redactReply(text: string): string {
   // Most replies hold none of the keys; only those are parsed again.
-  let suspicious = text.includes('\\u');
-  if (!suspicious) for (const k of SECRET_REPLY_KEYS) if (text.includes(`"${k}"`)) suspicious = true;
-  if (!suspicious) return text;
+  if (!text.includes('\\u') && !SECRET_KEY_NAME.test(text)) return text;
   try {
     return JSON.stringify(redactValue(JSON.parse(text)));
   } catch {
     // Not JSON: blank out anything that looks like a secret member all the same.
-    return text.replace(SECRET_KEY_TEXT, (_m, k: string) => `"${k}":"${HIDDEN}"`);
+    return text
+      .replace(SECRET_KEY_TEXT, (_m, k: string) => `"${k}":"${HIDDEN}"`)
+      .replace(ESCAPED_SECRET_KEY_TEXT, (_m, k: string) => `\\"${k}\\":\\"${HIDDEN}\\"`);
   }
 }
 

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
+import { startStandIn, type StandIn } from '../../server/app';
+import type { ReplyOverride } from '../../server/context';
+import { controlPost } from '../../server/controlClient';
 import { AppConfig } from '../config';
 import { FakeDevice, setDevicePortForTests } from '../platform/device';
 import { setLogSinkForTests } from '../requests/log';
@@ -24,6 +26,10 @@ export interface StandInHandle extends StandIn {
   readonly control: string;
   /** With `recordReplies`: this test's reply bodies by request path, as the server sent them. */
   readonly replies: Map<string, string>;
+  /** Sets switches through the control endpoint; fails unless it took them. */
+  flags(flags: Record<string, string | boolean | number>): Promise<void>;
+  /** Replaces an operation's reply through the control endpoint; fails unless it took it. */
+  override(op: string, reply: ReplyOverride & { server?: 'api' | 'chat' | 'upload' }): Promise<void>;
 }
 
 export interface StandInOptions {
@@ -34,10 +40,10 @@ export interface StandInOptions {
 }
 
 /**
- * Runs the stand-in servers in this process for the test file, from `portBase` on, and points the app
- * at them. Before each test the stand-in is reset, the store seeded and the request log silenced.
+ * Runs the stand-in servers in this process for the test file, on free ports, and points the app at
+ * them. Before each test the stand-in is reset, the store seeded and the request log silenced.
  */
-export function withStandIn(portBase: number, opts: StandInOptions = {}): StandInHandle {
+export function withStandIn(opts: StandInOptions = {}): StandInHandle {
   let standIn: StandIn | undefined;
   let replies = new Map<string, string>();
   const saved = Object.fromEntries(POINTED.map((k) => [k, AppConfig[k]]));
@@ -46,8 +52,8 @@ export function withStandIn(portBase: number, opts: StandInOptions = {}): StandI
     return standIn;
   };
 
-  beforeAll(() => {
-    standIn = createStandIn(portBase, { quiet: true });
+  beforeAll(async () => {
+    standIn = await startStandIn({ quiet: true });
     const { api, chat, images } = standIn.ctx.origins;
     const s = standIn.ctx.settings;
     Object.assign(AppConfig, {
@@ -99,6 +105,8 @@ export function withStandIn(portBase: number, opts: StandInOptions = {}): StandI
       return replies;
     },
     reset: (scenario?: string) => running().reset(scenario),
+    flags: (flags) => controlPost(`${running().ctx.origins.api}/__control/flags`, flags),
+    override: (op, reply) => controlPost(`${running().ctx.origins.api}/__control/override`, { op, ...reply }),
     close: () => running().close(),
   };
 }

@@ -56,6 +56,16 @@ describe('DialogUtils loading overlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('dismiss removes the overlay itself, not the screen opened above it', async () => {
+    act(() => DialogUtils.showLoading());
+    act(() => void Navigator.toNamed('/home'));
+    await settle();
+    act(() => DialogUtils.dismiss());
+    await settle();
+    expect(routeNames()).toEqual(['/home', '/detail', '/home']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('dismiss without an overlay does nothing, not even a back', async () => {
     act(() => SnackbarUtils.showErr('提示', '网络错误'));
     act(() => DialogUtils.dismiss());

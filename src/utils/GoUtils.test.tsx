@@ -120,20 +120,25 @@ describe('jump strings', () => {
 });
 
 describe('login gate', () => {
-  it.each(['native@/search@键盘', 'https://m.example.com/', 'goodsList@t@getA', 'nothing-known'])(
-    'logged out, %j opens "/login" and is dropped',
-    async (jumpUrl) => {
-      const done = GoUtils.goCustomPage(jumpUrl, { isLogin: true });
-      // The store is read first.
-      expect(opened()).toEqual([]);
-      await done;
-      expect(opened()).toEqual([['/login', '']]);
-      // A later login does not replay the request.
-      freshStore({ userToken: 'tok-1' });
-      await new Promise((r) => setTimeout(r, 0));
-      expect(opened()).toEqual([['/login', '']]);
-    },
-  );
+  it.each([
+    ['native@/search@键盘', { isLogin: true }],
+    ['https://m.example.com/', { isLogin: true }],
+    ['goodsList@t@getA', { isLogin: true }],
+    ['nothing-known', { isLogin: true }],
+    // The gate asked for by a plain flag, as most callers do.
+    ['native@/search@键盘', true],
+    ['https://m.example.com/', true],
+  ] as const)('logged out, %j (%j) opens "/login" and is dropped', async (jumpUrl, gate) => {
+    const done = GoUtils.goCustomPage(jumpUrl, gate);
+    // The store is read first.
+    expect(opened()).toEqual([]);
+    await done;
+    expect(opened()).toEqual([['/login', '']]);
+    // A later login does not replay the request.
+    freshStore({ userToken: 'tok-1' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened()).toEqual([['/login', '']]);
+  });
 
   it('logged in, the jump string is dispatched', async () => {
     freshStore({ userToken: 'tok-1' });

@@ -1,26 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPUtils, type SPKey } from './SPUtils';
 import type { KeyValuePort } from '../platform/storage';
+import { setLogSinkForTests } from '../requests/log';
 
 /** An in-memory platform store that records what was persisted, with a write that can be held back. */
 function memoryStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
   let hold: Promise<void> | undefined;
+  const faults = { read: false, write: false };
   const port: KeyValuePort = {
     async get(key) {
+      if (faults.read) throw new Error('Keystore: decrypt failed');
       return data.get(key) ?? null;
     },
     async set(key, value) {
       if (hold) await hold;
+      if (faults.write) throw new Error('Keystore: write failed');
       data.set(key, value);
       writes.push(`${key}=${value}`);
+    },
+    async remove(key) {
+      data.delete(key);
+      writes.push(`-${key}`);
     },
   };
   return {
     port,
     data,
     writes,
+    faults,
     holdWrites() {
       let release!: () => void;
       hold = new Promise((r) => (release = r));
@@ -149,5 +158,81 @@ describe('SPUtils', () => {
     expect(await SPUtils.optString('homeFirstSort')).toBe('');
     await expect(SPUtils.optString('openAd')).rejects.toThrow();
     await expect(SPUtils.putBoolean('uid', true)).rejects.toThrow();
+  });
+
+  describe('when the secure store fails', () => {
+    let lines: string[];
+    beforeEach(() => {
+      lines = [];
+      setLogSinkForTests((l) => lines.push(l));
+    });
+    afterEach(() => setLogSinkForTests(undefined));
+
+    /** A new start of the app over the same stores. */
+    const restart = () => SPUtils.resetForTests((isSecret) => (isSecret ? secret.port : store.port));
+
+    it('reads a failed token as logged out, logs it without the value, and fails no other key', async () => {
+      use({ agreeProvacy: 'true', uid: '7', openAd: 'true' }, { userToken: 'tok-SECRET' });
+      secret.faults.read = true;
+      expect(await SPUtils.optString('userToken')).toBe('');
+      expect(await SPUtils.optBoolean('agreeProvacy')).toBe(true);
+      expect(await SPUtils.optString('uid')).toBe('7');
+      expect(await SPUtils.optBoolean('openAd')).toBe(true);
+      expect(lines.join('\n')).toMatch(/secure store/);
+      expect(lines.join('\n')).not.toMatch(/SECRET/);
+    });
+
+    it('keeps a logout whose secure write failed across a restart, and empties the token once it can', async () => {
+      use({ uid: '7' }, { userToken: 'tok-SECRET' });
+      expect(await SPUtils.optString('userToken')).toBe('tok-SECRET');
+      secret.faults.write = true;
+      await SPUtils.clearUser();
+      expect(await SPUtils.optString('userToken')).toBe('');
+      await SPUtils.putString('homeFirstSort', '1');
+      expect(lines.join('\n')).toMatch(/could not empty the login token/);
+      // The secure store still holds the token: the record in preferences says it is void.
+      expect(secret.data.get('userToken')).toBe('tok-SECRET');
+      expect(store.data.get('userToken')).toBe('');
+
+      restart();
+      expect(await SPUtils.optString('userToken')).toBe('');
+      expect(await SPUtils.optString('uid')).toBe('');
+
+      secret.faults.write = false;
+      restart();
+      expect(await SPUtils.optString('userToken')).toBe('');
+      await SPUtils.putString('homeFirstSort', '2');
+      expect(secret.data.get('userToken')).toBe('');
+      expect(store.data.has('userToken')).toBe(false);
+      expect(lines.join('\n')).not.toMatch(/SECRET/);
+    });
+
+    it('a login after a recorded logout lasts, also when issued before the store loaded', async () => {
+      use({ userToken: '' }, { userToken: 'tok-old' });
+      const release = secret.holdWrites();
+      void SPUtils.putString('userToken', 'tok-new');
+      // Loading finds the recorded logout and queues the removal behind the login's write.
+      expect(await SPUtils.optString('userToken')).toBe('tok-new');
+      release();
+      await SPUtils.putString('uid', '8');
+      expect(secret.data.get('userToken')).toBe('tok-new');
+      expect(store.data.has('userToken')).toBe(false);
+      restart();
+      expect(await SPUtils.optString('userToken')).toBe('tok-new');
+    });
+
+    it('fails the logout when the one store cannot take it', async () => {
+      const data = new Map([['userToken', 'tok']]);
+      SPUtils.resetForTests(() => ({
+        get: async (k) => data.get(k) ?? null,
+        set: async () => {
+          throw new Error('quota');
+        },
+      }));
+      await SPUtils.clearUser();
+      expect(await SPUtils.optString('userToken')).toBe('');
+      await expect(SPUtils.putString('userToken', '')).rejects.toThrow();
+      expect(lines.join('\n')).toMatch(/logout could not be stored/);
+    });
   });
 });

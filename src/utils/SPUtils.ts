@@ -1,4 +1,5 @@
 import { storeFor, type KeyValuePort } from '../platform/storage';
+import { logLine } from '../requests/log';
 
 type KeyType = 'text' | 'flag';
 
@@ -35,11 +36,78 @@ function decode(type: KeyType, raw: string | null): Stored | undefined {
   return raw;
 }
 
+/** The login token's key: the one kept in the secure store. */
+const TOKEN = 'userToken';
+
+/** The secure store and the plain one are two stores (the phones), not one (the browser). */
+function separateSecureStore(): boolean {
+  return portFor(true) !== portFor(false);
+}
+
+/**
+ * A logout whose secure write failed leaves the empty text under the token's key in the plain store: a
+ * record that the stored token is void, which a failing secure store cannot undo. It stays until the
+ * secure store has taken an empty or a new token.
+ */
+async function logoutRecorded(): Promise<boolean> {
+  if (!separateSecureStore()) return false;
+  try {
+    return (await portFor(false).get(TOKEN)) === '';
+  } catch {
+    return false;
+  }
+}
+
+async function forgetLogoutRecord(): Promise<void> {
+  try {
+    await portFor(false).remove?.(TOKEN);
+  } catch {
+    logLine('SPUtils: the record of a logout could not be removed; the next start is logged out');
+  }
+}
+
+/** Empties the token in the secure store; on failure records the logout in the plain store instead. */
+async function removeToken(): Promise<void> {
+  try {
+    await portFor(true).set(TOKEN, '');
+  } catch {
+    logLine('SPUtils: the secure store could not empty the login token; the logout is recorded instead');
+    if (!separateSecureStore()) throw new Error('the login token could not be emptied');
+    await portFor(false).set(TOKEN, '');
+    return;
+  }
+  if (separateSecureStore() && (await logoutRecorded())) await forgetLogoutRecord();
+}
+
+/** The stored token, or "" when the secure store fails to answer (logged out, the value never logged). */
+async function readToken(): Promise<string | null> {
+  let token: string | null;
+  try {
+    token = await portFor(true).get(TOKEN);
+  } catch {
+    logLine('SPUtils: the secure store could not be read; starting logged out');
+    return null;
+  }
+  if (token !== null && token !== '' && (await logoutRecorded())) {
+    // The last logout did not reach the secure store: it counts, and the removal is tried again.
+    chain = chain
+      .then(() => {
+        // A login issued since has replaced the void token: nothing is left to remove.
+        if ((memory?.get(TOKEN) ?? pendingWrites.get(TOKEN) ?? '') !== '') return;
+        return removeToken();
+      })
+      .catch(() => undefined);
+    return null;
+  }
+  return token;
+}
+
 async function load(): Promise<Map<string, Stored>> {
   const m = new Map<string, Stored>();
   await Promise.all(
     (Object.keys(SP_KEYS) as SPKey[]).map(async (key) => {
-      const v = decode(SP_KEYS[key], await portFor(SECRET_KEYS.has(key)).get(key));
+      const raw = SECRET_KEYS.has(key) ? await readToken() : await portFor(false).get(key);
+      const v = decode(SP_KEYS[key], raw);
       if (v !== undefined) m.set(key, v);
     }),
   );
@@ -84,12 +152,20 @@ function valueNow(key: string): Promise<Stored | undefined> {
   return loadOnce().then((disk) => disk.get(key));
 }
 
+async function persist(key: string, value: Stored): Promise<void> {
+  if (!SECRET_KEYS.has(key)) return portFor(false).set(key, String(value));
+  if (value === '') return removeToken();
+  await portFor(true).set(key, String(value));
+  // A new login: a logout recorded earlier no longer applies.
+  if (await logoutRecorded()) await forgetLogoutRecord();
+}
+
 function write(key: string, value: Stored): Promise<void> {
   // The copy answers reads at once; a read issued after this write sees the new value even if the write
   // has not been persisted yet.
   if (memory) memory.set(key, value);
   else pendingWrites.set(key, value);
-  const persisted = chain.then(() => portFor(SECRET_KEYS.has(key)).set(key, String(value)));
+  const persisted = chain.then(() => persist(key, value));
   chain = persisted.catch(() => undefined);
   return persisted;
 }
@@ -128,8 +204,10 @@ export class SPUtils {
 
   /** Logs out: empties the token, then the user id. Completes once both writes are issued. */
   static async clearUser(): Promise<void> {
-    void SPUtils.putString('userToken', '').catch(() => undefined);
-    void SPUtils.putString('uid', '').catch(() => undefined);
+    void SPUtils.putString('userToken', '').catch(() =>
+      logLine('SPUtils: the logout could not be stored; the login may come back at the next start'),
+    );
+    void SPUtils.putString('uid', '').catch(() => logLine('SPUtils: the user id could not be emptied'));
   }
 
   /** Tests only: forget the loaded copy and use another store. */

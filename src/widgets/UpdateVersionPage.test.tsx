@@ -100,6 +100,32 @@ describe('update dialog', () => {
   });
 
   it.each([
+    ['an http address', 'ios', 'http://dl.example/a.apk', 'opens'],
+    ['an http address', 'android', 'http://dl.example/a.apk', 'opens'],
+    ['no address', 'android', undefined, 'opens'],
+    ['an address the launcher cannot open', 'ios', 'https://apps.example/app', 'cannot'],
+    ['an address the launcher fails on', 'ios', 'https://apps.example/app', 'throws'],
+  ] as const)('a forced offer with %s (%s) says so on the tap and stays', async (_n, os, url, launcher) => {
+    setPlatformOverrideForTests(os);
+    AppShell.use({
+      ...webApp,
+      canOpenUrl: async () => {
+        if (launcher === 'throws') throw new Error('no handler');
+        return launcher === 'opens';
+      },
+      openUrl: async (u) => (launched.push(u), true),
+    });
+    show({ isForce: '1', updateUrl: url });
+    await act(async () => screen.getByText('立即升级').click());
+    expect(SnackbarQueue.current).toBeDefined();
+    render(<>{SnackbarQueue.current!.request.render()}</>);
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    expect(screen.getByText('更新地址无效，请联系管理员')).toBeInTheDocument();
+    expect(screen.getByText('立即升级')).toBeInTheDocument();
+    expect([downloads, launched]).toEqual([[], []]);
+  });
+
+  it.each([
     ['https://dl.example/a.apk', true],
     ['http://dl.example/a.apk', false],
     ['http://127.0.0.1:5181/a.apk', true],

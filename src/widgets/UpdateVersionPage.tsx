@@ -62,13 +62,19 @@ export function UpdateVersionPage(props: { data: VersionData }): ReactNode {
   const _update = async () => {
     if (busy.current) return;
     const url = data.updateUrl;
-    if (!isAllowedUpdateUrl(url)) return;
+    // A forced offer has no other button: a tap that did nothing would leave the user stuck unawares.
+    const refused = () => SnackbarUtils.showErr('提示', '更新地址无效，请联系管理员');
+    if (!isAllowedUpdateUrl(url)) {
+      refused();
+      return;
+    }
     if (!Platform.isAndroid) {
       busy.current = true;
       try {
         if (await AppShell.port.canOpenUrl(url)) await AppShell.port.openUrl(url);
+        else refused();
       } catch {
-        // A refused launch shows nothing.
+        refused();
       } finally {
         busy.current = false;
       }

@@ -8,7 +8,8 @@ import { AppShell, AppExitState, webApp } from '../../platform/app';
 import { RouteConfig } from '../../routes';
 import { freshStore } from '../../test/memoryStore';
 import { freshApp, tick } from '../../test/appKit';
-import { WelcomeControl } from './WelcomeControl';
+import { AD_TICK_MS, WelcomeControl } from './WelcomeControl';
+import { SPUtils } from '../../utils/SPUtils';
 import { AccountUtils } from '../../utils/AccountUtils';
 
 let store: { data: Map<string, string> };
@@ -133,6 +134,34 @@ describe('welcome screen', () => {
     expect(screen.getByText('我已阅读并同意')).toBeInTheDocument();
   });
 
+  it('goes on when the store cannot be read: asks for consent, and shows no ad after it', async () => {
+    freshApp();
+    SPUtils.resetForTests(() => ({
+      get: async () => {
+        throw new Error('store unavailable');
+      },
+      set: async () => undefined,
+    }));
+    Navigator.setPages(RouteConfig.getPages());
+    render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/welcome', ''));
+    await tick(20);
+    act(() => screen.getByText('同意').click());
+    await tick(1100);
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('stops the ad countdown when it leaves', async () => {
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    const started = vi.spyOn(globalThis, 'setInterval');
+    await start({ agreeProvacy: 'true', openAd: 'true', openAdImg: '', openAdJumpUrl: '' });
+    const countdown = started.mock.results.find((_r, i) => started.mock.calls[i]?.[1] === AD_TICK_MS)?.value;
+    expect(countdown).toBeDefined();
+    await tick(200);
+    act(() => screen.getByTestId('ad-ring').click());
+    expect(cleared).toHaveBeenCalledWith(countdown);
+  });
+
   it('ends the start-up work when the WeChat registration fails', async () => {
     Wechat.use({ ...webWechat, registerApp: async () => false });
     await start({ agreeProvacy: 'true' });
@@ -148,7 +177,9 @@ describe('start-up store rules', () => {
     [{ code: 1, data: { isEarn: '0' } }, 'false', 'old'],
     [{ code: 1, data: {} }, 'false', 'old'],
     [{ code: 0, data: { isEarn: '1', person: 'p' } }, undefined, 'old'],
-  ])('getInComInfo %j stores showEarn %s and keeps person', async (reply, showEarn, person) => {
+    // An empty marker: nobody is the restricted account any more.
+    [{ code: 1, data: { isEarn: '1', person: '' } }, 'true', ''],
+  ])('getInComInfo %j stores showEarn %s and person %j', async (reply, showEarn, person) => {
     vi.mocked(Https.getInComInfo).mockResolvedValue(reply as never);
     store = { data: freshStore({ person: 'old' }) };
     await new WelcomeControl()._init();

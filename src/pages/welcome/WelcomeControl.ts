@@ -47,15 +47,16 @@ export class WelcomeControl extends Controller {
     this.timers.push(setTimeout(cb, ms));
   }
 
+  /** Goes on whatever the store answers: an unreadable consent asks again, an unreadable ad shows none. */
   private async decide(): Promise<void> {
-    const agreed = await SPUtils.optBoolean('agreeProvacy');
+    const agreed = await SPUtils.optBoolean('agreeProvacy').catch(() => false);
     if (this.closed) return;
     if (!agreed) {
       this.firstConfirmDialog();
       return;
     }
     void this._init();
-    const openAd = await SPUtils.optBoolean('openAd');
+    const openAd = await SPUtils.optBoolean('openAd').catch(() => false);
     if (this.closed) return;
     if (openAd !== true) {
       this.later(2000, () => this.toMain());

@@ -12,7 +12,7 @@ import { HomeApi } from './HomeApi';
  * it is the very JSON the server sent, key order included.
  */
 
-const standIn = withStandIn(5450, { store: { userToken: MEMBER.token }, recordReplies: true });
+const standIn = withStandIn({ store: { userToken: MEMBER.token }, recordReplies: true });
 
 /** The goods the stand-in serves first, by platform, from its own list. */
 async function firstOf(type: string) {
@@ -161,10 +161,7 @@ describe('stand-in behaviour the screens rely on', () => {
 
   it('switches: the detail asks for the authorisation (101) and the Taobao link answers a web page (119)', async () => {
     const g = await firstOf('1');
-    await fetch(`${standIn.control}/flags`, {
-      method: 'POST',
-      body: JSON.stringify({ goodsAuth: true, tbWebLink: true }),
-    });
+    await standIn.flags({ goodsAuth: true, tbWebLink: true });
     const detail = await Https.getGoodsDetail(g.goodsId!, '1', '', '');
     expect(detail.code).toBe(101);
     const [text, url] = detail.msg!.split('@');
@@ -176,10 +173,7 @@ describe('stand-in behaviour the screens rely on', () => {
   });
 
   it('any operation fails on demand and comes back as the failure envelope', async () => {
-    await fetch(`${standIn.control}/override`, {
-      method: 'POST',
-      body: JSON.stringify({ op: 'getFirstGoodsList', status: 500, times: 1 }),
-    });
+    await standIn.override('getFirstGoodsList', { status: 500, times: 1 });
     const failed = await Https.getFirstGoodsList(1, '1');
     expect([failed.code, failed.msg]).toEqual([0, '服务器错误，请联系管理员']);
     expect((await Https.getFirstGoodsList(1, '1')).code).toBe(1);

@@ -10,7 +10,7 @@ import { Https } from '../Https';
 /** The six start-up operations against the stand-in, and the switches its scenarios set. */
 
 const USER = MEMBER.token;
-const standIn = withStandIn(5440, { store: { userToken: USER }, recordReplies: true });
+const standIn = withStandIn({ store: { userToken: USER }, recordReplies: true });
 
 afterAll(() => setPlatformOverrideForTests(''));
 
@@ -104,10 +104,23 @@ describe('scenario switches', () => {
 
   it('sends no marker when the switch says none', async () => {
     standIn.reset();
-    await fetch(`${standIn.control}/flags`, {
-      method: 'POST',
-      body: JSON.stringify({ person: 'none' }),
-    });
+    await standIn.flags({ person: 'none' });
     expect((await Https.getInComInfo()).data?.person).toBeUndefined();
+  });
+});
+
+describe('the road to the stand-in', () => {
+  it.each([301, 302, 307])('follows a redirect (%i) to the operation, headers and all', async (status) => {
+    standIn.reset();
+    // Moved once, then answered by the operation itself.
+    await standIn.override('getIsCanWx', { status, location: '/api/v3/getIsCanWx?moved=1', times: 1 });
+    const r = await Https.getIsCanWx();
+    expect(r.code).toBe(1);
+    const seen = standIn.ctx.state.requests.filter((q) => q.op === 'getIsCanWx');
+    expect(seen.map((q) => [q.status, q.refused])).toEqual([
+      [status, undefined],
+      [200, undefined],
+    ]);
+    expect(seen[1]!.path).toBe('/api/v3/getIsCanWx');
   });
 });

@@ -9,7 +9,7 @@ import { WeixinPhoneModel } from '../models/WeixinPhoneModel';
 
 /** The account and person-centre operations against the stand-in, over real HTTP. */
 
-const standIn = withStandIn(5460);
+const standIn = withStandIn();
 
 afterEach(() => {
   vi.useRealTimers();

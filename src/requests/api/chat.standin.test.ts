@@ -8,7 +8,7 @@ import { Https } from '../Https';
 
 /** The find, message and chat operations against the stand-in servers, in this process. */
 
-const standIn = withStandIn(5465, { store: { userToken: MEMBER.token, uid: MEMBER.uid } });
+const standIn = withStandIn({ store: { userToken: MEMBER.token, uid: MEMBER.uid } });
 
 beforeEach(() => {
   // Nothing answers automatically unless a test asks for it.

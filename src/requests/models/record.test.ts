@@ -79,6 +79,11 @@ describe('fromJson', () => {
     ['{"imgs":"a"}', 'Sample.imgs'],
     ['{"imgs":["a",1]}', 'Sample.imgs[1]'],
     ['{"later":{"n":2.00}}', 'Sample.later.n'],
+    ['{"code":9007199254740993}', 'Sample.code'],
+    ['{"code":-9007199254740993}', 'Sample.code'],
+    ['{"code":1e400}', 'Sample.code'],
+    ['{"price":1e400}', 'Sample.price'],
+    ['{"price":-1e400}', 'Sample.price'],
   ])('rejects %s at %s', (text, path) => {
     expect(() => read(text)).toThrow(RecordError);
     try {
@@ -86,6 +91,11 @@ describe('fromJson', () => {
     } catch (e) {
       expect((e as RecordError).path).toBe(path);
     }
+  });
+
+  it('takes integers up to 2^53 - 1 either way', () => {
+    expect(read('{"code":9007199254740991}').code).toBe(Number.MAX_SAFE_INTEGER);
+    expect(read('{"code":-9007199254740991}').code).toBe(-Number.MAX_SAFE_INTEGER);
   });
 
   it('fails at the first wrong key in table order', () => {

@@ -47,7 +47,7 @@ export type Fields<S extends Table> = {
 type JsonValue = unknown;
 
 export const f = {
-  /** A JSON integer: not a number with a fraction or an exponent, not a text of digits. */
+  /** A JSON integer: not a number with a fraction or an exponent, not a text of digits, not beyond 2^53. */
   int: (): Field<number, 'int'> => ({ kind: 'int' }),
   /** Any JSON number. */
   num: (): Field<number, 'num'> => ({ kind: 'num' }),
@@ -241,7 +241,11 @@ function read(rec: Record<string, unknown>, json: Record<string, unknown>, plan:
     if (v === undefined || v === null) continue;
     switch (p.kind) {
       case 'int':
-        if (typeof v !== 'number' || !Number.isInteger(v) || isFractionWritten(json, key)) {
+        if (typeof v !== 'number' || !Number.isSafeInteger(v) || isFractionWritten(json, key)) {
+          // Beyond 2^53 a JSON integer reads rounded (an id would name another message): refused.
+          if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) {
+            throw new RecordError(`${name}.${key}`, EXPECTED.int, 'an integer beyond 2^53');
+          }
           if (typeof v === 'number' && Number.isInteger(v)) {
             throw new RecordError(
               `${name}.${key}`,
@@ -253,7 +257,8 @@ function read(rec: Record<string, unknown>, json: Record<string, unknown>, plan:
         }
         break;
       case 'num':
-        if (typeof v !== 'number') fail(`${name}.${key}`, 'num', v);
+        // `1e400` reads as Infinity, which no field can mean.
+        if (typeof v !== 'number' || !Number.isFinite(v)) fail(`${name}.${key}`, 'num', v);
         break;
       case 'text':
         if (typeof v !== 'string') fail(`${name}.${key}`, 'text', v);

@@ -160,6 +160,18 @@ describe('the material download dialog', () => {
     expect(saves).toHaveLength(1);
   });
 
+  it('"取消下载" while a snackbar shows closes the dialog itself and leaves the snackbar', async () => {
+    // A real snackbar this time: it takes the back operation while it shows.
+    vi.mocked(SnackbarUtils.showErr).mockRestore();
+    open({ type: 'img', list: ['http://img.test/1.png', 'http://img.test/missing/2.png'] });
+    saves[0].reject(new Error('下载失败：404'));
+    await flush();
+    expect(SnackbarQueue.isOpen).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '取消下载' }));
+    expect(routeNames()).toEqual(['/opener']);
+    expect(SnackbarQueue.isOpen).toBe(true);
+  });
+
   it('the auto-close removes only its own dialog, not a screen opened above it meanwhile', async () => {
     open({ type: 'img', list: [] });
     act(() => void Navigator.toNamed('/opener'));
