@@ -328,10 +328,10 @@ export class FakeWebView implements WebViewHandle {
 
   // ---- the page's side
 
-  /** A document of `origin` finished loading. */
-  finish(url: string, origin = new URL(url).origin, title: string | undefined = ''): void {
+  /** A document of `origin` finished loading; a null title is one the document cannot tell. */
+  finish(url: string, origin = new URL(url).origin, title: string | null = ''): void {
     this.origin = origin;
-    this.pageTitle = title;
+    this.pageTitle = title ?? undefined;
     this.depth++;
     this.options.events.pageFinished(url, origin);
   }
