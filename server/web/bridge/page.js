@@ -1,3 +1,4 @@
+/* global window, document */
 // The stand-in operator pages' own part: the page functions the app calls, each writing one line of
 // the call log with its arguments, and the channel buttons of the lab.
 (function () {
