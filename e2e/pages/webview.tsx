@@ -9,7 +9,7 @@ import { mountHarness } from './harness';
 /** What the web pages launched, and how the recording launcher answers ("throw" raises). */
 const launcher = { launched: [] as string[], answer: false as boolean | 'throw' };
 (window as unknown as { __launcher: typeof launcher }).__launcher = launcher;
-BridgeServices.use({
+BridgeServices.replace({
   launchUrl: async (url) => {
     launcher.launched.push(url);
     if (launcher.answer === 'throw') throw new Error('no app');

@@ -52,7 +52,7 @@ beforeEach(() => {
   launchAnswer = async () => true;
   clipboard = '';
   copied = [];
-  BridgeServices.use({
+  BridgeServices.replace({
     launchUrl: (url) => {
       launches.push(url);
       return launchAnswer();
@@ -70,7 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  BridgeServices.use(undefined);
+  BridgeServices.replace(undefined);
   StoragePermission.use(undefined);
   setOperatorOriginsForTests(undefined);
   DialogUtils.resetForTests();

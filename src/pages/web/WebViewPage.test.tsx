@@ -38,7 +38,7 @@ beforeEach(() => {
   WebViews.use(port);
   launches = [];
   launchAnswer = async () => true;
-  BridgeServices.use({
+  BridgeServices.replace({
     launchUrl: (url) => {
       launches.push(url);
       return launchAnswer();
@@ -59,7 +59,7 @@ beforeEach(() => {
 afterEach(async () => {
   await tick(3000);
   WebViews.use(undefined);
-  BridgeServices.use(undefined);
+  BridgeServices.replace(undefined);
   setOperatorOriginsForTests(undefined);
   setPlatformOverrideForTests('');
   SPUtils.resetForTests();

@@ -50,7 +50,7 @@ export const BridgeServices = {
     return services;
   },
   /** Replaces some of the services (the app's shared ones, or fakes in tests); undefined restores all. */
-  use(partial: Partial<WebBridgeServices> | undefined): void {
+  replace(partial: Partial<WebBridgeServices> | undefined): void {
     services = partial ? { ...services, ...partial } : { ...defaults };
   },
 };
