@@ -32,6 +32,11 @@ const HAND_OVER: readonly [fn: string, value: () => Promise<string>][] = [
   ['callPlatformJs', async () => Platform.code],
 ];
 
+/** A timing mark, so page loads can be measured from the outside. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 /** An address for the diagnostics line: never its query or fragment, which can hold tokens. */
 function printable(url: string): string {
   try {
@@ -113,6 +118,7 @@ export class WebViewPageState extends Controller {
     this._getTitle();
     void this._setToken(origin);
     if (this.loading) {
+      mark('webview:first-finished');
       this.loading = false;
       this.update(['overlay']);
     }
@@ -135,6 +141,7 @@ export class WebViewPageState extends Controller {
       if (this.closed || this.origin !== origin) return;
       await this.callFunction(fn, [value], origin).catch(() => undefined);
     }
+    mark('webview:handover-done');
   }
 
   /** Asks for the title every 10 ms while it is empty; a new load replaces the poll, closing ends it. */
