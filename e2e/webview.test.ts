@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
 
 const webPage = (page: Page) => page.locator('[data-page="WebViewPage"]').last();
 const frame = (page: Page) => page.getByTestId('webview-frame').last().contentFrame();
@@ -162,4 +162,26 @@ test('the shop tab, logged out, opens the operator page, which gets the empty lo
     'callPlatformJs ["2"]',
   ]);
   await expect(page.getByTestId('webview-title')).toHaveText('省省分期');
+});
+
+test("the start-up ad's jump string opens the lab, which gets the stored login", async ({ page }) => {
+  await seedStore(page, {
+    agreeProvacy: true,
+    openAd: true,
+    openAdImg: `${IMAGES}/ad/open.png`,
+    openAdJumpUrl: `${WEB}/bridge/lab.html`,
+    userToken: 'tok-1',
+    uid: '7',
+  });
+  await page.goto('/');
+  await page.getByTestId('welcome-ad').click({ timeout: 20_000 });
+  await expect(webPage(page)).toBeVisible({ timeout: 20_000 });
+  await expect(calls(page)).toHaveText([
+    'callJs ["tok-1"]',
+    'callVersion ["v3"]',
+    'callUserIdJs ["7"]',
+    'callPlatformJs ["2"]',
+  ]);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });

@@ -81,10 +81,14 @@ function isPageMessage(data: unknown): data is PageMessage {
   );
 }
 
+/**
+ * An absolute http(s) address of another origin than the app's: a frame of the app's own origin with
+ * scripts and its origin allowed could reach the app's storage.
+ */
 function isWebAddress(url: string): boolean {
   try {
-    const p = new URL(url).protocol;
-    return p === 'http:' || p === 'https:';
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin !== location.origin;
   } catch {
     return false;
   }
