@@ -185,3 +185,23 @@ test("the start-up ad's jump string opens the lab, which gets the stored login",
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
+
+test('GoWebView opens a further page with its own hand-over; ClosePage closes only it; GoGoodsDetail', async ({
+  page,
+}) => {
+  await openLab(page);
+  await send(page, 'GoWebView');
+  await expect(page.locator('[data-page="WebViewPage"]')).toHaveCount(2);
+  await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
+  await expect(calls(page)).toHaveCount(4);
+  await frame(page).locator('#to-lab').click();
+  await send(page, 'ClosePage');
+  await expect(page.locator('[data-page="WebViewPage"]')).toHaveCount(1);
+  await expect(page.getByTestId('webview-title')).toHaveText('通道实验页');
+  await send(page, 'GoGoodsDetail 拼多多');
+  const detail = page.locator('[data-page="GoodsDetailPage"]');
+  await expect(detail.getByTestId('args-page-goodsId')).toContainText('7032');
+  await expect(detail.getByTestId('args-page-type')).toContainText('3');
+  await expect(detail.getByTestId('args-page-zsDuoId')).toContainText('zs-7');
+  await expect(detail.getByTestId('args-page-searchDuoId')).toContainText('search-9');
+});

@@ -110,6 +110,22 @@ describe('the gate', () => {
     b.register('GoAliPay', served);
     b.handle('GoAliPay', 'order', OP);
     expect(served).toHaveBeenCalledWith(expect.objectContaining({ text: 'order', origin: OP }));
+
+    // Served for every later bridge of a kind that has the channel; clean-ups run once at close.
+    const share = vi.fn();
+    WebBridge.serve('ShareWxApplet', share);
+    const tran = bridge('tran');
+    bridge('full').handle('ShareWxApplet', 'x', OP);
+    tran.handle('ShareWxApplet', 'y', OP);
+    expect(share.mock.calls.map(([m]) => m.text)).toEqual(['y']);
+    const ended = vi.fn();
+    tran.onDispose(ended);
+    tran.dispose();
+    tran.dispose();
+    tran.handle('ShareWxApplet', 'z', OP);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledTimes(1);
+    WebBridge.resetSharedForTests();
   });
 
   it('answers only to the origin the message came from', async () => {

@@ -1,4 +1,4 @@
-import { isOperatorOrigin } from '../../config';
+import { Platform, isOperatorOrigin } from '../../config';
 import { Navigator, type RouteEntry } from '../../framework';
 import { StoragePermission } from '../../platform/storagePermission';
 import type { WebViewKind } from '../../platform/webview';
@@ -7,6 +7,7 @@ import { Https } from '../../requests/Https';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { FileUtils } from '../../utils/FileUtils';
 import { GoUtils } from '../../utils/GoUtils';
+import { SPUtils } from '../../utils/SPUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { BridgeServices, JD_APP_PREFIX } from './bridgeServices';
@@ -238,6 +239,41 @@ export const BASE_HANDLERS: Partial<Record<ChannelName, ChannelHandler>> = {
   },
 };
 
+/** Handlers every bridge made from now on serves, beside the base ones (payment and sharing plug in here). */
+const sharedHandlers = new Map<ChannelName, ChannelHandler>();
+
+/** The page functions of the hand-over after each load, in their order, with where each value comes from. */
+export const HAND_OVER: readonly [fn: string, value: () => Promise<string>][] = [
+  ['callJs', () => SPUtils.optString('userToken')],
+  ['callVersion', async () => 'v3'],
+  ['callUserIdJs', () => SPUtils.optString('uid')],
+  ['callPlatformJs', async () => Platform.code],
+];
+
+/**
+ * The hand-over of the login to an operator page of `origin`: the four page functions one after the
+ * other, each awaited, each value read at its own step. A failing step is skipped; once `stillThere`
+ * says the document is no longer of `origin` (or the page closed), nothing more is sent.
+ */
+export async function handOver(
+  call: (fn: string, args: readonly string[], origin: string) => Promise<void>,
+  origin: string,
+  stillThere: () => boolean,
+): Promise<void> {
+  if (!isOperatorOrigin(origin)) return;
+  for (const [fn, read] of HAND_OVER) {
+    if (!stillThere()) return;
+    let value: string;
+    try {
+      value = await read();
+    } catch {
+      continue;
+    }
+    if (!stillThere()) return;
+    await call(fn, [value], origin).catch(() => undefined);
+  }
+}
+
 /**
  * Serves one web page's channel messages. A message counts only when it is a text on a channel of the
  * page's kind, from an operator origin; everything else is dropped without an answer. Channels without
@@ -247,11 +283,28 @@ export class WebBridge {
   readonly channels: readonly ChannelName[];
   private readonly handlers = new Map<ChannelName, ChannelHandler>();
   private disposed = false;
+  private readonly disposers: (() => void)[] = [];
 
   constructor(readonly page: BridgePage) {
     this.channels = channelsOf(page.kind);
-    for (const [channel, handler] of Object.entries(BASE_HANDLERS))
+    for (const [channel, handler] of [...Object.entries(BASE_HANDLERS), ...sharedHandlers])
       if (this.channels.includes(channel as ChannelName)) this.handlers.set(channel as ChannelName, handler);
+  }
+
+  /** Serves `channel` on every bridge made from now on, on the pages whose kind has it. */
+  static serve(channel: ChannelName, handler: ChannelHandler): void {
+    sharedHandlers.set(channel, handler);
+  }
+
+  /** Test hook: back to the base handlers only. */
+  static resetSharedForTests(): void {
+    sharedHandlers.clear();
+  }
+
+  /** Runs `cb` when the page closes (a pending payment's subscription ends there). */
+  onDispose(cb: () => void): void {
+    if (this.disposed) cb();
+    else this.disposers.push(cb);
   }
 
   /** Serves `channel` with `handler` (one per channel; a later one takes its place). */
@@ -289,6 +342,14 @@ export class WebBridge {
 
   /** After the page closed: no further message is served (launches already scheduled still happen). */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    for (const cb of this.disposers.splice(0)) {
+      try {
+        cb();
+      } catch {
+        // One failing clean-up does not keep the others from running.
+      }
+    }
   }
 }

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Platform, isOperatorOrigin } from '../../config';
+import { isOperatorOrigin } from '../../config';
 import { Controller, Navigator, useRoute, useUpdate, type RouteEntry } from '../../framework';
 import { StatusBars } from '../../platform/statusBar';
 import { WebViews, type WebViewHandle } from '../../platform/webview';
 import { logLine } from '../../requests/log';
 import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
 import { FileUtils } from '../../utils/FileUtils';
-import { SPUtils } from '../../utils/SPUtils';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { BackArrowIcon } from '../../widgets/BackAndTitle';
-import { FULL_PAGE_CHANNELS, WebBridge, launchLater } from './WebBridge';
+import { FULL_PAGE_CHANNELS, WebBridge, handOver, launchLater } from './WebBridge';
 
 /** Addresses the page does not load but hands to the app registered for them, tested in this order. */
 export const INTERCEPTED_PREFIXES = ['weixin://', 'alipays:', 'alipay:'] as const;
@@ -23,14 +22,6 @@ export const TITLE_POLL_MS = 10;
 export const TITLE_POLL_LIMIT_MS = 5000;
 export const JUMP_DELAY_MS = 300;
 export const SPIN_MS = 600;
-
-/** The page functions of the hand-over after each load, in their order, with where each value comes from. */
-const HAND_OVER: readonly [fn: string, value: () => Promise<string>][] = [
-  ['callJs', () => SPUtils.optString('userToken')],
-  ['callVersion', async () => 'v3'],
-  ['callUserIdJs', () => SPUtils.optString('uid')],
-  ['callPlatformJs', async () => Platform.code],
-];
 
 /** A timing mark, so page loads can be measured from the outside. */
 function mark(name: string): void {
@@ -124,24 +115,14 @@ export class WebViewPageState extends Controller {
     }
   }
 
-  /**
-   * The hand-over of the login to an operator page: four page functions, each awaited, each value read
-   * at its step. A failing step is skipped; a document that is no longer of `origin` gets nothing more.
-   */
+  /** The hand-over of the login to an operator page of `origin`, while its document stays there. */
   async _setToken(origin: string): Promise<void> {
-    if (!isOperatorOrigin(origin)) return;
-    for (const [fn, read] of HAND_OVER) {
-      if (this.closed || this.origin !== origin) return;
-      let value: string;
-      try {
-        value = await read();
-      } catch {
-        continue;
-      }
-      if (this.closed || this.origin !== origin) return;
-      await this.callFunction(fn, [value], origin).catch(() => undefined);
-    }
-    mark('webview:handover-done');
+    await handOver(
+      (fn, args, o) => this.callFunction(fn, args, o),
+      origin,
+      () => !this.closed && this.origin === origin,
+    );
+    if (isOperatorOrigin(origin)) mark('webview:handover-done');
   }
 
   /** Asks for the title every 10 ms while it is empty; a new load replaces the poll, closing ends it. */
