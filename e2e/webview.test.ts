@@ -205,3 +205,12 @@ test('GoWebView opens a further page with its own hand-over; ClosePage closes on
   await expect(detail.getByTestId('args-page-zsDuoId')).toContainText('zs-7');
   await expect(detail.getByTestId('args-page-searchDuoId')).toContainText('search-9');
 });
+
+test('GoDownloadImg saves the picture and says "保存成功"', async ({ page }) => {
+  await openLab(page);
+  const download = page.waitForEvent('download');
+  await send(page, 'GoDownloadImg');
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.(jpg|png)$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
