@@ -4,6 +4,7 @@ import { Navigator, SnackbarQueue } from '../../framework';
 import { FakeStoragePermission, StoragePermission } from '../../platform/storagePermission';
 import { Https } from '../../requests/Https';
 import { ResponseData } from '../../requests/models/ResponseData';
+import { setLogSinkForTests } from '../../requests/log';
 import { freshApp, tick } from '../../test/appKit';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { FileUtils } from '../../utils/FileUtils';
@@ -43,6 +44,7 @@ const overlays = () => Navigator.routes.filter((r) => r.kind === 'dialog');
 
 beforeEach(() => {
   freshApp();
+  setLogSinkForTests(() => undefined);
   Navigator.setPages([{ name: '/home', page: () => null }]);
   void Navigator.toNamed('/home');
   setOperatorOriginsForTests([OP]);
@@ -77,6 +79,7 @@ afterEach(() => {
   SnackbarQueue.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
+  setLogSinkForTests(undefined);
 });
 
 describe('the gate', () => {

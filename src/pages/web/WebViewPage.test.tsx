@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOperatorOriginsForTests, setPlatformOverrideForTests } from '../../config';
 import { Navigator, NavigatorHost, SnackbarHost, SnackbarQueue, type RoutePage } from '../../framework';
 import { FakeWebViewPort, WebViews, type FakeWebView } from '../../platform/webview';
+import { setLogSinkForTests } from '../../requests/log';
 import { freshApp, tick } from '../../test/appKit';
 import { freshStore } from '../../test/memoryStore';
 import { DialogUtils } from '../../utils/DialogUtils';
@@ -33,6 +34,7 @@ function open(url = `${OP}/a`): FakeWebView {
 
 beforeEach(() => {
   freshApp();
+  setLogSinkForTests(() => undefined);
   setOperatorOriginsForTests([OP]);
   port = new FakeWebViewPort();
   WebViews.use(port);
@@ -66,6 +68,7 @@ afterEach(async () => {
   DialogUtils.resetForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
+  setLogSinkForTests(undefined);
 });
 
 describe('the hand-over after each load', () => {
