@@ -286,3 +286,16 @@ describe('ClosePage', () => {
     expect(names()).toEqual(['/home', '/other']);
   });
 });
+
+it('prints no message text, call argument or address query', async () => {
+  const lines: string[] = [];
+  setLogSinkForTests((l) => lines.push(l));
+  BridgeServices.replace({ copyTxt: async () => undefined });
+  const view = open(`${OP}/a?ticket=SECRET-Q`);
+  view.finish(`${OP}/a?ticket=SECRET-Q#SECRET-F`);
+  act(() => view.post('CopyTxt', 'SECRET-TEXT'));
+  await tick(0);
+  expect(view.calls).toHaveLength(4);
+  expect(lines.some((l) => l.includes('CopyTxt'))).toBe(true);
+  expect(lines.join('\n')).not.toMatch(/SECRET|to'k/);
+});
