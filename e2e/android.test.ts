@@ -15,7 +15,8 @@ test.describe('the Android branch', () => {
     await shot(page, 'android-consent');
     // The privacy page opens over the dialog, which shows again when it is closed.
     await page.getByText('《棠舟市集隐私政策》').click();
-    await expect(page.getByTestId('args-page')).toContainText(`${WEB}/privacy.html`);
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', `${WEB}/privacy.html`);
+    await expect(page.getByTestId('webview-title')).toHaveText('隐私政策');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('我已阅读并同意')).toBeVisible();
     await page.getByText('同意', { exact: true }).click();

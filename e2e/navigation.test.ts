@@ -2,6 +2,13 @@ import { test, expect, shot } from './fixtures';
 
 test.beforeEach(async ({ page, control }) => {
   void control;
+  // The addresses of these jumps are not on this machine: a plain page stands in for each.
+  await page.route(/^https:\/\/[a-z0-9.]*example\.com\//, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>外部页面</title><p>外部页面</p>',
+    }),
+  );
   await page.goto('/e2e/pages/?view=navigation');
   await expect(page.getByText('首页')).toBeVisible();
 });
@@ -19,13 +26,15 @@ test('the goods detail stand-in shows what it was opened with', async ({ page })
 });
 
 test('own-mall goods and web addresses open the full web page', async ({ page }) => {
+  const frame = page.locator('[data-page="WebViewPage"]').getByTestId('webview-frame');
   await page.getByRole('button', { name: '商城商品' }).click();
-  await expect(page.locator('[data-page="WebViewPage"]').getByTestId('args-page-地址')).toContainText(
-    'https://mall.example.com/goods/88',
-  );
+  await expect(frame).toHaveAttribute('src', 'https://mall.example.com/goods/88');
+  await expect(frame.contentFrame().getByText('外部页面')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(frame).toHaveCount(0);
   await page.getByRole('button', { name: '网页', exact: true }).click();
-  await expect(page.locator('[data-page="WebViewPage"]')).toContainText('https://m.example.com/act?id=1@2');
+  await expect(frame).toHaveAttribute('src', 'https://m.example.com/act?id=1@2');
+  await expect(page.getByTestId('webview-loading')).toHaveCount(0);
   await shot(page, 'navigation-web-page');
 });
 

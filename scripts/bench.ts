@@ -3,7 +3,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,6 +91,13 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** The gzip size of the chunk whose file name begins with `name`. */
+function chunkGzip(dir: string, name: string): number {
+  const assets = join(dir, 'assets');
+  const file = readdirSync(assets).find((f) => f.startsWith(name) && f.endsWith('.js'));
+  return file ? gzipSync(readFileSync(join(assets, file))).length : NaN;
+}
+
 function mainBundleGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const m = /<script type="module" crossorigin src="\/?([^"]+)"/.exec(html);
@@ -152,6 +159,48 @@ async function coldLoad(
   return { shown, shell };
 }
 
+/**
+ * The web page opened by the start-up ad's jump string on the bridge lab: from the page's route being
+ * pushed to its first page load finishing, and to the hand-over's last call having been answered.
+ */
+async function webPageLoad(browser: Browser): Promise<{ finished: number; handedOver: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const seed = {
+    agreeProvacy: 'true',
+    openAd: 'true',
+    openAdImg: `http://127.0.0.1:${ports.images}/ad/open.png`,
+    openAdJumpUrl: `http://127.0.0.1:${ports.web}/bridge/lab.html`,
+  };
+  await context.addInitScript(
+    `for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);`,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.getByTestId('welcome-ad').click({ timeout: 20000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('webview:handover-done').length > 0,
+    undefined,
+    {
+      timeout: 20000,
+    },
+  );
+  // A text, not a function: the TypeScript runner would name the inner helper in a way the page lacks.
+  const r = (await page.evaluate(`(() => {
+    const at = (n) => performance.getEntriesByName(n)[0].startTime;
+    const pushed = at('route:WebViewPage');
+    return { finished: at('webview:first-finished') - pushed, handedOver: at('webview:handover-done') - pushed };
+  })()`)) as { finished: number; handedOver: number };
+  await context.close();
+  return r;
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -167,6 +216,8 @@ async function main(): Promise<void> {
   const shell: number[] = [];
   const yardFcp: number[] = [];
   let poster: number[];
+  const webFinished: number[] = [];
+  const webHandedOver: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -184,6 +235,12 @@ async function main(): Promise<void> {
       );
     }
     poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
+    for (let i = 0; i < RUNS; i++) {
+      standIn.reset('default');
+      const w = await webPageLoad(browser);
+      webFinished.push(w.finished);
+      webHandedOver.push(w.handedOver);
+    }
   } finally {
     await browser.close();
     app.close();
@@ -192,6 +249,7 @@ async function main(): Promise<void> {
     await standIn.close();
   }
   const appGz = mainBundleGzip(APP_DIR);
+  const webChunk = chunkGzip(APP_DIR, 'WebViewPage');
   const yardGz = mainBundleGzip(YARD_DIR);
   const f = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`runs: ${RUNS}, CPU throttled 4x, medians`);
@@ -202,6 +260,10 @@ async function main(): Promise<void> {
   console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
+  );
+  console.log(`web page chunk gzip:         ${(webChunk / 1024).toFixed(1)} KB (not in the main bundle)`);
+  console.log(
+    `web page pushed -> loaded:   ${f(median(webFinished))}, -> hand-over done ${f(median(webHandedOver))} (ad jump, bridge lab)`,
   );
 }
 

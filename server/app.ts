@@ -43,6 +43,25 @@ async function readParams(c: Context): Promise<{ params: [string, string][]; raw
   return { params: [...new URLSearchParams(raw).entries()], raw };
 }
 
+/** The API host's web pages, by their `params`. */
+const H5_PAGES: Record<string, { title: string; body: string }> = {
+  ssfq: { title: '省省分期', body: '<h1>省省分期</h1><p>登录后可在商城查看全部商品与分期优惠。</p>' },
+  yinsizhengce: {
+    title: '隐私政策',
+    body: '<h1>青禾社隐私政策</h1><p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p>',
+  },
+};
+
+function h5Page(title: string, body: string, web: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<script src="${web}/webview-bridge.js"></script><script src="${web}/bridge/page.js"></script>
+<title>${title}</title>
+<style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;color:#333;line-height:1.7;background:#fff}h1{font-size:20px}</style>
+</head><body>${body}<ol id="calls"></ol></body></html>`;
+}
+
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -313,6 +332,25 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
     return c.json({ code: 1, msg: '上传成功', data: `${origins.images}/uploads/${Date.now()}.png` });
   });
   api.route('/', upload);
+  // The operator's two pages on the API host: plain page loads of a frame, outside the header check.
+  api.get('/api/v3/h5', (c) => {
+    const url = new URL(c.req.url);
+    const which = url.searchParams.get('params') ?? '';
+    state.requests.push({
+      server: 'api',
+      method: 'GET',
+      op: 'h5',
+      path: url.pathname,
+      headers: {},
+      params: [...url.searchParams.entries()],
+      raw: url.search.slice(1),
+      at: Date.now(),
+      status: 200,
+    });
+    const page = H5_PAGES[which];
+    if (!page) return c.text('not found', 404);
+    return c.html(h5Page(page.title, page.body, origins.web));
+  });
   const v3 = new Hono();
   gate(v3, 'api', true, '/api/v3/*');
   const v3ops = new Hono();

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 /** One request as the stand-in received it, for tests to assert what the app sent. */
 export interface RecordedRequest {
-  server: 'api' | 'chat' | 'upload';
+  server: 'api' | 'chat' | 'upload' | 'web';
   method: string;
   /** Operation name: the last path segment. */
   op: string;

@@ -5,6 +5,10 @@ import { fileURLToPath } from 'node:url';
 import type { ServerContext } from './context';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'web');
+/** The app's own page script, served from the same file as the app serves it. */
+const bridgeScript = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'webview-bridge.js');
+/** A delayed page waits at most this long. */
+const MAX_DELAY_MS = 10_000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,9 +27,38 @@ function updatePackage(): Buffer {
   return apk;
 }
 
+/** Fills the addresses of the running servers into a page of server/web/bridge. */
+function withOrigins(html: string, ctx: ServerContext, webPort: string): string {
+  return html
+    .replaceAll('__WEB__', ctx.origins.web)
+    .replaceAll('__IMAGES__', ctx.origins.images)
+    .replaceAll('__API__', ctx.origins.api)
+    .replaceAll('__OUTSIDE__', `http://localhost:${webPort}`);
+}
+
 /** The operator's web pages: static files of server/web. */
-export function webPages(_ctx: ServerContext): Hono {
+export function webPages(ctx: ServerContext): Hono {
   const app = new Hono();
+  // Page loads join the request log, so a test sees a reload, and sees that a scheme link loaded nothing.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    ctx.state.requests.push({
+      server: 'web',
+      method: c.req.method,
+      op: url.pathname.split('/').filter(Boolean).pop() ?? '',
+      path: url.pathname,
+      headers: { host: c.req.header('host') ?? '' },
+      params: [...url.searchParams.entries()],
+      raw: url.search.slice(1),
+      at: Date.now(),
+    });
+    const delay = Math.min(Number(url.searchParams.get('delayMs')) || 0, MAX_DELAY_MS);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    await next();
+  });
+  app.get('/webview-bridge.js', (c) =>
+    c.body(readFileSync(bridgeScript), 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
   // The update package: made here, large enough that a download reports progress in several steps.
   app.get('/download/:name{.+\\.apk}', (c) => {
     const bytes = updatePackage();
@@ -41,7 +74,12 @@ export function webPages(_ctx: ServerContext): Hono {
     const file = join(dir, rel || 'index.html');
     if (!file.startsWith(dir) || !existsSync(file)) return c.text('not found', 404);
     const ext = file.slice(file.lastIndexOf('.'));
-    return c.body(readFileSync(file), 200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' });
+    const type = TYPES[ext] ?? 'application/octet-stream';
+    if (ext === '.html' && rel.startsWith(`bridge`)) {
+      const port = new URL(c.req.url).port || '80';
+      return c.body(withOrigins(readFileSync(file, 'utf8'), ctx, port), 200, { 'Content-Type': type });
+    }
+    return c.body(readFileSync(file), 200, { 'Content-Type': type });
   });
   return app;
 }

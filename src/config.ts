@@ -51,6 +51,46 @@ export const AppConfig = {
   requestPwdWindow: Number.parseInt(text('VITE_REQUEST_PWD_WINDOW', '0'), 10) || 0,
 };
 
+/** The origin (scheme, host, port) of an absolute address; undefined for anything that has none. */
+function originOf(url: string): string | undefined {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? undefined : o;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's own origin: a frame of it could reach the app's storage, so it never counts as the operator's. */
+function appOrigin(): string | undefined {
+  return typeof location !== 'undefined' ? originOf(location.href) : undefined;
+}
+
+let operatorOriginSet: Set<string> | undefined;
+const buildOperatorOrigins = [...AppConfig.operatorOrigins];
+
+/**
+ * Whether `url` lies on one of the operator's web origins: scheme, host and port exactly (a default port
+ * equals its absence, host case folds), compared as parsed origins, never as text prefixes. Anything
+ * that does not parse, and the "null" origin, is no operator origin.
+ */
+export function isOperatorOrigin(url: string): boolean {
+  if (!operatorOriginSet) {
+    const own = appOrigin();
+    operatorOriginSet = new Set(
+      AppConfig.operatorOrigins.map(originOf).filter((o): o is string => o !== undefined && o !== own),
+    );
+  }
+  const o = originOf(url);
+  return o !== undefined && operatorOriginSet.has(o);
+}
+
+/** Test hook: use these operator origins instead of the build's. */
+export function setOperatorOriginsForTests(origins: readonly string[] | undefined): void {
+  operatorOriginSet = undefined;
+  AppConfig.operatorOrigins = [...(origins ?? buildOperatorOrigins)];
+}
+
 /**
  * The platform the app behaves as. The override lets the browser show the Android or the iOS branch; a
  * native build leaves it empty and reports its own platform.

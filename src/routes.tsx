@@ -42,6 +42,7 @@ import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageM
 import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
+import { GoUtils } from './utils/GoUtils';
 
 /**
  * A view loaded as its own chunk the first time its route opens: the start-up bundle then carries only
@@ -70,6 +71,9 @@ const GoodsSharePage = later(() =>
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
 );
+
+const WebViewPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebViewPage));
+GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
 
 /** A route whose builder registers the screen's controller before building the view. */
 function b(

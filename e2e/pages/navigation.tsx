@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RoutePage } from '../../src/framework';
 import { ArgsPage } from '../../src/pages/placeholder/ArgsPage';
 import { GoUtils } from '../../src/utils/GoUtils';
+import { WebViewPage } from '../../src/pages/web/WebViewPage';
 import { mountHarness } from './harness';
 
 /** A start screen with one button per kind of jump, over plain stand-ins of the named routes. */
@@ -56,4 +57,5 @@ const pages: RoutePage[] = [
   },
 ];
 
+GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
 mountHarness(pages);

@@ -39,7 +39,8 @@ export const StatusBars = {
   get port(): StatusBarPort {
     return current;
   },
-  use(port: StatusBarPort): void {
-    current = port;
+  /** Test hook; undefined restores the platform's bar. */
+  use(port: StatusBarPort | undefined): void {
+    current = port ?? (Platform.isNative ? nativeStatusBar : webStatusBar);
   },
 };

@@ -66,6 +66,22 @@ describe('DialogUtils loading overlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('a handle closes its own overlay only, also the older one, and once', async () => {
+    let a!: ReturnType<typeof DialogUtils.showLoading>;
+    let b!: ReturnType<typeof DialogUtils.showLoading>;
+    act(() => {
+      a = DialogUtils.showLoading();
+      b = DialogUtils.showLoading();
+    });
+    act(() => DialogUtils.dismiss(a));
+    expect(overlays()).toEqual([b.route]);
+    act(() => DialogUtils.dismiss(a));
+    expect(overlays()).toEqual([b.route]);
+    act(() => DialogUtils.dismiss(b));
+    await settle();
+    expect(routeNames()).toEqual(['/home', '/detail']);
+  });
+
   it('dismiss without an overlay does nothing, not even a back', async () => {
     act(() => SnackbarUtils.showErr('提示', '网络错误'));
     act(() => DialogUtils.dismiss());

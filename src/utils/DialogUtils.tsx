@@ -91,21 +91,28 @@ function PermissionCard(): ReactNode {
   );
 }
 
+/** One overlay of `showLoading`, for closing exactly that one. */
+export interface LoadingHandle {
+  readonly route: RouteEntry;
+}
+
 export const DialogUtils = {
   /**
-   * Puts the modal loading overlay over the whole app and returns at once. A second call stacks a second
-   * overlay; `dismiss` then removes the newer one only.
+   * Puts the modal loading overlay over the whole app and returns at once with its handle. A second call
+   * stacks a second overlay; `dismiss()` without a handle then removes the newer one only.
    */
-  showLoading(): void {
+  showLoading(): LoadingHandle {
     overlay = showAnimationDialogRoute(() => <LoadingBox />, TransitionType.fade).route;
+    return { route: overlay };
   },
 
   /**
-   * Removes the overlay that `showLoading` put up, when it is still open, and nothing else: a snackbar
-   * showing at the time stays, and after the user closed the overlay this does nothing. Never throws.
+   * Removes an overlay of `showLoading`, when it is still open, and nothing else: a snackbar showing at
+   * the time stays, and after the user closed the overlay this does nothing. With a handle it is that
+   * overlay (two operations at once each close their own); without one, the one put up last. Never throws.
    */
-  dismiss(): void {
-    const route = overlay;
+  dismiss(handle?: LoadingHandle): void {
+    const route = handle?.route ?? overlay;
     if (!route) return;
     try {
       if (Navigator.isActive(route)) Navigator.removeRoute(route);

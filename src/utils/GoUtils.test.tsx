@@ -231,6 +231,13 @@ describe('goods detail and web pages', () => {
     ]);
   });
 
+  it('builds the web page the route table handed over', () => {
+    GoUtils.setWebView((url) => <p data-testid="web">{url}</p>);
+    render(<NavigatorHost />);
+    act(() => GoUtils.toWebNavigator('https://a.example.com/x?y=1'));
+    expect(screen.getByTestId('web')).toHaveTextContent('https://a.example.com/x?y=1');
+  });
+
   it('pushAnimL2R fades any view in on the fast-out-slow-in curve', () => {
     GoUtils.pushAnimL2R(() => <div>大图</div>);
     const top = Navigator.top!;

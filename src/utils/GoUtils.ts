@@ -101,8 +101,12 @@ function goodsDetailView(args: {
   return createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args });
 }
 
+/** The full web page's view for an address; the app's route table hands over the real page. */
+let webViewBuilder: (url: string) => ReactNode = (url) =>
+  createElement(ArgsPage, { name: 'WebViewPage', title: '网页', args: url });
+
 function webView(url: string): ReactNode {
-  return createElement(ArgsPage, { name: 'WebViewPage', title: '网页', args: url });
+  return webViewBuilder(url);
 }
 
 function webTranView(url: string): ReactNode {
@@ -186,6 +190,11 @@ export class GoUtils {
       arguments: args,
       animation: fadeIn(Curves.linear),
     });
+  }
+
+  /** Which view the full web page is (the screens live above this module). */
+  static setWebView(build: (url: string) => ReactNode): void {
+    webViewBuilder = build;
   }
 
   /** The full in-app web page for `url`. */

@@ -53,7 +53,10 @@ beforeEach(() => {
   vi.spyOn(SnackbarUtils, 'showErr').mockImplementation((_t, m) => void calls.push(`err:${String(m)}`));
   vi.spyOn(SnackbarUtils, 'show').mockImplementation((m) => void calls.push(`ok:${String(m)}`));
   vi.spyOn(ToastUtils, 'show').mockImplementation((m) => void calls.push(`toast:${String(m)}`));
-  vi.spyOn(DialogUtils, 'showLoading').mockImplementation(log('loading'));
+  vi.spyOn(DialogUtils, 'showLoading').mockImplementation(() => {
+    calls.push('loading');
+    return {} as ReturnType<typeof DialogUtils.showLoading>;
+  });
   vi.spyOn(DialogUtils, 'dismiss').mockImplementation(log('dismiss'));
   vi.spyOn(DialogUtils, 'showPermissionDialog').mockImplementation(log('permissionDialog'));
   vi.spyOn(GoUtils, 'toNamed').mockImplementation(async (name, o) => {

@@ -172,7 +172,7 @@ export class GoodsSharecontrol extends Controller {
       return;
     }
     const anchor = ScreenUtils.getAppRect();
-    DialogUtils.showLoading();
+    const loading = DialogUtils.showLoading();
     const files: string[] = [];
     try {
       for (const [i, e] of this.imgs.entries()) {
@@ -186,12 +186,12 @@ export class GoodsSharecontrol extends Controller {
       }
     } catch (e) {
       logLine(`分享准备失败：${messageOf(e)}`);
-      DialogUtils.dismiss();
+      DialogUtils.dismiss(loading);
       SnackbarUtils.showErr('提示', SHARE_FAILED);
       return;
     }
     logLine(`分享文件：${files.join(', ')}`);
-    DialogUtils.dismiss();
+    DialogUtils.dismiss(loading);
     if (files.length === 0) {
       SnackbarUtils.showErr('提示', '请选择图片');
       return;

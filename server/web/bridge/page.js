@@ -1,0 +1,45 @@
+/* global window, document */
+// The stand-in operator pages' own part: the page functions the app calls, each writing one line of
+// the call log with its arguments, and the channel buttons of the lab.
+(function () {
+  'use strict';
+  var FUNCTIONS = [
+    'callJs',
+    'callVersion',
+    'callUserIdJs',
+    'callPlatformJs',
+    'clipboardTxt',
+    'uploadImg',
+    'paySuccess',
+    'payFail',
+    'alipaySuccess',
+    'alipayFail',
+  ];
+  function log(line) {
+    var list = document.getElementById('calls');
+    if (!list) return;
+    var li = document.createElement('li');
+    li.textContent = line;
+    list.appendChild(li);
+  }
+  FUNCTIONS.forEach(function (name) {
+    window[name] = function () {
+      log(name + ' ' + JSON.stringify(Array.prototype.slice.call(arguments)));
+    };
+  });
+  window.pageLog = log;
+
+  document.addEventListener('click', function (ev) {
+    var b = ev.target && ev.target.closest ? ev.target.closest('[data-channel]') : null;
+    if (!b) return;
+    var channel = b.getAttribute('data-channel');
+    var text = b.hasAttribute('data-text') ? b.getAttribute('data-text') : '';
+    var target = window[channel];
+    if (!target || typeof target.postMessage !== 'function') {
+      log('没有通道 ' + channel);
+      return;
+    }
+    target.postMessage(text);
+    log('已发送 ' + channel);
+  });
+})();

@@ -1,0 +1,469 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isOperatorOrigin } from '../../config';
+import { Controller, Navigator, useRoute, useUpdate, type RouteEntry } from '../../framework';
+import { StatusBars } from '../../platform/statusBar';
+import { WebViews, type WebViewHandle } from '../../platform/webview';
+import { logLine } from '../../requests/log';
+import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
+import { FileUtils } from '../../utils/FileUtils';
+import { ScreenUtils } from '../../utils/ScreenUtils';
+import { BackArrowIcon } from '../../widgets/BackAndTitle';
+import { FULL_PAGE_CHANNELS, WebBridge, handOver, launchLater } from './WebBridge';
+
+/** Addresses the page does not load but hands to the app registered for them, tested in this order. */
+export const INTERCEPTED_PREFIXES = ['weixin://', 'alipays:', 'alipay:'] as const;
+
+export function isInterceptedAddress(url: string): boolean {
+  return INTERCEPTED_PREFIXES.some((p) => url.startsWith(p));
+}
+
+export const TITLE_POLL_MS = 10;
+/** A page without a title after this long is no longer asked; its next load asks again. */
+export const TITLE_POLL_LIMIT_MS = 5000;
+export const JUMP_DELAY_MS = 300;
+export const SPIN_MS = 600;
+
+/** A timing mark, so page loads can be measured from the outside. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+/** An address for the diagnostics line: never its query or fragment, which can hold tokens. */
+function printable(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.origin + u.pathname;
+  } catch {
+    return '(不是网址)';
+  }
+}
+
+/**
+ * The state of one full web page: its web view, title, overlay, title-bar mode, refresh spin, title
+ * poll and bridge. Owned by its view (one per page, even for several pages at once), ended with it.
+ */
+export class WebViewPageState extends Controller {
+  title = '';
+  loading = true;
+  titleBarShown = true;
+  spinning = false;
+  webController: WebViewHandle | undefined;
+  readonly bridge: WebBridge;
+  /** The origin of the document that finished loading last ("null" before any). */
+  private origin = 'null';
+  private pollGen = 0;
+  private pollTimer: ReturnType<typeof setTimeout> | undefined;
+  private spinTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWatch: (() => void) | undefined;
+
+  constructor(
+    readonly detailUrl: string,
+    readonly pageRoute: RouteEntry | undefined,
+  ) {
+    super();
+    this.bridge = new WebBridge({
+      kind: 'full',
+      route: pageRoute,
+      callFunction: (fn, args, origin) => this.callFunction(fn, args, origin),
+      showTitle: () => {
+        if (!this.titleBarShown) return;
+        this.titleBarShown = false;
+        this.update(['bar']);
+      },
+    });
+  }
+
+  /** Makes the web view (once) and puts it into `host`; the first address loads. */
+  start(host: HTMLElement): void {
+    if (this.closed) return;
+    if (!this.webController) {
+      StatusBars.port.setIcons('dark');
+      this.webController = WebViews.port.create({
+        kind: 'full',
+        channels: FULL_PAGE_CHANNELS,
+        events: {
+          pageFinished: (url, origin) => this.pageFinished(url, origin),
+          navigationRequest: (url) => {
+            if (isInterceptedAddress(url)) this.jumpUrl(url);
+          },
+          message: (channel, text, origin) => this.bridge.handle(channel, text, origin),
+        },
+      });
+      this.webController.attach(host);
+      this.webController.load(this.detailUrl);
+      const route = this.pageRoute;
+      if (route) {
+        this.stopWatch = Navigator.observe(() => {
+          if (!Navigator.isActive(route)) this.onClose();
+        });
+      }
+      return;
+    }
+    this.webController.attach(host);
+  }
+
+  pageFinished(url: string, origin: string): void {
+    if (this.closed) return;
+    this.origin = origin;
+    logLine(`网页加载完成：${printable(url)}`);
+    this._getTitle();
+    void this._setToken(origin);
+    if (this.loading) {
+      mark('webview:first-finished');
+      this.loading = false;
+      this.update(['overlay']);
+    }
+  }
+
+  /** The hand-over of the login to an operator page of `origin`, while its document stays there. */
+  async _setToken(origin: string): Promise<void> {
+    await handOver(
+      (fn, args, o) => this.callFunction(fn, args, o),
+      origin,
+      () => !this.closed && this.origin === origin,
+    );
+    if (isOperatorOrigin(origin)) mark('webview:handover-done');
+  }
+
+  /** Asks for the title every 10 ms while it is empty; a new load replaces the poll, closing ends it. */
+  _getTitle(): void {
+    const gen = ++this.pollGen;
+    if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
+    const deadline = Date.now() + TITLE_POLL_LIMIT_MS;
+    const next = () => {
+      this.pollTimer = setTimeout(() => void ask(), TITLE_POLL_MS);
+    };
+    const ask = async () => {
+      this.pollTimer = undefined;
+      const view = this.webController;
+      if (gen !== this.pollGen || this.closed || !view) return;
+      let t: string | undefined;
+      try {
+        t = await view.title();
+      } catch {
+        return;
+      }
+      if (gen !== this.pollGen || this.closed || t === undefined) return;
+      if (t !== '') {
+        this.title = t;
+        this.update(['title']);
+        return;
+      }
+      if (Date.now() < deadline) next();
+    };
+    next();
+  }
+
+  /** Hands an address the page did not load to the app registered for it, 300 ms later. */
+  jumpUrl(url: string): void {
+    launchLater(url, JUMP_DELAY_MS, '打开链接失败');
+  }
+
+  async onBack(): Promise<void> {
+    const view = this.webController;
+    const canGoBack = view ? await view.canGoBack().catch(() => false) : false;
+    if (canGoBack && view && !this.closed) await view.goBack().catch(() => undefined);
+    else Navigator.back();
+  }
+
+  onRefresh(): void {
+    if (!this.spinning) {
+      this.spinning = true;
+      this.update(['spin']);
+      this.spinTimer = setTimeout(() => {
+        this.spinTimer = undefined;
+        this.spinning = false;
+        this.update(['spin']);
+      }, SPIN_MS);
+    }
+    void FileUtils.clearCache();
+    this.webController?.reload();
+  }
+
+  onCloseTap(): void {
+    Navigator.back();
+  }
+
+  private callFunction(fn: string, args: readonly string[], origin: string): Promise<void> {
+    const view = this.webController;
+    if (!view || this.closed) return Promise.reject(new Error('no web view'));
+    logLine(`网页调用：${fn}`);
+    return view.callFunction(fn, args, origin);
+  }
+
+  override onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.pollGen++;
+    if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
+    if (this.spinTimer !== undefined) clearTimeout(this.spinTimer);
+    this.stopWatch?.();
+    this.bridge.dispose();
+    this.webController?.dispose();
+  }
+}
+
+// ---- view
+
+const ICON = 'rgba(0,0,0,0.87)';
+
+function RefreshIcon(props: { size: number; color: string; spinning: boolean }): ReactNode {
+  return (
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-spinning={props.spinning ? 'true' : 'false'}
+      style={{
+        display: 'block',
+        animation: props.spinning ? `webview-spin ${SPIN_MS}ms linear 1` : undefined,
+      }}
+    >
+      <path
+        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15"
+        fill="none"
+        stroke={props.color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function CloseIcon(props: { size: number; color: string }): ReactNode {
+  return (
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
+      <path
+        d="M6 6l12 12M18 6 6 18"
+        fill="none"
+        stroke={props.color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+const plainButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+function TitleBar(props: { state: WebViewPageState }): ReactNode {
+  const s = props.state;
+  useUpdate(s, 'title');
+  useUpdate(s, 'spin');
+  const w = (n: number) => ScreenUtils.width(n);
+  return (
+    <div
+      data-testid="webview-title-bar"
+      style={{ position: 'relative', width: '100%', height: w(44), flexShrink: 0, background: '#fff' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `0 ${w(95)}px 0 ${w(60)}px`,
+          pointerEvents: 'none',
+        }}
+      >
+        <h1
+          data-testid="webview-title"
+          style={{
+            margin: 0,
+            color: ThemeColorConfig.getColor('text1'),
+            fontSize: ScreenUtils.sp(18),
+            fontWeight: 700,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {s.title}
+        </h1>
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => void s.onBack()}
+        style={{ ...plainButton, position: 'absolute', left: 0, top: 0, width: w(60), height: w(44) }}
+      >
+        <BackArrowIcon size={w(24)} color={ICON} />
+      </button>
+      <button
+        type="button"
+        aria-label="刷新"
+        onClick={() => s.onRefresh()}
+        style={{ ...plainButton, position: 'absolute', right: w(45), top: 0, width: w(45), height: w(44) }}
+      >
+        <RefreshIcon size={w(22)} color={ICON} spinning={s.spinning} />
+      </button>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => s.onCloseTap()}
+        style={{ ...plainButton, position: 'absolute', right: w(1), top: 0, width: w(45), height: w(44) }}
+      >
+        <CloseIcon size={w(22)} color={ICON} />
+      </button>
+    </div>
+  );
+}
+
+function FloatingRow(props: { state: WebViewPageState }): ReactNode {
+  const s = props.state;
+  useUpdate(s, 'spin');
+  const w = (n: number) => ScreenUtils.width(n);
+  const circle: CSSProperties = {
+    ...plainButton,
+    width: w(35),
+    height: w(35),
+    flexShrink: 0,
+    borderRadius: '50%',
+    background: 'rgba(0,0,0,0.392)',
+  };
+  return (
+    <div
+      data-testid="webview-floating-row"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: ScreenUtils.getStatusBarHeight() + w(10),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(10)}px`,
+        pointerEvents: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => void s.onBack()}
+        style={{ ...circle, paddingLeft: w(7), pointerEvents: 'auto' }}
+      >
+        <BackArrowIcon size={w(16)} color="#fff" />
+      </button>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label="刷新"
+        onClick={() => s.onRefresh()}
+        style={{ ...circle, pointerEvents: 'auto' }}
+      >
+        <RefreshIcon size={w(16)} color="#fff" spinning={s.spinning} />
+      </button>
+      <div style={{ width: w(10), flexShrink: 0 }} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => s.onCloseTap()}
+        style={{ ...circle, pointerEvents: 'auto' }}
+      >
+        <CloseIcon size={w(16)} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+function LoadingOverlay(): ReactNode {
+  const w = (n: number) => ScreenUtils.width(n);
+  return (
+    <div
+      data-testid="webview-loading"
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        background: 'rgba(255,255,255,0.588)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(100),
+          height: w(100),
+          borderRadius: 8,
+          background: 'rgba(0,0,0,0.588)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          role="progressbar"
+          style={{
+            width: w(36),
+            height: w(36),
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: '4px solid rgba(255,255,255,0.25)',
+            borderTopColor: '#fff',
+            animation: 'webview-spin 1s linear infinite',
+          }}
+        />
+        <div style={{ height: w(15) }} />
+        <div style={{ color: '#fff', fontSize: ScreenUtils.sp(14), lineHeight: 1.2 }}>加载中...</div>
+      </div>
+    </div>
+  );
+}
+
+const SPIN_KEYFRAMES = '@keyframes webview-spin{from{transform:rotate(0)}to{transform:rotate(360deg)}}';
+
+/** The full in-app web page for `detailUrl`: title bar (or floating buttons), the page, a bottom spacer. */
+export function WebViewPage(props: { detailUrl: string }): ReactNode {
+  const route = useRoute();
+  const [state] = useState(() => new WebViewPageState(props.detailUrl, route));
+  const host = useRef<HTMLDivElement>(null);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useUpdate(state, 'bar');
+  useUpdate(state, 'overlay');
+
+  useEffect(() => {
+    // A development re-mount cancels the close that the simulated unmount scheduled.
+    if (pendingClose.current !== undefined) clearTimeout(pendingClose.current);
+    pendingClose.current = undefined;
+    if (host.current) state.start(host.current);
+    return () => {
+      pendingClose.current = setTimeout(() => state.onClose(), 0);
+    };
+  }, [state]);
+
+  const bar = state.titleBarShown;
+  return (
+    <div
+      data-page="WebViewPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <style>{SPIN_KEYFRAMES}</style>
+      {bar && <div style={{ height: ScreenUtils.getStatusBarHeight(), flexShrink: 0 }} />}
+      {bar && <TitleBar state={state} />}
+      <div ref={host} data-testid="webview-host" style={{ flex: 1, minHeight: 0, position: 'relative' }} />
+      {!bar && <FloatingRow state={state} />}
+      <div style={{ height: ScreenUtils.getBottomBarHeight(), flexShrink: 0 }} />
+      {state.loading && <LoadingOverlay />}
+    </div>
+  );
+}
