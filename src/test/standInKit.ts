@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../server/app';
 import { AppConfig } from '../config';
 import { FakeDevice, setDevicePortForTests } from '../platform/device';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 import { SPUtils } from '../utils/SPUtils';
 import { recordReplies } from './fetchCapture';
 import { freshStore } from './memoryStore';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, Registry, SnackbarQueue, type RoutePage } from '../../framework';
 import { FileUtils, type GallerySaveResult } from '../../utils/FileUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
-import { setLogSinkForTests } from '../../requests/log';
+import { setLogSinkForTests } from '../../log';
 import { MaterialDownloadDialogPage } from './MaterialDownloadDialogPage';
 import { MaterialDownloadDialogcontrol } from './MaterialDownloadDialogcontrol';
 

@@ -1,5 +1,5 @@
 import { Controller, Navigator } from '../../framework';
-import { logLine } from '../../requests/log';
+import { logLine } from '../../log';
 import { FileUtils, type GallerySaveResult } from '../../utils/FileUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
 
