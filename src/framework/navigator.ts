@@ -20,6 +20,11 @@ export interface RoutePage {
   transition?: PageTransition;
   /** False for a page that lets the screen beneath show through. Default true. */
   opaque?: boolean;
+  /**
+   * At most one route of this name at a time: a push while one is in the navigator opens nothing and
+   * answers the open route's result (a double tap opens one dialog).
+   */
+  single?: boolean;
 }
 
 export interface DialogOptions {
@@ -267,8 +272,10 @@ class NavigatorImpl {
     return { route: new RouteEntry(name, args, 'page', page.opaque ?? true), page };
   }
 
-  /** Pushes a named route; duplicates are allowed. An unknown name opens nothing and resolves at once. */
+  /** Pushes a named route; duplicates are allowed (except of a `single` route). An unknown name opens nothing and resolves at once. */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const open = this.pages.get(name)?.single ? this.stack.find((r) => r.name === name) : undefined;
+    if (open) return open.done as Promise<T | undefined>;
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
     this.enter(made.route, made.page.page, pageAnimation(made.page.transition));
