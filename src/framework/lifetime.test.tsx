@@ -286,3 +286,36 @@ describe('snackbar queue', () => {
     expect(closed).toEqual(['one', 'two', 'three']);
   });
 });
+
+describe('dialog accessibility', () => {
+  it.each([
+    ['a heading', () => <h2>温馨提示</h2>, '温馨提示'],
+    [
+      'a labelled card',
+      () => (
+        <div role="alertdialog" aria-label="我已阅读并同意">
+          <p>正文</p>
+        </div>
+      ),
+      '我已阅读并同意',
+    ],
+  ])('names the dialog layer by its title: %s', (_, content, name) => {
+    const { getByRole } = render(<NavigatorHost />);
+    act(() => void Navigator.showDialog({ builder: content, duration: 0, name: '/d' }));
+    const layer = document.querySelector('[data-dialog="/d"]') as HTMLElement;
+    expect(getByRole('dialog', { name })).toBe(layer);
+  });
+
+  it('a dismissible barrier is a button named "Dismiss"; a fixed one is hidden', () => {
+    const { getByRole, getAllByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.showDialog({ builder: () => <h2>a</h2>, duration: 0 }));
+    expect(getByRole('button', { name: 'Dismiss' })).toBe(getAllByTestId('dialog-barrier')[0]);
+    act(
+      () => void Navigator.showDialog({ builder: () => <h2>b</h2>, duration: 0, barrierDismissible: false }),
+    );
+    const fixed = getAllByTestId('dialog-barrier')[1];
+    expect(fixed).toHaveAttribute('aria-hidden', 'true');
+    expect(fixed).not.toHaveAttribute('aria-label');
+    expect(fixed).not.toHaveAttribute('role');
+  });
+});

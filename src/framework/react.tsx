@@ -206,11 +206,28 @@ const PageLayer = memo(function PageLayer(props: { route: RouteEntry; visible: b
   );
 });
 
+/**
+ * What names a dialog: a marked title, a heading, or the dialog card's own label (dialogs draw their
+ * titles as plain text, some with a labelled card of their own).
+ */
+const DIALOG_TITLE =
+  '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"], [role="dialog"][aria-label], [role="alertdialog"][aria-label]';
+
+/** Names the dialog layer by the title its content shows (`aria-labelledby`), once the content is there. */
+function nameByTitle(layer: HTMLElement | null, content: HTMLElement | null, route: RouteEntry): void {
+  const title = content?.querySelector<HTMLElement>(DIALOG_TITLE);
+  if (!layer || !title) return;
+  if (!title.id) title.id = `dialog-title-${route.id}`;
+  layer.setAttribute('aria-labelledby', title.id);
+}
+
 const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visible: boolean; phase: string }) {
   const { route, visible } = props;
   const d = route.dialog!;
+  const layerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => nameByTitle(layerRef.current, pageRef.current, route), [route, props.phase]);
   const pageAnim = useRef<Animation | null>(null);
   const barrierAnim = useRef<Animation | null>(null);
   useLayoutEffect(() => {
@@ -222,6 +239,7 @@ const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visibl
   }, [props.phase, route, d.duration]);
   return (
     <div
+      ref={layerRef}
       style={{
         ...layerBase,
         visibility: visible ? 'visible' : 'hidden',
@@ -236,7 +254,11 @@ const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visibl
       <div
         ref={barrierRef}
         data-testid="dialog-barrier"
-        aria-label={d.barrierLabel}
+        // A barrier that closes the dialog is a button named by its label; one that does not is only
+        // a picture, hidden from assistive technology.
+        role={d.barrierDismissible ? 'button' : undefined}
+        aria-label={d.barrierDismissible ? d.barrierLabel : undefined}
+        aria-hidden={d.barrierDismissible ? undefined : true}
         style={{ ...layerBase, background: d.barrierColor }}
         onClick={() => {
           if (d.barrierDismissible && Navigator.isActive(route)) Navigator.removeRoute(route);
