@@ -17,6 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? '') || 7;
 const ports = portsFrom(BASE);
 const APP_DIR = join(root, 'dist-bench');
 const YARD_DIR = join(root, 'dist-yardstick');
+const REFRESHER_DIR = join(root, 'dist-refresher');
 
 function build(): void {
   const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: APP_DIR };
@@ -34,6 +35,33 @@ function build(): void {
     ],
     { cwd: root, env: { ...env, BUILD_OUT_DIR: YARD_DIR }, stdio: 'inherit' },
   );
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'error',
+      '--config',
+      join(root, 'vite.config.ts'),
+      join(root, 'scripts/bench-refresher'),
+    ],
+    { cwd: root, env: { ...env, BUILD_OUT_DIR: REFRESHER_DIR }, stdio: 'inherit' },
+  );
+}
+
+/** A header state change of a 2,000-row list: the time until the next task runs, per change. */
+async function refresherStateChanges(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.stateChangeMs === 'function');
+  const out: number[] = [];
+  for (let i = 0; i < 10; i++) out.push(await page.evaluate(() => window.stateChangeMs()));
+  await context.close();
+  return out;
 }
 
 const TYPES: Record<string, string> = {
@@ -128,6 +156,7 @@ async function main(): Promise<void> {
   const standIn = createStandIn(BASE, { quiet: true });
   const app = await serve(APP_DIR, ports.app);
   const yard = await serve(YARD_DIR, ports.app + 10);
+  const refresher = await serve(REFRESHER_DIR, ports.app + 11);
   const exe = findChromium();
   const browser = await chromium.launch({
     executablePath: exe,
@@ -136,6 +165,7 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
+  const stateChange: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -151,11 +181,13 @@ async function main(): Promise<void> {
       yardFcp.push(
         (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
       );
+      stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 11}/`)));
     }
   } finally {
     await browser.close();
     app.close();
     yard.close();
+    refresher.close();
     await standIn.close();
   }
   const appGz = mainBundleGzip(APP_DIR);
@@ -166,6 +198,9 @@ async function main(): Promise<void> {
     `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
   );
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
+  console.log(
+    `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
+  );
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );
