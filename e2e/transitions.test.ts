@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 
 type Transitions = {
-  Navigator: { toNamed(name: string): unknown; pop(): boolean };
+  Navigator: { toNamed(name: string, args?: unknown): unknown; pop(): boolean; routes: { name: string }[] };
+  GALLERIES: Record<'two' | 'four', unknown>;
   DialogUtils: { showLoading(): void; dismiss(): void };
 };
 declare const transitions: Transitions;
@@ -88,4 +89,32 @@ test('a page popped during its entrance slides back out from where it stands', a
   for (let i = 1; i < after.length; i++) expect(after[i].v).toBeGreaterThanOrEqual(after[i - 1].v - 0.01);
   await expect(page.locator('[data-route="/next"]')).toHaveCount(0);
   await expect(page.getByText('首页')).toBeVisible();
+});
+
+test('a gallery whose code arrives during its exit leaves nothing behind: the next one shows its own pictures', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route('**/src/widgets/show_images/ShowImagesPage.tsx*', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.evaluate(() => void transitions.Navigator.toNamed('/showImages', transitions.GALLERIES.two));
+  await expect.poll(() => asked).toBe(true);
+  // Closed before its code came; the code arrives while the page still fades out.
+  await page.evaluate(() => void transitions.Navigator.pop());
+  release();
+  await page.waitForTimeout(600);
+  await expect(page.locator('[data-route="/showImages"]')).toHaveCount(0);
+  await page.evaluate(() => void transitions.Navigator.toNamed('/showImages', transitions.GALLERIES.four));
+  await expect(page.getByTestId('show-images-page')).toBeVisible();
+  await expect(page.locator('.swiper-slide')).toHaveCount(4);
+  await expect.poll(() => page.locator('.swiper-slide-active').getAttribute('data-page')).toBe('2');
+  await expect(page.locator('.swiper-slide-active [data-testid="gallery-picture"]')).toBeVisible();
+  // The entrance fade is over.
+  await page.waitForTimeout(400);
+  await shot(page, 'transitions-gallery-after-interrupted-chunk');
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { AppConfig } from '../../src/config';
 import { Navigator, type RoutePage } from '../../src/framework';
+import { RouteConfig } from '../../src/routes';
 import { DialogUtils } from '../../src/utils/DialogUtils';
 import { mountHarness } from './harness';
 
@@ -15,7 +17,15 @@ function Screen(props: { title: string }): ReactNode {
 const pages: RoutePage[] = [
   { name: '/home', page: () => <Screen title="首页" />, transition: 'none' },
   { name: '/next', page: () => <Screen title="第二页" />, transition: 'default' },
+  // The app's own gallery route, whose view comes as a chunk of its own the first time.
+  RouteConfig.getPages().find((p) => p.name === '/showImages')!,
 ];
 
-(window as unknown as { transitions: unknown }).transitions = { Navigator, DialogUtils };
+const img = (name: string) => `${AppConfig.imageOrigin}/goods/${name}_800x800.png`;
+const GALLERIES = {
+  two: { list: [img('g1'), img('g2')], index: 0 },
+  four: { list: [img('g1'), img('g2'), img('g3'), img('g4')], index: 2 },
+};
+
+(window as unknown as { transitions: unknown }).transitions = { Navigator, DialogUtils, GALLERIES };
 mountHarness(pages);
