@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
 
-// A base of its own, away from the fixed ports of the other tests, so runs side by side do not collide.
-const BASE = 40_000 + 10 * Math.floor(Math.random() * 2000);
+// A base of its own, away from the fixed ports of the other tests and below the system's range for
+// outgoing connections, so runs side by side do not collide.
+const BASE = 21_000 + 10 * Math.floor(Math.random() * 500);
 
 it('npm start opens no browser and prints no error after the ready line', async () => {
   const bin = mkdtempSync(join(tmpdir(), 'start-bin-'));
@@ -43,7 +44,7 @@ it('npm start opens no browser and prints no error after the ready line', async 
     });
     // The opener, when there is one, is spawned right after the ready line.
     await new Promise((r) => setTimeout(r, 1500));
-    expect(existsSync(called)).toBe(false);
+    expect(existsSync(called), out).toBe(false);
     expect(out).not.toMatch(/Error|ENOENT/);
   } finally {
     if (child.pid) process.kill(-child.pid, 'SIGTERM');
