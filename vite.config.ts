@@ -28,7 +28,8 @@ export default defineConfig(({ mode }) => {
     cacheDir: portBase
       ? `node_modules/.vite-${portBase}${process.env.VITE_PLATFORM ?? ''}`
       : 'node_modules/.vite',
-    server: { host: '127.0.0.1', strictPort: true, ...(portBase ? { port: portBase } : {}) },
+    // No browser is opened: a machine without a desktop browser (a fresh clone in CI) would print a stack.
+    server: { host: '127.0.0.1', strictPort: true, open: false, ...(portBase ? { port: portBase } : {}) },
     preview: { host: '127.0.0.1', strictPort: true, ...(portBase ? { port: portBase } : {}) },
     build: { target: 'es2022', outDir: process.env.BUILD_OUT_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
   };

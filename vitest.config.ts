@@ -17,7 +17,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // The JSON reader's tests run a second time with the reader for engines whose reviver sees the source.
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'] } },
       ...(sourceArgs
         ? [
             {

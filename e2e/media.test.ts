@@ -97,6 +97,20 @@ test.describe('material download dialog', () => {
     await expect(page.getByTestId('download-card')).toBeHidden({ timeout: 3000 });
   });
 
+  test('two taps in one go on a save button open one card and save once', async ({ page }) => {
+    await open(page);
+    const got = downloads(page);
+    await page.getByRole('button', { name: '下载一张图片' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(page.getByTestId('download-card')).toHaveCount(1);
+    expect(await routeNames(page)).toEqual(['/media', '/downloadDialog']);
+    await expect(page.getByTestId('download-card')).toBeHidden({ timeout: 5000 });
+    expect(got).toHaveLength(1);
+    expect(await routeNames(page)).toEqual(['/media']);
+  });
+
   test('a file that fails: the red snackbar, the dialog stays at 2/3 until "取消下载"', async ({ page }) => {
     await open(page);
     const got = downloads(page);

@@ -18,6 +18,7 @@ const ports = portsFrom(BASE);
 const APP_DIR = join(root, 'dist-bench');
 const YARD_DIR = join(root, 'dist-yardstick');
 const POSTER_DIR = join(root, 'dist-bench-poster');
+const REFRESHER_DIR = join(root, 'dist-refresher');
 
 /** Builds the page whose root is `dir` (the app when absent) into `out`, against the bench's servers. */
 function viteBuild(out: string, dir?: string, extra: string[] = []): void {
@@ -31,6 +32,21 @@ function build(): void {
   viteBuild(APP_DIR);
   viteBuild(YARD_DIR, 'scripts/bench-yardstick');
   viteBuild(POSTER_DIR, 'scripts/bench-poster');
+  viteBuild(REFRESHER_DIR, 'scripts/bench-refresher');
+}
+
+/** A header state change of a 2,000-row list: the time until the next task runs, per change. */
+async function refresherStateChanges(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.stateChangeMs === 'function');
+  const out: number[] = [];
+  for (let i = 0; i < 10; i++) out.push(await page.evaluate(() => window.stateChangeMs()));
+  await context.close();
+  return out;
 }
 
 /** The share poster at a 375-wide screen, its pictures decoded, CPU 4x: milliseconds per poster. */
@@ -207,6 +223,7 @@ async function main(): Promise<void> {
   const app = await serve(APP_DIR, ports.app);
   const yard = await serve(YARD_DIR, ports.app + 10);
   const posterApp = await serve(POSTER_DIR, ports.app + 11);
+  const refresher = await serve(REFRESHER_DIR, ports.app + 12);
   const exe = findChromium();
   const browser = await chromium.launch({
     executablePath: exe,
@@ -218,6 +235,7 @@ async function main(): Promise<void> {
   let poster: number[];
   const webFinished: number[] = [];
   const webHandedOver: number[] = [];
+  const stateChange: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -233,6 +251,7 @@ async function main(): Promise<void> {
       yardFcp.push(
         (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
       );
+      stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 12}/`)));
     }
     poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
     for (let i = 0; i < RUNS; i++) {
@@ -246,6 +265,7 @@ async function main(): Promise<void> {
     app.close();
     yard.close();
     posterApp.close();
+    refresher.close();
     await standIn.close();
   }
   const appGz = mainBundleGzip(APP_DIR);
@@ -258,6 +278,9 @@ async function main(): Promise<void> {
   );
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
   console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
+  console.log(
+    `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
+  );
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );

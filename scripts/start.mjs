@@ -3,9 +3,7 @@ import { spawn } from 'node:child_process';
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--mode', 'standin', '--port', process.env.PORT ?? '5180', '--open=false'], {
-    stdio: 'inherit',
-  }),
+  spawn('npx', ['vite', '--mode', 'standin', '--port', process.env.PORT ?? '5180'], { stdio: 'inherit' }),
 ];
 console.log(
   'App: http://127.0.0.1:5180 (open it with a phone-sized window, e.g. the device toolbar at 375 x 812)',

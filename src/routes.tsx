@@ -157,6 +157,7 @@ export class RouteConfig {
           'upToDown',
         ),
         opaque: false,
+        single: true,
       },
       v('/showImages', () => <ShowImagesPage />),
       b(

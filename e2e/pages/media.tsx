@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { AppConfig } from '../../src/config';
-import { Navigator, Registry, type RoutePage } from '../../src/framework';
+import { Navigator, type RoutePage } from '../../src/framework';
+import { RouteConfig } from '../../src/routes';
 import { FileUtils } from '../../src/utils/FileUtils';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { SnackbarUtils } from '../../src/utils/SnackbarUtils';
-import { MaterialDownloadDialogPage } from '../../src/widgets/material_download_dialog/MaterialDownloadDialogPage';
-import { MaterialDownloadDialogcontrol } from '../../src/widgets/material_download_dialog/MaterialDownloadDialogcontrol';
 import { ShowImagesPage } from '../../src/widgets/show_images/ShowImagesPage';
 import { NetWorkImage, NetWorkImageCache } from '../../src/widgets/NetWorkImage';
 import { ShowLargeDialog } from '../../src/widgets/ShowLargeDialog';
@@ -111,15 +110,8 @@ function Home(): ReactNode {
 
 const pages: RoutePage[] = [
   { name: '/media', page: () => <Home />, transition: 'none' },
-  {
-    name: '/downloadDialog',
-    transition: 'upToDown',
-    opaque: false,
-    page: () => {
-      Registry.put(new MaterialDownloadDialogcontrol());
-      return <MaterialDownloadDialogPage />;
-    },
-  },
+  // The app's own entry: one card at a time.
+  RouteConfig.getPages().find((p) => p.name === '/downloadDialog')!,
   { name: '/showImages', page: () => <ShowImagesPage />, transition: 'fade' },
 ];
 

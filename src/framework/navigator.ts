@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Anim, after } from './anim';
-import { Registry, type Owner } from './registry';
+import { Registry, buildReplacing, type Owner } from './registry';
 import type { ControllerClass } from './Controller';
 import { SnackbarQueue } from './snackbar';
 
@@ -20,6 +20,11 @@ export interface RoutePage {
   transition?: PageTransition;
   /** False for a page that lets the screen beneath show through. Default true. */
   opaque?: boolean;
+  /**
+   * At most one route of this name at a time: a push while one is in the navigator opens nothing and
+   * answers the open route's result (a double tap opens one dialog).
+   */
+  single?: boolean;
 }
 
 export interface DialogOptions {
@@ -213,24 +218,39 @@ class NavigatorImpl {
 
   // ---- building
 
-  private enter(route: RouteEntry, build: () => ReactNode, animation: RouteAnimation | undefined): void {
+  /**
+   * Builds `route` and puts it into the stack before the route at `at` (default: on top), then takes the
+   * `replaced` routes away. The build comes first: a screen that cannot be built leaves the stack, its
+   * routes and their controllers as they were.
+   */
+  private enter(
+    route: RouteEntry,
+    build: () => ReactNode,
+    animation: RouteAnimation | undefined,
+    replaced: readonly RouteEntry[] = [],
+    at: number = this.stack.length,
+  ): void {
     // A mark per push, so start-up can be measured from the outside.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
       performance.mark(`route:${route.name}`);
     // The first route of the app is simply there: nothing lies beneath it to slide over.
-    const first = this.stack.length === 0 && this.leavingRoutes.length === 0 && route.kind === 'page';
+    const beneath = this.stack.filter((r) => !replaced.includes(r));
+    const first = beneath.length === 0 && this.leavingRoutes.length === 0 && route.kind === 'page';
     route.animation =
       animation && !first ? { ...animation, duration: Anim.ms(animation.duration) } : undefined;
-    this.stack.push(route);
+    const before = this.stack;
+    // While it is built the new route is the top one, so that the screen reads its own route.
+    this.stack = [...before.slice(0, at), route];
     try {
-      route.element = Registry.buildingFor(route, build);
+      route.element = buildReplacing(route, replaced, build);
     } catch (e) {
       // A screen that cannot be built does not stay half-open: its route and controllers go.
-      this.stack.splice(this.stack.indexOf(route), 1);
-      Registry.releaseOwner(route);
+      this.stack = before;
       route.settle(undefined);
       throw e;
     }
+    this.stack = [...before.slice(0, at), route, ...before.slice(at)];
+    for (const r of [...replaced].reverse()) this.detach(r, undefined, false);
     const ms = route.animation?.duration ?? 0;
     route.phase = ms > 0 ? 'entering' : 'idle';
     this.changed('push', route);
@@ -252,8 +272,10 @@ class NavigatorImpl {
     return { route: new RouteEntry(name, args, 'page', page.opaque ?? true), page };
   }
 
-  /** Pushes a named route; duplicates are allowed. An unknown name opens nothing and resolves at once. */
+  /** Pushes a named route; duplicates are allowed (except of a `single` route). An unknown name opens nothing and resolves at once. */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const open = this.pages.get(name)?.single ? this.stack.find((r) => r.name === name) : undefined;
+    if (open) return open.done as Promise<T | undefined>;
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
     this.enter(made.route, made.page.page, pageAnimation(made.page.transition));
@@ -289,8 +311,7 @@ class NavigatorImpl {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
     const old = this.top;
-    if (old) this.detach(old, undefined, false);
-    this.enter(made.route, made.page.page, pageAnimation(made.page.transition));
+    this.enter(made.route, made.page.page, pageAnimation(made.page.transition), old ? [old] : []);
     return made.route.done as Promise<T | undefined>;
   }
 
@@ -304,11 +325,8 @@ class NavigatorImpl {
     if (i === this.stack.length - 1) return this.off<T>(name, args);
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
-    this.detach(route, undefined, false);
     // Built in place: everything above it stays on top.
-    const above = this.stack.splice(i);
-    this.enter(made.route, made.page.page, undefined);
-    this.stack.push(...above);
+    this.enter(made.route, made.page.page, undefined, [route], i + 1);
     this.changed('replace', made.route);
     return made.route.done as Promise<T | undefined>;
   }
@@ -317,9 +335,8 @@ class NavigatorImpl {
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
-    for (const r of [...this.stack].reverse()) this.detach(r, undefined, false);
+    this.enter(made.route, made.page.page, pageAnimation(made.page.transition), [...this.stack]);
     SnackbarQueue.clear();
-    this.enter(made.route, made.page.page, pageAnimation(made.page.transition));
     return made.route.done as Promise<T | undefined>;
   }
 
@@ -351,9 +368,8 @@ class NavigatorImpl {
   }
 
   private detach(route: RouteEntry, result: unknown, animate: boolean): void {
-    const i = this.stack.indexOf(route);
-    if (i < 0) return;
-    this.stack.splice(i, 1);
+    if (!this.stack.includes(route)) return;
+    this.stack = this.stack.filter((r) => r !== route);
     route.result = result;
     // The route leaves the navigator now: its controllers go at once, so a route opened again during the
     // exit animation gets fresh ones. Only the picture lingers for the exit.

@@ -1,18 +1,21 @@
 import {
+  Component,
+  Suspense,
   createContext,
   memo,
+  use,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import type { Controller, ControllerClass } from './Controller';
 import { Navigator, type RouteEntry } from './navigator';
-import { Registry, createViewOwner, type Owner } from './registry';
+import { Registry, holdForView, putForView } from './registry';
 import { SnackbarQueue } from './snackbar';
 
 /** The route a view is rendered in. */
@@ -72,47 +75,67 @@ export function Builder(props: {
   return props.children();
 }
 
+// What a view of a route that has already left waits on: it never mounts, and registers nothing.
+const NEVER: Promise<never> = new Promise(() => {});
+
+/** A route that is no longer in the navigator (popped, replaced, or never shown before it left). */
+function hasLeft(route: RouteEntry | undefined): boolean {
+  return route !== undefined && !Navigator.isActive(route);
+}
+
 /**
  * Finds the live controller of `cls`, or registers one made by `make` for the view's route (a view that
  * creates its own controller). React may call the initialiser twice in development; the registry keeps
- * the first live instance, so nothing starts twice.
+ * the first live instance, so nothing starts twice. A view that first mounts after its route has left
+ * (a screen's code arriving during the exit, a push and pop in one go) registers nothing and renders
+ * nothing: a controller made then would belong to no route and outlive it.
  */
 export function useController<T extends Controller>(cls: ControllerClass<T>, make?: () => T): T {
   const route = useRoute();
   const [c] = useState(() => {
+    if (hasLeft(route)) return undefined;
     const found = Registry.maybeFind(cls);
     if (found) return found;
     if (!make) throw new Error(`${cls.name} is not registered`);
     return Registry.put(make(), { owner: route ?? undefined });
   });
-  return c;
+  if (c === undefined) use(NEVER);
+  return c!;
 }
 
 /**
- * Registers a controller owned by the calling view itself (a slot, a drawer): it is deleted when the view
- * unmounts. The deletion waits a turn so that React's development double mount does not close it.
+ * Registers a controller owned by the calling view itself (a slot, a drawer): it lives while a mounted
+ * view holds it (a view of the same class mounting meanwhile shares it) and is deleted once the last one
+ * unmounts. React's development double mount neither starts it twice nor closes it.
  */
 export function useViewController<T extends Controller>(make: () => T): T {
   const route = useRoute();
-  const ownerRef = useRef<Owner | null>(null);
-  const pendingRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [c] = useState(() => {
-    const owner = createViewOwner(route);
-    ownerRef.current = owner;
-    return Registry.put(make(), { owner });
-  });
-  useEffect(() => {
-    // A development re-mount cancels the deletion that the simulated unmount scheduled.
-    if (pendingRef.current !== undefined) clearTimeout(pendingRef.current);
-    pendingRef.current = undefined;
-    const owner = ownerRef.current;
-    return () => {
-      pendingRef.current = setTimeout(() => {
-        if (owner) Registry.releaseOwner(owner);
-      }, 0);
-    };
-  }, []);
-  return c;
+  const [c] = useState(() => (hasLeft(route) ? undefined : putForView(make, route)));
+  useLayoutEffect(() => (c ? holdForView(c) : undefined), [c]);
+  if (c === undefined) use(NEVER);
+  return c!;
+}
+
+/**
+ * Around each route's content: a screen that throws while it renders leaves an empty page in its place
+ * (and the error in the log) instead of taking the whole app down; a view waiting for its route that has
+ * left shows nothing.
+ */
+class RouteBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`route ${this.props.name} failed to render`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return null;
+    return <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
 }
 
 function useNavigatorVersion(): number {
@@ -121,23 +144,42 @@ function useNavigatorVersion(): number {
 
 const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function playEntrance(el: HTMLElement | null, route: RouteEntry, direction: 'in' | 'out'): void {
-  const a = route.animation;
-  if (!el || !a || a.duration <= 0 || typeof el.animate !== 'function') return;
-  el.animate(a.keyframes, {
-    duration: a.duration,
-    easing: a.easing,
+/**
+ * Plays a route's entrance, or its exit backwards. An exit that interrupts the entrance turns the running
+ * animation round where it stands, so it takes the time already run back instead of jumping to the end
+ * first; the animation in use is kept in `running`.
+ */
+function playEntrance(
+  el: HTMLElement | null,
+  keyframes: Keyframe[],
+  timing: { duration: number; easing?: string },
+  direction: 'in' | 'out',
+  running: { current: Animation | null },
+): void {
+  if (!el || timing.duration <= 0 || typeof el.animate !== 'function') return;
+  const current = running.current;
+  if (direction === 'out' && current && current.playState === 'running') {
+    current.reverse();
+    return;
+  }
+  running.current = el.animate(keyframes, {
+    duration: timing.duration,
+    easing: timing.easing ?? 'linear',
     direction: direction === 'in' ? 'normal' : 'reverse',
     fill: 'both',
   });
 }
 
+const BARRIER_FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
 const PageLayer = memo(function PageLayer(props: { route: RouteEntry; visible: boolean; phase: string }) {
   const { route, visible } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation | null>(null);
   useLayoutEffect(() => {
-    if (props.phase === 'entering') playEntrance(ref.current, route, 'in');
-    if (props.phase === 'leaving') playEntrance(ref.current, route, 'out');
+    const a = route.animation;
+    if (!a || (props.phase !== 'entering' && props.phase !== 'leaving')) return;
+    playEntrance(ref.current, a.keyframes, a, props.phase === 'entering' ? 'in' : 'out', running);
   }, [props.phase, route]);
   const style: CSSProperties = {
     ...layerBase,
@@ -157,31 +199,47 @@ const PageLayer = memo(function PageLayer(props: { route: RouteEntry; visible: b
       aria-hidden={visible ? undefined : true}
       inert={!visible || props.phase === 'leaving' ? true : undefined}
     >
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <RouteBoundary name={route.name}>{route.element}</RouteBoundary>
+      </RouteContext.Provider>
     </div>
   );
 });
 
+/**
+ * What names a dialog: a marked title, a heading, or the dialog card's own label (dialogs draw their
+ * titles as plain text, some with a labelled card of their own).
+ */
+const DIALOG_TITLE =
+  '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"], [role="dialog"][aria-label], [role="alertdialog"][aria-label]';
+
+/** Names the dialog layer by the title its content shows (`aria-labelledby`), once the content is there. */
+function nameByTitle(layer: HTMLElement | null, content: HTMLElement | null, route: RouteEntry): void {
+  const title = content?.querySelector<HTMLElement>(DIALOG_TITLE);
+  if (!layer || !title) return;
+  if (!title.id) title.id = `dialog-title-${route.id}`;
+  layer.setAttribute('aria-labelledby', title.id);
+}
+
 const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visible: boolean; phase: string }) {
   const { route, visible } = props;
   const d = route.dialog!;
+  const layerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => nameByTitle(layerRef.current, pageRef.current, route), [route, props.phase]);
+  const pageAnim = useRef<Animation | null>(null);
+  const barrierAnim = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     if (props.phase !== 'entering' && props.phase !== 'leaving') return;
     const dir = props.phase === 'entering' ? 'in' : 'out';
-    playEntrance(pageRef.current, route, dir);
-    const b = barrierRef.current;
-    if (b && d.duration > 0 && typeof b.animate === 'function') {
-      b.animate([{ opacity: 0 }, { opacity: 1 }], {
-        duration: d.duration,
-        direction: dir === 'in' ? 'normal' : 'reverse',
-        fill: 'both',
-      });
-    }
+    const a = route.animation;
+    if (a) playEntrance(pageRef.current, a.keyframes, a, dir, pageAnim);
+    playEntrance(barrierRef.current, BARRIER_FADE, { duration: d.duration }, dir, barrierAnim);
   }, [props.phase, route, d.duration]);
   return (
     <div
+      ref={layerRef}
       style={{
         ...layerBase,
         visibility: visible ? 'visible' : 'hidden',
@@ -196,7 +254,11 @@ const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visibl
       <div
         ref={barrierRef}
         data-testid="dialog-barrier"
-        aria-label={d.barrierLabel}
+        // A barrier that closes the dialog is a button named by its label; one that does not is only
+        // a picture, hidden from assistive technology.
+        role={d.barrierDismissible ? 'button' : undefined}
+        aria-label={d.barrierDismissible ? d.barrierLabel : undefined}
+        aria-hidden={d.barrierDismissible ? undefined : true}
         style={{ ...layerBase, background: d.barrierColor }}
         onClick={() => {
           if (d.barrierDismissible && Navigator.isActive(route)) Navigator.removeRoute(route);
@@ -217,7 +279,9 @@ const DialogLayer = memo(function DialogLayer(props: { route: RouteEntry; visibl
           boxSizing: 'border-box',
         }}
       >
-        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <RouteBoundary name={route.name}>{route.element}</RouteBoundary>
+        </RouteContext.Provider>
       </div>
     </div>
   );

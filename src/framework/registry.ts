@@ -16,6 +16,24 @@ const live = new Map<ControllerClass, Controller>();
 const owners = new Map<ControllerClass, Owner>();
 let building: Owner | undefined;
 
+/** A registration being built that stands in for the live instance of a route about to be replaced. */
+interface Shadowed {
+  cls: ControllerClass;
+  instance: Controller;
+  owner: Owner;
+}
+/** The routes a replacing build takes away once it stands, and the instances it stood in for. */
+let replacing: { owners: readonly Owner[]; shadowed: Shadowed[] } | undefined;
+
+function close(c: Controller): void {
+  c.closed = true;
+  try {
+    c.onClose();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
 /**
  * The controller registry, by class. One live instance per class: registering a class that already has
  * one keeps the live instance and drops the new one.
@@ -29,8 +47,21 @@ export const Registry = {
   put<T extends Controller>(instance: T, options: { owner?: Owner } = {}): T {
     const cls = instance.constructor as ControllerClass<T>;
     const existing = live.get(cls);
-    if (existing) return existing as T;
     const owner = options.owner ?? building;
+    const existingOwner = owners.get(cls);
+    if (
+      existing &&
+      replacing &&
+      owner === building &&
+      existingOwner &&
+      replacing.owners.includes(existingOwner)
+    ) {
+      // The route that owns the live instance is being replaced: the new route gets an instance of its own,
+      // and the old one stays aside until the new route stands (or comes back if it cannot be built).
+      replacing.shadowed.push({ cls, instance: existing, owner: existingOwner });
+      live.delete(cls);
+      owners.delete(cls);
+    } else if (existing) return existing as T;
     instance.route = owner?.route;
     live.set(cls, instance);
     if (owner) {
@@ -65,12 +96,7 @@ export const Registry = {
     live.delete(cls);
     owners.get(cls)?.owned.delete(cls);
     owners.delete(cls);
-    c.closed = true;
-    try {
-      c.onClose();
-    } catch (e) {
-      console.error(e);
-    }
+    close(c);
     return true;
   },
 
@@ -99,3 +125,86 @@ export const Registry = {
     building = undefined;
   },
 };
+
+/**
+ * Builds a route that replaces `old` (they leave the navigator once it stands): registrations of a class
+ * whose live instance belongs to one of `old` make fresh instances for `owner`, as if the old routes had
+ * already gone. When `build` throws, everything it registered is deleted and the old instances are live
+ * again; on success the old instances it stood in for are closed.
+ */
+export function buildReplacing<R>(owner: Owner, old: readonly Owner[], build: () => R): R {
+  const prev = replacing;
+  const mine = { owners: old, shadowed: [] as Shadowed[] };
+  replacing = old.length > 0 ? mine : undefined;
+  let result: R;
+  try {
+    result = Registry.buildingFor(owner, build);
+  } catch (e) {
+    replacing = prev;
+    Registry.releaseOwner(owner);
+    for (const s of mine.shadowed) {
+      live.set(s.cls, s.instance);
+      owners.set(s.cls, s.owner);
+    }
+    throw e;
+  }
+  replacing = prev;
+  for (const s of mine.shadowed.reverse()) {
+    s.owner.owned.delete(s.cls);
+    close(s.instance);
+  }
+  return result;
+}
+
+/** How many mounted views hold a view-owned controller, and the owner to release when none does. */
+interface ViewHold {
+  owner: Owner;
+  count: number;
+  /** Set once a view has held it: a registration no view ever mounts with is checked after a frame. */
+  held: boolean;
+}
+const viewHolds = new WeakMap<Controller, ViewHold>();
+
+function releaseIfUnheld(c: Controller, hold: ViewHold): void {
+  if (hold.count === 0 && !c.closed && live.get(c.constructor as ControllerClass) === c)
+    Registry.releaseOwner(hold.owner);
+}
+
+/**
+ * The controller of `make`'s class for a view that owns it: the live instance when there is one (another
+ * view holds it), else a new registration owned by the views that hold it. React may call this more than
+ * once for one view (development rendering twice, a render that is thrown away): only the first call
+ * registers, and a registration that no view mounts with is deleted after a frame.
+ */
+export function putForView<T extends Controller>(make: () => T, route: RouteEntry | undefined): T {
+  const made = make();
+  const owner = createViewOwner(route);
+  const c = Registry.put(made, { owner });
+  if (c === made) {
+    const hold: ViewHold = { owner, count: 0, held: false };
+    viewHolds.set(c, hold);
+    afterNextFrame(() => {
+      if (!hold.held) releaseIfUnheld(c, hold);
+    });
+  }
+  return c;
+}
+
+/**
+ * A mounted view holds `c`; the returned release lets go. When the last view lets go the controller is
+ * deleted, after the current task's microtasks: a view mounting at once (development's second mount, a
+ * slot replaced in the same commit) holds it again first. Controllers that no view owns are not counted.
+ */
+export function holdForView(c: Controller): () => void {
+  const hold = viewHolds.get(c);
+  if (!hold || c.closed) return () => {};
+  hold.count++;
+  hold.held = true;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    hold.count--;
+    if (hold.count === 0) queueMicrotask(() => releaseIfUnheld(c, hold));
+  };
+}

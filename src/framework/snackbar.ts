@@ -109,7 +109,8 @@ class SnackbarQueueImpl {
       try {
         a.req.onClosed?.();
       } finally {
-        this.next();
+        // The callback may have shown a snackbar already, which then took the next one from the queue.
+        if (!this.active) this.next();
       }
     });
   }

@@ -1,7 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Platform } from '../config';
 import { bytesToBase64 } from '../utils/base64';
-import { NetWorkImageCache } from '../widgets/NetWorkImage';
 
 export type EntryKind = 'file' | 'directory' | 'other';
 
@@ -60,6 +59,19 @@ export const cacheFolder = {
 /** The entry that stands for the network pictures held in memory on the web. */
 export const MEMORY_IMAGES_ENTRY = ':network-images';
 
+/** The pictures held in memory for this run, as the picture widget reports them. */
+export interface MemoryImages {
+  totalBytes(): number;
+  clear(): void;
+}
+
+// The picture widget registers its cache here when it loads; before that nothing is held.
+let memoryImages: MemoryImages | undefined;
+
+export function registerMemoryImages(images: MemoryImages): void {
+  memoryImages = images;
+}
+
 /**
  * The browser: its HTTP cache cannot be measured or emptied from a page, so the image cache is what
  * `NetWorkImage` holds for this run (one entry, its pictures' encoded sizes) beside the Filesystem
@@ -72,11 +84,11 @@ export const webTempFolder = {
     return path === '' ? [MEMORY_IMAGES_ENTRY, ...files] : files;
   },
   async stat(path) {
-    if (path === MEMORY_IMAGES_ENTRY) return { kind: 'file', size: NetWorkImageCache.totalBytes() };
+    if (path === MEMORY_IMAGES_ENTRY) return { kind: 'file', size: memoryImages?.totalBytes() ?? 0 };
     return cacheFolder.stat(path);
   },
   async deleteFile(path) {
-    if (path === MEMORY_IMAGES_ENTRY) NetWorkImageCache.clear();
+    if (path === MEMORY_IMAGES_ENTRY) memoryImages?.clear();
     else await cacheFolder.deleteFile(path);
   },
   deleteFolder: cacheFolder.deleteFolder,

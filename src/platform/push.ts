@@ -1,4 +1,4 @@
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 
 /**
  * The push service as the app uses it. The vendor SDK has no package on this machine: the web build uses

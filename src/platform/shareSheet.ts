@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { Platform } from '../config';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 import { Files } from './files';
 
 /** Where the sheet points from on a tablet: the rectangle of a view on the screen, in CSS pixels. */

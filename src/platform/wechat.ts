@@ -1,5 +1,5 @@
 import { AppConfig, Platform } from '../config';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 
 /** A login authorisation request: the scope asked for and the caller's own state, echoed back. */
 export interface WechatAuthRequest {

@@ -2,7 +2,7 @@ import { Platform } from '../config';
 import { AppUtils } from '../utils/AppUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { parseErrorText, parseJson, stringifyJson } from './json';
-import type { RequestParams } from './log';
+import type { RequestParams } from '../log';
 
 /** The reply text that stands for any failure of the request itself. Exactly this text. */
 export const FAILURE_ENVELOPE = '{"code": 0, "msg": "服务器错误，请联系管理员"}';

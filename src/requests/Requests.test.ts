@@ -7,7 +7,7 @@ import type { KeyValuePort } from '../platform/storage';
 import { SPUtils } from '../utils/SPUtils';
 import { encodeParams, FAILURE_ENVELOPE } from './BaseRequest';
 import { Https } from './Https';
-import { setLogSinkForTests } from './log';
+import { setLogSinkForTests } from '../log';
 import { f, record, RecordError } from './models/record';
 import { Resp, ResponseData } from './models/ResponseData';
 import { ReplyDecodeError, Requests } from './Requests';

@@ -7,9 +7,9 @@ import {
   logRequest,
   type ParamValue,
   type RequestParams,
-} from './log';
+} from '../log';
 
-export type { ParamValue, RequestParams } from './log';
+export type { ParamValue, RequestParams } from '../log';
 export { FAILURE_ENVELOPE } from './BaseRequest';
 
 /** Parameters as ordered pairs (preferred: the order is the order sent) or as an object. */

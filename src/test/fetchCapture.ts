@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 import { SPUtils } from '../utils/SPUtils';
 import { freshStore } from './memoryStore';
 

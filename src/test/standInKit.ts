@@ -4,7 +4,7 @@ import type { ReplyOverride } from '../../server/context';
 import { controlPost } from '../../server/controlClient';
 import { AppConfig } from '../config';
 import { FakeDevice, setDevicePortForTests } from '../platform/device';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 import { SPUtils } from '../utils/SPUtils';
 import { recordReplies } from './fetchCapture';
 import { freshStore } from './memoryStore';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUtils, DeviceLog } from './AppUtils';
 import { setPlatformOverrideForTests } from '../config';
 import { FakeDevice, setDevicePortForTests } from '../platform/device';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 

@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfig, Platform } from '../config';
 import { devicePort } from '../platform/device';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 
 /** Device identifiers are printed in development builds only: they identify the phone. */
 export const DeviceLog = { enabled: import.meta.env.DEV };

@@ -4,7 +4,7 @@ import { FakeGallery, Gallery } from '../platform/gallery';
 import { FakePicker, ImagePicker } from '../platform/picker';
 import { FakeStoragePermission, StoragePermission } from '../platform/storagePermission';
 import { Transfer, type ProgressCallback, type TransferPort } from '../platform/transfer';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 import { FileUtils } from './FileUtils';
 import { SnackbarUtils } from './SnackbarUtils';
 

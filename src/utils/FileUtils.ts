@@ -3,7 +3,7 @@ import { Gallery, type GallerySaveResult } from '../platform/gallery';
 import { ImagePicker } from '../platform/picker';
 import { StoragePermission } from '../platform/storagePermission';
 import { Transfer, type ProgressCallback } from '../platform/transfer';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 import { SnackbarUtils } from './SnackbarUtils';
 
 export type { GallerySaveResult } from '../platform/gallery';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curves, Navigator, NavigatorHost, Registry, type RoutePage } from '../framework';
 import { freshStore } from '../test/memoryStore';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 import { GoUtils, JumpStringError } from './GoUtils';
 import { SPUtils } from './SPUtils';
 

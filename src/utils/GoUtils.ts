@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Curves, Navigator, type RouteAnimation } from '../framework';
 import { ArgsPage } from '../pages/placeholder/ArgsPage';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 import { SPUtils } from './SPUtils';
 
 export interface ToNamedOptions {

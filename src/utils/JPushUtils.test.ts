@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformOverrideForTests } from '../config';
 import { Push, recordingPush, webPush, type RecordingPush } from '../platform/push';
 import { freshStore } from '../test/memoryStore';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 import { JPushUtils } from './JPushUtils';
 import { SPUtils } from './SPUtils';
 

@@ -1,6 +1,6 @@
 import { AppConfig, Platform } from '../config';
 import { Push } from '../platform/push';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 import { SPUtils } from './SPUtils';
 
 /** The alias that binds this device to a user: "tzsj" and the user id, no separator. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPUtils, type SPKey } from './SPUtils';
 import type { KeyValuePort } from '../platform/storage';
-import { setLogSinkForTests } from '../requests/log';
+import { setLogSinkForTests } from '../log';
 
 /** An in-memory platform store that records what was persisted, with a write that can be held back. */
 function memoryStore(initial: Record<string, string> = {}) {

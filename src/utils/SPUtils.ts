@@ -1,5 +1,5 @@
 import { storeFor, type KeyValuePort } from '../platform/storage';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 
 type KeyType = 'text' | 'flag';
 

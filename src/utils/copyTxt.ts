@@ -1,5 +1,5 @@
 import { SystemClipboard } from '../platform/clipboard';
-import { logLine } from '../requests/log';
+import { logLine } from '../log';
 import { SnackbarUtils } from './SnackbarUtils';
 
 /**

@@ -1,18 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost } from '../framework';
 import { MarqueeWidget } from './MarqueeWidget';
 
-/** Box 200 wide, screen 400 wide (gap 100), the text as wide as `textWidth.value`. */
+/** Box `boxWidth.value` (200) wide, screen 400 wide (gap 100), the text as wide as `textWidth.value`. */
 const textWidth = { value: 500 };
+const boxWidth = { value: 200 };
 
 beforeEach(() => {
   vi.useFakeTimers();
   textWidth.value = 500;
+  boxWidth.value = 200;
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const w =
       this.dataset.testid === 'marquee'
-        ? 200
+        ? boxWidth.value
         : this.tagName === 'SPAN' && !this.hasAttribute('aria-hidden')
           ? textWidth.value
           : 0;
@@ -105,5 +108,52 @@ describe('MarqueeWidget', () => {
     expect(() => unmount()).not.toThrow();
     act(() => vi.advanceTimersByTime(1000));
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('follows a wider box after a resize: a text that now fits stands still', () => {
+    textWidth.value = 150; // 150 + 100 + 150 > 200, but fits 500
+    render(<MarqueeWidget text="公告" />);
+    firstFrame();
+    act(() => vi.advanceTimersByTime(300));
+    expect(offset()).toBeGreaterThan(0);
+    boxWidth.value = 500;
+    act(() => vi.advanceTimersByTime(100));
+    expect(Math.abs(offset())).toBe(0);
+    expect(screen.getAllByText('公告')).toHaveLength(1);
+  });
+
+  it('writes nothing while its route is covered by a page, and goes on from there when shown again', () => {
+    Navigator.resetForTests();
+    Navigator.setPages([
+      { name: '/notice', page: () => <MarqueeWidget text="公告" />, transition: 'none' },
+      { name: '/cover', page: () => <p>cover</p>, transition: 'none' },
+    ]);
+    void Navigator.toNamed('/notice');
+    render(<NavigatorHost />);
+    firstFrame();
+    act(() => vi.advanceTimersByTime(300));
+    const row = screen.getByTestId('marquee-row');
+    const writes = vi.fn();
+    const style = row.style;
+    const proxy = new Proxy(style, {
+      set(t, k, v) {
+        writes(k);
+        return Reflect.set(t, k, v);
+      },
+      get(t, k) {
+        const v = Reflect.get(t, k);
+        return typeof v === 'function' ? v.bind(t) : v;
+      },
+    });
+    Object.defineProperty(row, 'style', { get: () => proxy, configurable: true });
+    act(() => void Navigator.toNamed('/cover'));
+    const covered = offset();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(writes).not.toHaveBeenCalled();
+    act(() => void Navigator.pop());
+    firstFrame();
+    act(() => vi.advanceTimersByTime(100));
+    expect(offset()).toBe(covered + 3);
+    Navigator.resetForTests();
   });
 });

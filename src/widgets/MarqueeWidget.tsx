@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Anim } from '../framework';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Anim, Navigator, useRoute } from '../framework';
 import { ScreenUtils, onScreenChange } from '../utils/ScreenUtils';
 
 /** Logical pixels the text moves per tick, and the tick: 30 px a second. */
@@ -31,6 +39,18 @@ function useScreenLength(axis: MarqueeAxis): number {
   return len;
 }
 
+/** Whether the route the view is in is painted (not covered by an opaque page, not leaving). */
+function useRouteShown(): boolean {
+  const route = useRoute();
+  const shown = () => route === undefined || Navigator.visibleRoutes().has(route);
+  return useSyncExternalStore(Navigator.subscribe, shown, shown);
+}
+
+/** False inside a hidden part of a route (a tab in the background), where nothing is painted. */
+function isPainted(el: HTMLElement): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
 function lengthOf(el: Element | null, axis: MarqueeAxis): number {
   if (!el) return 0;
   const r = el.getBoundingClientRect();
@@ -51,18 +71,23 @@ function shownOffset(el: HTMLElement, axis: MarqueeAxis, fallback: number): numb
  * One line of text that scrolls endlessly, the text following itself after a blank gap. A 100 ms timer
  * moves it by 3 px; near the end of the row it jumps back by exactly one text-plus-gap period, taken from
  * the offset actually shown, so the loop has no seam and no drift. A text that fits its box with room for
- * the gap and its copy stands still (left-aligned, shown once) rather than jumping about.
+ * the gap and its copy stands still (left-aligned, shown once) rather than jumping about. The box is
+ * measured at every tick, so a resized window is followed; while its route is covered the timer stops, and
+ * in a hidden tab nothing is written.
  */
 export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
   const axis = props.axis ?? 'horizontal';
   const ratio = props.ratio ?? 0.25;
   const gap = ratio * useScreenLength(axis);
   const horizontal = axis === 'horizontal';
+  const routeShown = useRouteShown();
 
   const viewportRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const gapRef = useRef(gap);
+  // The offset last placed, kept across a pause.
+  const positionRef = useRef(0);
   const [still, setStill] = useState(false);
 
   useLayoutEffect(() => {
@@ -81,8 +106,7 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
     let frame = 0;
     let startTimer: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
-    let position = 0;
-    let viewport = 0;
+    let position = positionRef.current;
 
     const place = (offset: number, animate: boolean) => {
       const row = rowRef.current;
@@ -93,7 +117,8 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
 
     const tick = () => {
       const row = rowRef.current;
-      if (!row) return;
+      if (!row || !isPainted(row)) return;
+      const viewport = lengthOf(viewportRef.current, axis);
       const gapNow = gapRef.current;
       const max = 2 * lengthOf(textRef.current, axis) + gapNow - viewport;
       if (max <= 0) {
@@ -115,10 +140,11 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
 
     const start = () => {
       if (disposed) return;
-      // Measured once: later changes of the text keep this viewport and the running timer.
-      viewport = lengthOf(viewportRef.current, axis);
       timer = setInterval(tick, MARQUEE_TICK_MS);
     };
+
+    // The row keeps the offset it stands at: shown again, it goes on from there.
+    if (!routeShown) return;
 
     // After the first frame, as the row only has its size once it is laid out.
     if (typeof requestAnimationFrame === 'function') {
@@ -131,11 +157,12 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
     }
     return () => {
       disposed = true;
+      positionRef.current = position;
       if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       if (startTimer !== undefined) clearTimeout(startTimer);
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [axis, horizontal]);
+  }, [axis, horizontal, routeShown]);
 
   const textStyle: CSSProperties = { whiteSpace: 'nowrap', flexShrink: 0, ...props.style };
   return (

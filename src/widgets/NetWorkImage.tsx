@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { registerMemoryImages } from '../platform/folders';
 import { pictureBoxStyle, pictureStyle, type BoxLength, type ImageFit } from './imageFit';
 
 export type { ImageFit } from './imageFit';
@@ -71,6 +72,9 @@ export const NetWorkImageCache = {
     warm.clear();
   },
 };
+
+// The temporary folder counts these pictures as the web's image cache and empties them with it.
+registerMemoryImages(NetWorkImageCache);
 
 export interface NetWorkImageProps {
   url: string;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type ComponentProps } from 'react';
+import { StrictMode, type ComponentProps, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullRefresher, REFRESH_COMPLETE_MS, RefreshController } from './PullRefresher';
 
@@ -251,6 +251,34 @@ describe('PullRefresher header', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     mount(c, { onRefresh });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PullRefresher rendering', () => {
+  it('a header or footer state change re-renders neither the rows given as a function nor as elements', () => {
+    let rowRenders = 0;
+    function Row(props: { i: number }): ReactNode {
+      rowRenders++;
+      return <div style={{ height: 50 }}>{props.i}</div>;
+    }
+    const list = (_scroller: HTMLDivElement | null) => [0, 1, 2].map((i) => <Row key={i} i={i} />);
+    for (const children of [list, list(null)]) {
+      const c = new RefreshController();
+      const { unmount } = render(
+        <PullRefresher controller={c} enablePullDown>
+          {children}
+        </PullRefresher>,
+      );
+      const before = rowRenders;
+      act(() => c.setPullState('canRefresh'));
+      act(() => c.setPullState('idle'));
+      act(() => c.requestLoading());
+      act(() => c.loadComplete());
+      act(() => c.loadNoData());
+      expect(footer()).toHaveAttribute('data-status', 'noMore');
+      expect(rowRenders).toBe(before);
+      unmount();
+    }
   });
 });
 

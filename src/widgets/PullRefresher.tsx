@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -169,7 +170,10 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
     if (!enablePullUp && controller.footerStatus === 'canLoading') controller.setLoadPullState('idle');
   }, [enablePullUp, controller]);
 
-  const children = typeof props.children === 'function' ? props.children(scroller) : props.children;
+  // The list is built again only when the caller gives new children or the scroller changes: a change of
+  // the header or footer state re-renders those alone (React skips an unchanged element).
+  const list = props.children;
+  const children = useMemo(() => (typeof list === 'function' ? list(scroller) : list), [list, scroller]);
   const footerView = enablePullUp ? (
     <LoadFooter status={footer} onRetry={() => controller.requestLoading()} />
   ) : null;

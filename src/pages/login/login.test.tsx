@@ -10,7 +10,7 @@ import { RouteConfig } from '../../routes';
 import { freshApp, tick } from '../../test/appKit';
 import { freshStore } from '../../test/memoryStore';
 import { stubFetch } from '../../test/fetchCapture';
-import { setLogSinkForTests } from '../../requests/log';
+import { setLogSinkForTests } from '../../log';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
 import { SnackbarFrame } from '../../widgets/SnackbarFrame';

@@ -4,7 +4,7 @@ import { Navigator, SnackbarQueue } from '../../framework';
 import { FakeStoragePermission, StoragePermission } from '../../platform/storagePermission';
 import { Https } from '../../requests/Https';
 import { ResponseData } from '../../requests/models/ResponseData';
-import { setLogSinkForTests } from '../../requests/log';
+import { setLogSinkForTests } from '../../log';
 import { freshApp, tick } from '../../test/appKit';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { FileUtils } from '../../utils/FileUtils';

@@ -2,7 +2,7 @@ import { Platform, isOperatorOrigin } from '../../config';
 import { Navigator, type RouteEntry } from '../../framework';
 import { StoragePermission } from '../../platform/storagePermission';
 import type { WebViewKind } from '../../platform/webview';
-import { logLine } from '../../requests/log';
+import { logLine } from '../../log';
 import { Https } from '../../requests/Https';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { FileUtils } from '../../utils/FileUtils';

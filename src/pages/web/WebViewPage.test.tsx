@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOperatorOriginsForTests, setPlatformOverrideForTests } from '../../config';
 import { Navigator, NavigatorHost, SnackbarHost, SnackbarQueue, type RoutePage } from '../../framework';
 import { FakeWebViewPort, WebViews, type FakeWebView } from '../../platform/webview';
-import { setLogSinkForTests } from '../../requests/log';
+import { setLogSinkForTests } from '../../log';
 import { freshApp, tick } from '../../test/appKit';
 import { freshStore } from '../../test/memoryStore';
 import { DialogUtils } from '../../utils/DialogUtils';

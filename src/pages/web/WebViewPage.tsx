@@ -3,7 +3,7 @@ import { isOperatorOrigin } from '../../config';
 import { Controller, Navigator, useRoute, useUpdate, type RouteEntry } from '../../framework';
 import { StatusBars } from '../../platform/statusBar';
 import { WebViews, type WebViewHandle } from '../../platform/webview';
-import { logLine } from '../../requests/log';
+import { logLine } from '../../log';
 import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
 import { FileUtils } from '../../utils/FileUtils';
 import { ScreenUtils } from '../../utils/ScreenUtils';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { stubFetch, withOperationTests, type Reply } from '../../test/fetchCapture';
 import { freshStore } from '../../test/memoryStore';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
+import { setLogSinkForTests } from '../../log';
 
 withOperationTests();
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config';
-import { DEFAULT_SECRET_PARAMS } from '../log';
+import { DEFAULT_SECRET_PARAMS } from '../../log';
 import { Requests } from '../Requests';
 import { Resp, ResponseData } from '../models/ResponseData';
 import { SmsLoginModel } from '../models/SmsLoginModel';

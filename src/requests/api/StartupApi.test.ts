@@ -3,7 +3,7 @@ import { stubFetch } from '../../test/fetchCapture';
 import { freshStore } from '../../test/memoryStore';
 import { SPUtils } from '../../utils/SPUtils';
 import { Https } from '../Https';
-import { setLogSinkForTests } from '../log';
+import { setLogSinkForTests } from '../../log';
 import { RecordError } from '../models/record';
 
 let logs: string[];

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config';
 import { Files } from '../../platform/files';
 import { readReplyText } from '../BaseRequest';
-import { logReply } from '../log';
+import { logReply } from '../../log';
 import { ResponseData } from '../models/ResponseData';
 import { decodeReply } from '../Requests';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, Registry, SnackbarQueue, type RoutePage } from '../../framework';
 import { FileUtils, type GallerySaveResult } from '../../utils/FileUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
-import { setLogSinkForTests } from '../../requests/log';
+import { setLogSinkForTests } from '../../log';
 import { MaterialDownloadDialogPage } from './MaterialDownloadDialogPage';
 import { MaterialDownloadDialogcontrol } from './MaterialDownloadDialogcontrol';
 
@@ -31,6 +31,7 @@ const pages: RoutePage[] = [
     name: '/downloadDialog',
     transition: 'upToDown',
     opaque: false,
+    single: true,
     page: () => {
       Registry.put(new MaterialDownloadDialogcontrol());
       return <MaterialDownloadDialogPage />;
@@ -216,6 +217,28 @@ describe('the material download dialog', () => {
     await elapse(1000);
     expect(routeNames()).toEqual(['/opener']);
     expect(snackbars).toEqual([]);
+  });
+
+  it('a second push while it is open (a double tap) adds no card and saves once; the card closes', async () => {
+    const args = { type: 'img', list: ['http://img.test/a.png'] };
+    let first!: Promise<unknown>;
+    act(() => {
+      first = Navigator.toNamed('/downloadDialog', args);
+    });
+    act(() => void Navigator.toNamed('/downloadDialog', args));
+    expect(routeNames()).toEqual(['/opener', '/downloadDialog']);
+    expect(screen.getAllByTestId('download-card')).toHaveLength(1);
+    expect(saves).toHaveLength(1);
+    saves[0].resolve({ isSuccess: true });
+    await flush();
+    await elapse(1000);
+    expect(routeNames()).toEqual(['/opener']);
+    await expect(first).resolves.toBeUndefined();
+    // Opened again afterwards, it starts afresh and "取消下载" closes it.
+    open(args);
+    expect(saves).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '取消下载' }));
+    expect(routeNames()).toEqual(['/opener']);
   });
 
   it('the back action closes it and its controller', async () => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useController, useUpdate } from '../../framework';
+import { useEffect, type ReactNode } from 'react';
+import { useCloseRoute, useController, useUpdate } from '../../framework';
 import { argb, ThemeColor } from '../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { AssetsImage } from '../AssetsImage';
@@ -16,6 +16,12 @@ const PALE_BLUE = argb(0xffedf3fc);
 export function MaterialDownloadDialogPage(): ReactNode {
   const c = useController(MaterialDownloadDialogcontrol);
   useUpdate(c);
+  // The card closes the route it is in, whatever else is on top by then (a snackbar, another route).
+  const close = useCloseRoute();
+  const finished = c.finished;
+  useEffect(() => {
+    if (finished) close();
+  }, [finished, close]);
   const w = (n: number) => ScreenUtils.width(n);
   const sp = (n: number) => ScreenUtils.sp(n);
   const barWidth = w(235);
@@ -92,7 +98,10 @@ export function MaterialDownloadDialogPage(): ReactNode {
         </div>
         <button
           type="button"
-          onClick={() => c.cancel()}
+          onClick={() => {
+            c.cancel();
+            close();
+          }}
           style={{
             marginTop: w(20),
             width: w(193),

@@ -1,5 +1,5 @@
-import { Controller, Navigator } from '../../framework';
-import { logLine } from '../../requests/log';
+import { Controller } from '../../framework';
+import { logLine } from '../../log';
 import { FileUtils, type GallerySaveResult } from '../../utils/FileUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
 
@@ -25,8 +25,8 @@ function readArgs(args: unknown): DownloadArgs {
 
 /**
  * Saves the route's pictures (or videos) into the gallery one after the other. With one file the bar
- * follows its bytes; with several it counts the files started. Closes its own route one second after
- * the last save.
+ * follows its bytes; with several it counts the files started. One second after the last save it is
+ * `finished`, and the page closes its own route.
  */
 export class MaterialDownloadDialogcontrol extends Controller {
   /** Number of addresses. */
@@ -37,7 +37,10 @@ export class MaterialDownloadDialogcontrol extends Controller {
   done = 0;
   /** Denominator of the bar: total bytes (one file, 0 while unknown) or the number of files. */
   total = 1;
+  /** The last save is a second old: the page closes its route. */
+  finished = false;
 
+  private cancelled = false;
   private cancelClose: (() => void) | undefined;
 
   override onInit(): void {
@@ -82,7 +85,7 @@ export class MaterialDownloadDialogcontrol extends Controller {
         this.total = list.length;
         for (const url of list) {
           // After "取消下载" no further file is started; the one in progress still finishes.
-          if (this.closed) return;
+          if (this.closed || this.cancelled) return;
           this.index++;
           this.done++;
           this.update();
@@ -92,11 +95,11 @@ export class MaterialDownloadDialogcontrol extends Controller {
     } catch (e) {
       logLine(`素材下载失败：第${this.index}个：${e instanceof Error ? e.message : String(e)}`);
       // The sequence ends at a failed file and the dialog stays with its bar and count; the user is told.
-      if (!this.closed) SnackbarUtils.showErr(FAILED_TITLE, DOWNLOAD_FAILED_MESSAGE);
+      if (!this.closed && !this.cancelled) SnackbarUtils.showErr(FAILED_TITLE, DOWNLOAD_FAILED_MESSAGE);
       return;
     }
 
-    if (this.closed) return;
+    if (this.closed || this.cancelled) return;
     if (unsaved > 0) {
       SnackbarUtils.showErr(
         FAILED_TITLE,
@@ -106,20 +109,19 @@ export class MaterialDownloadDialogcontrol extends Controller {
     this.closeLater();
   }
 
-  /** Removes this dialog's own route, never whatever else is on top by then. */
   private closeLater(): void {
-    const route = this.route;
     const timer = setTimeout(() => {
       this.cancelClose = undefined;
-      if (route && Navigator.isActive(route)) Navigator.removeRoute(route);
+      this.finished = true;
+      this.update();
     }, CLOSE_AFTER_MS);
     this.cancelClose = () => clearTimeout(timer);
   }
 
-  /** "取消下载": closes the dialog at once, also while a snackbar is showing. */
+  /** "取消下载": no further file is started (the page closes its route at once). */
   cancel(): void {
-    const route = this.route;
-    if (!route) Navigator.back();
-    else if (Navigator.isActive(route)) Navigator.removeRoute(route);
+    this.cancelled = true;
+    this.cancelClose?.();
+    this.cancelClose = undefined;
   }
 }

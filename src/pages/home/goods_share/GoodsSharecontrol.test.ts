@@ -12,7 +12,7 @@ import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { freshApp } from '../../../test/appKit';
-import { setLogSinkForTests } from '../../../requests/log';
+import { setLogSinkForTests } from '../../../log';
 import { GoodsSharecontrol } from './GoodsSharecontrol';
 import { ShareImagecontrol } from './ShareImagecontrol';
 

@@ -4,7 +4,7 @@ import { ShareSheet } from '../../../platform/shareSheet';
 import { StoragePermission } from '../../../platform/storagePermission';
 import { Wechat } from '../../../platform/wechat';
 import { Https } from '../../../requests/Https';
-import { logLine } from '../../../requests/log';
+import { logLine } from '../../../log';
 import { FAILURE_ENVELOPE } from '../../../requests/BaseRequest';
 import {
   GoodsShareModelData,

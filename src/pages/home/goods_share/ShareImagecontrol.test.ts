@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGallery, Gallery } from '../../../platform/gallery';
 import { FakeStoragePermission, StoragePermission } from '../../../platform/storagePermission';
-import { setLogSinkForTests } from '../../../requests/log';
+import { setLogSinkForTests } from '../../../log';
 import { GoodsShareModelData } from '../../../requests/models/GoodsShareModel';
 import { FileUtils } from '../../../utils/FileUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';

@@ -1,7 +1,7 @@
 import { Controller } from '../../../framework';
 import { Gallery } from '../../../platform/gallery';
 import { StoragePermission } from '../../../platform/storagePermission';
-import { logLine } from '../../../requests/log';
+import { logLine } from '../../../log';
 import type { GoodsShareModelData, GoodsShareModelImgs } from '../../../requests/models/GoodsShareModel';
 import { FileUtils } from '../../../utils/FileUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
