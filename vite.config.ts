@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { exportSettings, originsFor, portsFrom } from './server/settings.ts';
 
 // The browser tests run the app and the stand-in servers on a port base of their own (several runs can
@@ -8,6 +9,10 @@ const portBase = Number(process.env.PORT_BASE ?? '') || 0;
 if (portBase) Object.assign(process.env, originsFor(portsFrom(portBase)));
 // The local values of every build setting, unless the environment names others.
 exportSettings();
+// The version name the web build shows: the package's own version.
+process.env.VITE_APP_VERSION ??= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig({
   plugins: [react()],
