@@ -21,7 +21,6 @@ import { GoodsSharePage } from './pages/home/goods_share/GoodsSharePage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
 import { SearchPage } from './pages/home/search/SearchPage';
 import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
-import { InviteFriendsPage } from './pages/person/invite_friends/InviteFriendsPage';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
 import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
@@ -61,6 +60,11 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     );
   };
 }
+
+// Its own chunk: the carousel, the QR code and the poster renderer stay out of the start-up bundle.
+const InviteFriendsPage = later(() =>
+  import('./pages/person/invite_friends/InviteFriendsPage').then((m) => m.InviteFriendsPage),
+);
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),

@@ -15,7 +15,13 @@ export function ChangeUserNamePage(): ReactNode {
   return (
     <div
       data-testid="change-user-name-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeColor.bg2 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeColor.bg2,
+      }}
     >
       <style href="change-user-name-field" precedence="default">
         {FIELD_RULE}

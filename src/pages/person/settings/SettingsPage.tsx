@@ -46,9 +46,7 @@ export function SettingsPage(): ReactNode {
           data-testid="settings-header"
           role={info ? 'button' : undefined}
           onClick={
-            info
-              ? () => void GoUtils.toNamed('/userinfo', { arguments: { photo, userName } })
-              : undefined
+            info ? () => void GoUtils.toNamed('/userinfo', { arguments: { photo, userName } }) : undefined
           }
           style={{
             display: 'flex',
@@ -71,9 +69,21 @@ export function SettingsPage(): ReactNode {
           >
             {photo ? <NetWorkImage url={photo} width={w(50)} height={w(50)} alt="头像" /> : null}
           </div>
-          <div style={{ flex: 1, minWidth: 0, marginLeft: w(12), display: 'flex', flexDirection: 'column', gap: w(4) }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: w(12),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(4),
+            }}
+          >
             <div style={bold}>用户名</div>
-            <div data-testid="settings-user-name" style={{ ...bold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <div
+              data-testid="settings-user-name"
+              style={{ ...bold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {userName}
             </div>
           </div>
@@ -81,8 +91,21 @@ export function SettingsPage(): ReactNode {
         </div>
         <Row label="地址管理" chevron divided onTap={jump(info?.addrUrl)} testId="settings-addr" />
         <Gap />
-        <Row label="手机号" value={info?.phone ?? ''} chevron onTap={jump(info?.changePhoneUrl)} testId="settings-phone" />
-        <Row label="微信号" value={info?.wxNum ?? ''} chevron divided onTap={jump(info?.changeWxNumUrl)} testId="settings-wx" />
+        <Row
+          label="手机号"
+          value={info?.phone ?? ''}
+          chevron
+          onTap={jump(info?.changePhoneUrl)}
+          testId="settings-phone"
+        />
+        <Row
+          label="微信号"
+          value={info?.wxNum ?? ''}
+          chevron
+          divided
+          onTap={jump(info?.changeWxNumUrl)}
+          testId="settings-wx"
+        />
         <Row label="注册时间" value={info?.registerTime ?? ''} divided testId="settings-register" />
         <Row
           label="定向推送"
@@ -123,7 +146,12 @@ export function SettingsPage(): ReactNode {
             </>
           }
         />
-        <Row label="版本号" value={<span data-testid="settings-version">{'V' + c.version}</span>} divided testId="settings-version-row" />
+        <Row
+          label="版本号"
+          value={<span data-testid="settings-version">{'V' + c.version}</span>}
+          divided
+          testId="settings-version-row"
+        />
         <Gap />
         <Row label="意见反馈" chevron onTap={jump(info?.feedbackUrl)} testId="settings-feedback" />
         <Row label="关于我们" chevron divided onTap={jump(info?.aboutUrl)} testId="settings-about" />

@@ -49,8 +49,15 @@ export function Row(props: RowProps): ReactNode {
     textAlign: 'left',
   };
   return (
-    <div data-testid={props.testId} style={style} onClick={props.onTap} role={props.onTap ? 'button' : undefined}>
-      <div style={{ fontSize: ScreenUtils.sp(16), color: ThemeColor.text1, flexShrink: 0 }}>{props.label}</div>
+    <div
+      data-testid={props.testId}
+      style={style}
+      onClick={props.onTap}
+      role={props.onTap ? 'button' : undefined}
+    >
+      <div style={{ fontSize: ScreenUtils.sp(16), color: ThemeColor.text1, flexShrink: 0 }}>
+        {props.label}
+      </div>
       <div
         style={{
           flex: 1,
@@ -68,7 +75,11 @@ export function Row(props: RowProps): ReactNode {
       >
         {props.value}
       </div>
-      {props.chevron ? <div style={{ marginLeft: w(6), display: 'flex' }}><Chevron /></div> : null}
+      {props.chevron ? (
+        <div style={{ marginLeft: w(6), display: 'flex' }}>
+          <Chevron />
+        </div>
+      ) : null}
     </div>
   );
 }

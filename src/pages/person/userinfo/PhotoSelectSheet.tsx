@@ -29,7 +29,10 @@ export function PhotoSelectSheet(props: PhotoSelectSheetProps): ReactNode {
   );
   const card = { background: '#fff', borderRadius: w(20), overflow: 'hidden' } as const;
   return (
-    <div data-testid="photo-select-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="photo-select-sheet"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <div style={card}>
         {entry('拍照上传', props.onCamera, 'photo-camera')}
         <div style={{ height: 0.5, margin: `0 ${w(20)}px`, background: argb(0xffe5e5e5) }} />

@@ -14,7 +14,13 @@ export function UserinfoPage(): ReactNode {
   return (
     <div
       data-testid="userinfo-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeColor.bg2 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeColor.bg2,
+      }}
     >
       <div style={{ background: '#fff', flexShrink: 0 }}>
         <BackAndTitle title="个人信息" />
@@ -27,7 +33,9 @@ export function UserinfoPage(): ReactNode {
         testId="userinfo-photo"
         onTap={() => c.showPhotoSelect()}
         value={
-          <div style={{ width: w(50), height: w(50), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+          <div
+            style={{ width: w(50), height: w(50), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+          >
             <NetWorkImage url={c.photo} width={w(50)} height={w(50)} alt="头像" />
           </div>
         }
