@@ -19,6 +19,13 @@ const ASSETS: [string, string, number][] = [
   ['open-logo.html', 'open-logo.png', 1],
   ['update-top.html', 'update-top.gif', 1],
   ['empty-icon.svg', 'empty-icon.png', 2],
+  ['invite-one.svg', 'invite_one.png', 3],
+  ['invite-two.svg', 'invite_two.png', 3],
+  ['invite-three.svg', 'invite_three.png', 3],
+  ['invite-save-img.svg', 'invite_save_img.png', 3],
+  ['invite-share.svg', 'invite_share.png', 3],
+  ['weixin.svg', 'weixin.png', 3],
+  ['pengyouquan-icon.svg', 'pengyouquan_icon.png', 3],
 ];
 
 async function main(): Promise<void> {
