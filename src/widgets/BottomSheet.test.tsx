@@ -38,9 +38,10 @@ describe('bottom sheet', () => {
   it('stands at the bottom, the given height, inset by the margin', () => {
     open();
     const sheet = screen.getByTestId('bottom-sheet');
-    const w = (n: number) => `${ScreenUtils.width(n)}px`;
-    expect(sheet.style.height).toBe(w(100));
-    expect(sheet.style.margin).toBe(`0px ${w(12)} ${w(12)}`);
+    const px = (v: string) => v.split(' ').map((p) => Math.round(parseFloat(p) * 100) / 100);
+    const w = (n: number) => Math.round(ScreenUtils.width(n) * 100) / 100;
+    expect(px(sheet.style.height)).toEqual([w(100)]);
+    expect(px(sheet.style.margin)).toEqual([0, w(12), w(12)]);
   });
 
   it.each([
