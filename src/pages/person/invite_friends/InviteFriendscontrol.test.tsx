@@ -14,6 +14,8 @@ import { freshStore } from '../../../test/memoryStore';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { WidgetToImage } from '../../../widget_to_image/WidgetToImage';
 import { InviteFriendscontrol } from './InviteFriendscontrol';
+// Loaded up front: the route's own chunk then comes at once.
+import './InviteFriendsPage';
 
 const INFO = {
   code: 1,
@@ -35,7 +37,7 @@ async function open(reply: unknown = INFO) {
   vi.spyOn(Https, 'getShareFriendInfo').mockResolvedValue(InviteFriendModel.fromJson(reply));
   act(() => void Navigator.toNamed('/inviteFriends'));
   // The view comes as its own chunk.
-  await vi.waitFor(() => screen.getByTestId('invite-friends-page'));
+  await vi.waitFor(() => screen.getByTestId('invite-friends-page'), { timeout: 5000 });
   await tick(20);
   return Registry.find(InviteFriendscontrol);
 }
