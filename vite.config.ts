@@ -1,6 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { exportSettings, originsFor, portsFrom, releaseProblems, STANDIN_MODE } from './server/settings.ts';
+
+// The version name the web build shows: the package's own version.
+process.env.VITE_APP_VERSION ??= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig(({ mode }) => {
   // The browser tests run the app and the stand-in servers on a port base of their own (several runs can

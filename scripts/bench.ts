@@ -21,15 +21,16 @@ const POSTER_DIR = join(root, 'dist-bench-poster');
 const REFRESHER_DIR = join(root, 'dist-refresher');
 
 /** Builds the page whose root is `dir` (the app when absent) into `out`, against the bench's servers. */
-function viteBuild(out: string, dir?: string, extra: string[] = []): void {
-  const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: out };
+function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record<string, string> = {}): void {
+  const env = { ...process.env, ...originsFor(ports), ...vars, BUILD_OUT_DIR: out };
   const args = ['vite', 'build', '--mode', STANDIN_MODE, '--logLevel', 'error', ...extra];
   if (dir) args.push('--config', join(root, 'vite.config.ts'), join(root, dir));
   execFileSync('npx', args, { cwd: root, env, stdio: 'inherit' });
 }
 
 function build(): void {
-  viteBuild(APP_DIR);
+  // The app keeps its test handle, so screens not yet reachable by taps can be opened by jump string.
+  viteBuild(APP_DIR, undefined, [], { VITE_BENCH_HANDLE: '1' });
   viteBuild(YARD_DIR, 'scripts/bench-yardstick');
   viteBuild(POSTER_DIR, 'scripts/bench-poster');
   viteBuild(REFRESHER_DIR, 'scripts/bench-refresher');
@@ -217,6 +218,63 @@ async function webPageLoad(browser: Browser): Promise<{ finished: number; handed
   return r;
 }
 
+/**
+ * The invitation posters: the save tap until "保存成功" shows (a 6x capture of a 225 x 400 poster, the
+ * gallery's JPEG encoding and the download), the longest task meanwhile, and the longest task while the
+ * carousel is swiped twice. Reached through its jump string, as the servers' pages reach it.
+ */
+async function invitePosters(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+  });
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries({ agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' }))
+      localStorage.setItem('CapacitorStorage.' + k, v);
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  `);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForFunction('window.__APP__ !== undefined');
+  await page.evaluate(`void window.__APP__.GoUtils.goCustomPage('native@/inviteFriends')`);
+  await page.waitForFunction(
+    `(() => { const imgs = [...document.querySelectorAll('[data-testid="invite-poster"] img')];
+      return imgs.length === 3 && imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
+    undefined,
+    { timeout: 20000 },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  await page.evaluate('window.__longest = 0');
+  const t0 = Date.now();
+  await page.click('[data-testid="invite-save"]');
+  await page.waitForSelector('[data-testid="snackbar-ok"]:has-text("保存成功")', { timeout: 30000 });
+  const save = Date.now() - t0;
+  await page.waitForTimeout(200);
+  const saveLongest = Number(await page.evaluate('window.__longest'));
+  await page.evaluate('window.__longest = 0');
+  const box = (await page.locator('[data-testid="invite-carousel"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(80, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  }
+  const swipeLongest = Number(await page.evaluate('window.__longest'));
+  await context.close();
+  return { save, saveLongest, swipeLongest };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -236,6 +294,7 @@ async function main(): Promise<void> {
   const webFinished: number[] = [];
   const webHandedOver: number[] = [];
   const stateChange: number[] = [];
+  const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -259,6 +318,10 @@ async function main(): Promise<void> {
       const w = await webPageLoad(browser);
       webFinished.push(w.finished);
       webHandedOver.push(w.handedOver);
+    }
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      standIn.reset('default');
+      invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
     }
   } finally {
     await browser.close();
@@ -287,6 +350,10 @@ async function main(): Promise<void> {
   console.log(`web page chunk gzip:         ${(webChunk / 1024).toFixed(1)} KB (not in the main bundle)`);
   console.log(
     `web page pushed -> loaded:   ${f(median(webFinished))}, -> hand-over done ${f(median(webHandedOver))} (ad jump, bridge lab)`,
+  );
+  const m = (k: 'save' | 'saveLongest' | 'swipeLongest') => f(median(invite.map((r) => r[k])));
+  console.log(
+    `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
   );
 }
 

@@ -32,6 +32,11 @@ const ASSETS: [string, string, number][] = [
   ['img_select_icon.svg', 'img_select_icon.png', 3],
   ['er_code_icon.svg', 'er_code_icon.png', 3],
   ['pengyouquan_icon.svg', 'pengyouquan_icon.png', 3],
+  ['invite-one.svg', 'invite_one.png', 3],
+  ['invite-two.svg', 'invite_two.png', 3],
+  ['invite-three.svg', 'invite_three.png', 3],
+  ['invite-save-img.svg', 'invite_save_img.png', 3],
+  ['invite-share.svg', 'invite_share.png', 3],
 ];
 
 async function main(): Promise<void> {

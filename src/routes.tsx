@@ -17,7 +17,6 @@ import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
 import { SearchPage } from './pages/home/search/SearchPage';
 import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
-import { InviteFriendsPage } from './pages/person/invite_friends/InviteFriendsPage';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
 import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
@@ -66,6 +65,10 @@ const SetPwdPage = later(() => import('./pages/login/set_pwd/SetPwdPage').then((
 // The share screen brings the slider, the QR encoder and the poster renderer.
 const GoodsSharePage = later(() =>
   import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),
+);
+// Its own chunk: the carousel, the QR code and the poster renderer stay out of the start-up bundle.
+const InviteFriendsPage = later(() =>
+  import('./pages/person/invite_friends/InviteFriendsPage').then((m) => m.InviteFriendsPage),
 );
 
 const ShowImagesPage = later(() =>

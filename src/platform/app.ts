@@ -8,6 +8,8 @@ export interface AppPort {
   exit(): void;
   /** The app's build number from its package information. */
   buildNumber(): Promise<string>;
+  /** The installed app's version name (e.g. "1.0.0"), never its build number. */
+  versionName(): Promise<string>;
   /** Whether another app or the browser can open `url`. */
   canOpenUrl(url: string): Promise<boolean>;
   /** Opens `url` in another app or the browser; answers whether it opened. */
@@ -33,6 +35,9 @@ export const nativeApp = {
   async buildNumber() {
     return (await App.getInfo()).build;
   },
+  async versionName() {
+    return (await App.getInfo()).version;
+  },
   async canOpenUrl(url) {
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
@@ -56,6 +61,10 @@ export const webApp = {
   },
   async buildNumber() {
     return String(import.meta.env.VITE_APP_BUILD ?? '100');
+  },
+  async versionName() {
+    // The package version, handed to the build by the Vite config.
+    return String(import.meta.env.VITE_APP_VERSION ?? '');
   },
   async canOpenUrl(url) {
     return isWebUrl(url);

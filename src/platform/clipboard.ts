@@ -1,48 +1,55 @@
-import { Clipboard as CapClipboard } from '@capacitor/clipboard';
+import { Clipboard } from '@capacitor/clipboard';
 
-/** The system clipboard, for plain text. */
+/** The system clipboard, plain text only. */
 export interface ClipboardPort {
+  /** Puts `text` on the clipboard; fails when the system refuses. */
   write(text: string): Promise<void>;
-  /** The text on the clipboard; "" when there is none or it cannot be read. */
+  /** The clipboard's text; the empty text when it holds none or cannot be read. */
   read(): Promise<string>;
 }
 
-/** The plugin uses the system clipboard on the phones and the async Clipboard API in a browser. */
-export const deviceClipboard = {
+/** The plugin covers both sides: the system clipboard natively, the async Clipboard API on the web. */
+export const capacitorClipboard = {
   async write(text) {
-    await CapClipboard.write({ string: text });
+    await Clipboard.write({ string: text });
   },
   async read() {
     try {
-      const { value, type } = await CapClipboard.read();
-      return type.startsWith('text') || type === '' ? (value ?? '') : '';
+      const r = await Clipboard.read();
+      // A picture comes back as a data address: that is no text.
+      return r.type.startsWith('image') ? '' : (r.value ?? '');
     } catch {
+      // Nothing to read, or the system refused (a browser without focus or permission).
       return '';
     }
   },
 } satisfies ClipboardPort;
 
-/** A fake for tests: one text. */
+/** A fake for tests: one text, every write recorded; `failWrites` makes writes fail. */
 export class FakeClipboard implements ClipboardPort {
   text = '';
   readonly writes: string[] = [];
+  failWrites = false;
+
   async write(text: string): Promise<void> {
+    if (this.failWrites) throw new Error('clipboard refused');
     this.writes.push(text);
     this.text = text;
   }
+
   async read(): Promise<string> {
     return this.text;
   }
 }
 
-let current: ClipboardPort = deviceClipboard;
+let current: ClipboardPort = capacitorClipboard;
 
 export const SystemClipboard = {
   get port(): ClipboardPort {
     return current;
   },
-  /** Test hook; undefined restores the device's clipboard. */
+  /** Test hook; undefined restores the plugin. */
   use(port: ClipboardPort | undefined): void {
-    current = port ?? deviceClipboard;
+    current = port ?? capacitorClipboard;
   },
 };

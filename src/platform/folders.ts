@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Platform } from '../config';
-import { bytesToBase64 } from '../utils/base64';
+import { bytesToBase64Async } from '../utils/base64';
 
 export type EntryKind = 'file' | 'directory' | 'other';
 
@@ -99,7 +99,7 @@ export const documentsFolder = {
     const { uri } = await Filesystem.writeFile({
       directory: Directory.Documents,
       path: name,
-      data: bytesToBase64(bytes),
+      data: await bytesToBase64Async(bytes),
       recursive: true,
     });
     return uri;

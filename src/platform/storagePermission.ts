@@ -3,10 +3,21 @@ import { Platform } from '../config';
 
 /** The permission to put pictures and videos into the phone's gallery. */
 export interface StoragePermissionPort {
-  /** Whether the app has it now, without asking the user. */
-  check(): Promise<boolean>;
+  /** Whether the app has it now, without asking. */
+  status(): Promise<boolean>;
   /** Asks for it when needed; answers whether the app has it. */
   request(): Promise<boolean>;
+}
+
+async function nativeAnswer(): Promise<boolean> {
+  if (Platform.isAndroid) return true;
+  try {
+    const { photos } = await Camera.checkPermissions();
+    return photos !== 'denied';
+  } catch {
+    // Not knowing is no refusal: the saver's own request decides.
+    return true;
+  }
 }
 
 /**
@@ -15,31 +26,15 @@ export interface StoragePermissionPort {
  * the user has already given is known beforehand.
  */
 export const nativeStoragePermission = {
-  async check() {
-    if (Platform.isAndroid) return true;
-    try {
-      const { photos } = await Camera.checkPermissions();
-      // "prompt" is not had yet: only the saver's own request can grant it.
-      return photos === 'granted' || photos === 'limited';
-    } catch {
-      return false;
-    }
-  },
-  async request() {
-    if (Platform.isAndroid) return true;
-    try {
-      const { photos } = await Camera.checkPermissions();
-      return photos !== 'denied';
-    } catch {
-      // Not knowing is no refusal: the saver's own request decides.
-      return true;
-    }
-  },
+  // The same rule both ways: the saver's own request decides a permission not yet given, so a status
+  // that said no there would keep every later save tap asking.
+  status: nativeAnswer,
+  request: nativeAnswer,
 } satisfies StoragePermissionPort;
 
 /** The browser keeps downloads without asking. */
 export const webStoragePermission = {
-  async check() {
+  async status() {
     return true;
   },
   async request() {
@@ -47,24 +42,22 @@ export const webStoragePermission = {
   },
 } satisfies StoragePermissionPort;
 
-/**
- * A fake for tests: answers `granted` and counts the requests. `grantOnRequest` makes a request grant it
- * (the user says yes), so that a later check finds it granted.
- */
+/** A fake for tests: answers `granted` and counts the requests. */
 export class FakeStoragePermission implements StoragePermissionPort {
   requests = 0;
-  checks = 0;
-  grantOnRequest = false;
+  statusCalls = 0;
+  /** What the next `request` turns the permission into; absent keeps it as it is. */
+  grantOnRequest: boolean | undefined;
   constructor(public granted = true) {}
 
-  async check(): Promise<boolean> {
-    this.checks++;
+  async status(): Promise<boolean> {
+    this.statusCalls++;
     return this.granted;
   }
 
   async request(): Promise<boolean> {
     this.requests++;
-    if (this.grantOnRequest) this.granted = true;
+    if (this.grantOnRequest !== undefined) this.granted = this.grantOnRequest;
     return this.granted;
   }
 }

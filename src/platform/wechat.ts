@@ -26,12 +26,20 @@ export type WechatListener = (response: WechatResponse) => void;
 /** Where a WeChat share goes: a chat, or the user's Moments (the timeline). */
 export type WechatScene = 'session' | 'timeline';
 
-/** An image message: a network picture by `url` or a local file by `filePath` (exactly one of them). */
+/**
+ * An image message: a network picture by `url`, a local file by `filePath`, or picture `bytes` handed
+ * over with a file `suffix` (exactly one of the three).
+ */
 export interface WechatImageShare {
   scene: WechatScene;
   url?: string;
   filePath?: string;
-  /** Lets the SDK shrink the thumbnail (the same picture) to its size limit. */
+  bytes?: Uint8Array;
+  /** The file suffix the bytes are handed over with, e.g. ".jpeg". */
+  suffix?: string;
+  /** The thumbnail, as bytes or an address; absent: the picture itself. */
+  thumbnail?: Uint8Array | string;
+  /** Lets the SDK shrink the thumbnail to its size limit. */
   compressThumbnail: boolean;
 }
 
@@ -133,7 +141,12 @@ export const webWechat = {
     return webStream.on(listener);
   },
   async shareImage(share) {
-    const what = share.url !== undefined ? `图片 ${share.url}` : `文件 ${share.filePath ?? ''}`;
+    const what =
+      share.url !== undefined
+        ? `图片 ${share.url}`
+        : share.bytes !== undefined
+          ? `图片 ${share.bytes.length} B`
+          : `文件 ${share.filePath ?? ''}`;
     logLine(`微信分享（${share.scene === 'timeline' ? '朋友圈' : '微信'}）：${what}`);
     return { isSuccessful: true };
   },

@@ -1,5 +1,9 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Navigator } from '../framework';
+import { argb } from '../theme/ThemeColorConfig';
+import { showConfirmDialog } from '../widgets/ConfirmDialog';
+import { JPushUtils } from './JPushUtils';
 import { SPUtils } from './SPUtils';
 
 /** SHA-256 of the UTF-8 text, lowercase hexadecimal; the empty text stays empty. */
@@ -23,5 +27,28 @@ export const AccountUtils = {
     const [token, person] = await Promise.all([SPUtils.optString('userToken'), SPUtils.optString('person')]);
     if (token === '' || person === '') return false;
     return digest(token) === person;
+  },
+
+  /**
+   * Logs out: the login values emptied, push stopped and the app started afresh at "/welcome" with every
+   * other route gone. Nothing is awaited: the welcome route opens while the empty values are written.
+   */
+  logout(): void {
+    void SPUtils.clearUser().catch(() => undefined);
+    JPushUtils.stopJPush();
+    void Navigator.offAll('/welcome');
+  },
+
+  /** Asks "是否退出登录？" and logs out on "退出"; "取消" (or a tap beside it) changes nothing. */
+  async confirmLogout(): Promise<void> {
+    const yes = await showConfirmDialog({
+      title: '提示',
+      content: '是否退出登录？',
+      confirmText: '退出',
+      cancelText: '取消',
+      confirmColor: argb(0xfff44336),
+      cancelColor: argb(0xff9e9e9e),
+    });
+    if (yes) AccountUtils.logout();
   },
 };

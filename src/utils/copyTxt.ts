@@ -3,8 +3,8 @@ import { logLine } from '../log';
 import { SnackbarUtils } from './SnackbarUtils';
 
 /**
- * The one copy action of the screens: the text goes to the clipboard, then the green "复制成功". A
- * clipboard that refuses the text shows nothing (the user sees that nothing was copied).
+ * The app's one copy action: `text` onto the clipboard, then the green "复制成功". The confirmation shows
+ * only once the write has succeeded; a refused write is logged (without the text, which may be a code).
  */
 export async function copyTxt(text: string): Promise<void> {
   try {

@@ -71,7 +71,7 @@ export class ShareImagecontrol extends Controller {
 
   /** "保存图片": the card as it shows, at the screen's resolution, into the gallery. */
   async saveImg(): Promise<void> {
-    const granted = await StoragePermission.port.check().catch(() => false);
+    const granted = await StoragePermission.port.status().catch(() => false);
     if (!granted) {
       // This tap only asks; once granted, the next tap saves.
       const status = await StoragePermission.port.request().catch(() => false);
