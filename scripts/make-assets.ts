@@ -19,6 +19,7 @@ const ASSETS: [string, string, number][] = [
   ['open-logo.html', 'open-logo.png', 1],
   ['update-top.html', 'update-top.gif', 1],
   ['empty-icon.svg', 'empty-icon.png', 2],
+  ['set-icon.svg', 'set_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

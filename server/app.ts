@@ -141,14 +141,18 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
       state.requests.push(rec);
       log(`[${server}] ${c.req.method} ${url.pathname}`);
       const ov = state.overrides.get(`${server}:${op}`) ?? state.overrides.get(`*:${op}`);
-      if (ov) {
-        if (ov.times !== undefined) {
-          ov.times--;
-          if (ov.times <= 0) {
-            state.overrides.delete(`${server}:${op}`);
-            state.overrides.delete(`*:${op}`);
-          }
+      if (ov?.times !== undefined) {
+        ov.times--;
+        if (ov.times <= 0) {
+          state.overrides.delete(`${server}:${op}`);
+          state.overrides.delete(`*:${op}`);
         }
+      }
+      // A delay without a body keeps the operation's own reply and sends it late.
+      const lateOnly = ov?.delayMs !== undefined && ov.body === undefined && ov.drop !== true;
+      if (ov && lateOnly) {
+        await new Promise((r) => setTimeout(r, ov.delayMs));
+      } else if (ov) {
         if (ov.drop) {
           // Closing the socket without a reply: the client sees a network error.
           rec.status = 0;

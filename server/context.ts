@@ -28,6 +28,8 @@ export interface ReplyOverride {
   drop?: boolean;
   /** How many replies it replaces; absent means all. */
   times?: number;
+  /** With no body: the operation's own reply, sent this many milliseconds late. */
+  delayMs?: number;
 }
 
 export type Scenario = string;

@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Navigator } from '../framework';
 import { SPUtils } from './SPUtils';
+import { JPushUtils } from './JPushUtils';
 
 /** SHA-256 of the UTF-8 text, lowercase hexadecimal; the empty text stays empty. */
 function digest(text: string): string {
@@ -23,5 +25,16 @@ export const AccountUtils = {
     const [token, person] = await Promise.all([SPUtils.optString('userToken'), SPUtils.optString('person')]);
     if (token === '' || person === '') return false;
     return digest(token) === person;
+  },
+
+  /**
+   * The logout step: the login is cleared (only `userToken` and `uid`), push stops, and the app starts
+   * again at "/welcome" with every other route removed. None of it is awaited: the welcome route is
+   * pushed while the store writes.
+   */
+  logout(): void {
+    void SPUtils.clearUser();
+    JPushUtils.stopJPush();
+    void Navigator.offAll('/welcome');
   },
 };
