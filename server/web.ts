@@ -48,8 +48,7 @@ export function webPages(ctx: ServerContext): Hono {
   app.get('/cloudPost', (c) => {
     const want = new URL(ctx.settings.VITE_CLOUD_POST_URL || 'http://x/');
     const got = new URL(c.req.url).searchParams;
-    const good =
-      got.get('u') === want.searchParams.get('u') && got.get('s') === want.searchParams.get('s');
+    const good = got.get('u') === want.searchParams.get('u') && got.get('s') === want.searchParams.get('s');
     return c.html(plain('云发单', good ? '已连接云发单账号。' : '云发单账号校验失败。'), good ? 200 : 403);
   });
   app.get('*', (c) => {
