@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Builder, useController } from '../../../../framework';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
 import { ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
@@ -282,14 +282,9 @@ function BtmTwo(props: { c: PersonFormcontrol }): ReactNode {
   );
 }
 
-/**
- * The earnings report. `visible`: whether the tab shows it now; it is built hidden behind 我的, and its
- * note starts scrolling the first time it shows.
- */
-export function PersonFormPage(props: { visible?: boolean }): ReactNode {
-  const c = useController(PersonFormcontrol, () => new PersonFormcontrol());
-  const [shown, setShown] = useState(props.visible === true);
-  if (props.visible === true && !shown) setShown(true);
+/** The sections; built again only when `started` changes (the first show), not at every tab switch. */
+const Sections = memo(function Sections(props: { c: PersonFormcontrol; started: boolean }): ReactNode {
+  const { c, started } = props;
   const part = (id: string, view: () => ReactNode) => (
     <Builder controller={c} id={id}>
       {view}
@@ -310,7 +305,7 @@ export function PersonFormPage(props: { visible?: boolean }): ReactNode {
           <SixCells c={c} />
         ))}
         {part('PersonFormNote', () => (
-          <Note c={c} started={shown} />
+          <Note c={c} started={started} />
         ))}
         {part('PersonFormCurDay', () => (
           <CurDay c={c} />
@@ -330,4 +325,15 @@ export function PersonFormPage(props: { visible?: boolean }): ReactNode {
       </div>
     </PullRefresher>
   );
+});
+
+/**
+ * The earnings report. `visible`: whether the tab shows it now; it is built hidden behind 我的, and its
+ * note starts scrolling the first time it shows.
+ */
+export function PersonFormPage(props: { visible?: boolean }): ReactNode {
+  const c = useController(PersonFormcontrol, () => new PersonFormcontrol());
+  const [shown, setShown] = useState(props.visible === true);
+  if (props.visible === true && !shown) setShown(true);
+  return <Sections c={c} started={shown} />;
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Builder, useController } from '../../../../framework';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
 import { ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
@@ -384,8 +384,11 @@ function ConfigBtms(props: { c: PersonHomecontrol }): ReactNode {
   );
 }
 
-/** The 我的 page: one pull-to-refresh list of the sections, each rebuilt by its own id. */
-export function PersonHomePage(): ReactNode {
+/**
+ * The 我的 page: one pull-to-refresh list of the sections, each rebuilt by its own id. A rebuild of the
+ * tab's page stack does not build the sections again.
+ */
+export const PersonHomePage = memo(function PersonHomePage(): ReactNode {
   const c = useController(PersonHomecontrol, () => new PersonHomecontrol());
   const part = (id: string, view: () => ReactNode) => (
     <Builder controller={c} id={id}>
@@ -436,4 +439,4 @@ export function PersonHomePage(): ReactNode {
       </div>
     </PullRefresher>
   );
-}
+});
