@@ -123,6 +123,71 @@ async function coldLoad(
   return { shown, shell };
 }
 
+/**
+ * The person tab: from the tap on tab 4 to the identity block and the earnings cells painted; the
+ * longest task while switching 我的 and 收益报表 ten times, and while the report's note scrolls for 3 s.
+ */
+async function personTab(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const seed = { agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' };
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  // Texts, not functions: see coldLoad.
+  const shown = (await page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    document.querySelector('[data-testid="tab-4"]').click();
+    const check = () => {
+      const filled = (sel) => { const c = document.querySelectorAll(sel); return c.length > 0 && c[0].textContent !== ''; };
+      if (document.querySelector('[data-testid="person-identity"]') && filled('[data-testid="person-earn-cell"]') && filled('[data-testid="form-cell"]'))
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+  await page.waitForTimeout(500);
+  const longest = (from: number, to: number) =>
+    page.evaluate(
+      `Math.max(0, ...window.__longTasks.filter(([s, d]) => s + d > ${from} && s < ${to}).map(([, d]) => d))`,
+    ) as Promise<number>;
+  const [s0, s1] = (await page.evaluate(`(async () => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const t0 = performance.now();
+    for (let i = 0; i < 10; i++) {
+      document.querySelector('[data-testid="person-tab-1"]').click();
+      await frames();
+      document.querySelector('[data-testid="person-tab-0"]').click();
+      await frames();
+    }
+    return [t0, performance.now()];
+  })()`)) as [number, number];
+  const switching = await longest(s0, s1);
+  await page.evaluate(`document.querySelector('[data-testid="person-tab-1"]').click()`);
+  const m0 = (await page.evaluate('performance.now()')) as number;
+  await page.waitForTimeout(3000);
+  const m1 = (await page.evaluate('performance.now()')) as number;
+  const marquee = await longest(m0, m1);
+  // The observer works: the start-up of the app has long tasks of its own.
+  const startup = await longest(0, s0);
+  await context.close();
+  return { shown, switching, marquee, startup };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -136,6 +201,7 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
+  const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -151,6 +217,8 @@ async function main(): Promise<void> {
       yardFcp.push(
         (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
       );
+      standIn.reset('default');
+      person.push(await personTab(browser));
     }
   } finally {
     await browser.close();
@@ -166,6 +234,10 @@ async function main(): Promise<void> {
     `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
   );
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
+  console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);
+  console.log(
+    `person tab, longest task: 我的 <-> 收益报表 x10 ${f(Math.max(...person.map((p) => p.switching)))}, note scrolling 3 s ${f(Math.max(...person.map((p) => p.marquee)))} (worst run; start-up to then ${f(Math.max(...person.map((p) => p.startup)))})`,
+  );
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );
