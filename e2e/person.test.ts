@@ -103,6 +103,12 @@ test('periods: "本月" highlights at once and asks for type 4; a late "本周" 
   const price = page.getByTestId('form-period-price');
   await expect(price).not.toHaveText('');
   await expect(page.getByTestId('form-note')).toBeVisible();
+  // The note, started while its page was hidden, scrolls once the page shows.
+  const row = page.getByTestId('form-note').getByTestId('marquee-row');
+  const shift = () => row.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  const x0 = await shift();
+  await page.waitForTimeout(600);
+  expect(await shift()).toBeLessThan(x0);
   await expect(page.getByTestId('form-history')).toHaveText('历史收益');
   await expect(page.getByTestId('form-row')).toHaveCount(8);
 
