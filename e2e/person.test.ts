@@ -211,3 +211,35 @@ test('the restricted account: the simple page, its web pages, and the logout', a
   expect(token).not.toBe('');
   expect(lines.filter((l) => l.includes(token))).toEqual([]);
 });
+
+test('taps on 我的: copy the code, the user info, the settings, a jump string', async ({
+  page,
+  context,
+  control,
+}) => {
+  void control;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openPersonTab(page);
+  const code = (await page.getByTestId('person-invite').textContent())!.replace('邀请码 ', '');
+  await page.getByTestId('person-copy').click();
+  await expect(page.getByTestId('snackbar-ok')).toContainText('复制成功');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+  const back = () =>
+    page.evaluate(() => {
+      (window as unknown as { __APP__: { Navigator: { pop(): void } } }).__APP__.Navigator.pop();
+    });
+  await page.getByTestId('person-name').click();
+  await expect.poll(async () => (await current(page)).name).toBe('/userinfo');
+  expect((await current(page)).args).toEqual({
+    photo: expect.stringContaining('/'),
+    userName: await page.getByTestId('person-name').textContent(),
+  });
+  await back();
+  await page.getByTestId('person-settings').click();
+  await expect.poll(async () => (await current(page)).name).toBe('/settings');
+  await back();
+  // The fourth entry cell is "邀请好友" with a native jump string.
+  await page.getByTestId('person-forms').getByText('邀请好友').click();
+  await expect.poll(async () => (await current(page)).name).toBe('/inviteFriends');
+});
