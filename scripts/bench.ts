@@ -275,6 +275,71 @@ async function invitePosters(browser: Browser, url: string) {
   return { save, saveLongest, swipeLongest };
 }
 
+/**
+ * The person tab: from the tap on tab 4 to the identity block and the earnings cells painted; the
+ * longest task while switching 我的 and 收益报表 ten times, and while the report's note scrolls for 3 s.
+ */
+async function personTab(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const seed = { agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' };
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  // Texts, not functions: see coldLoad.
+  const shown = (await page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    document.querySelector('[data-testid="tab-4"]').click();
+    const check = () => {
+      const filled = (sel) => { const c = document.querySelectorAll(sel); return c.length > 0 && c[0].textContent !== ''; };
+      if (document.querySelector('[data-testid="person-identity"]') && filled('[data-testid="person-earn-cell"]') && filled('[data-testid="form-cell"]'))
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+  await page.waitForTimeout(500);
+  const longest = (from: number, to: number) =>
+    page.evaluate(
+      `Math.max(0, ...window.__longTasks.filter(([s, d]) => s + d > ${from} && s < ${to}).map(([, d]) => d))`,
+    ) as Promise<number>;
+  const [s0, s1] = (await page.evaluate(`(async () => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const t0 = performance.now();
+    for (let i = 0; i < 10; i++) {
+      document.querySelector('[data-testid="person-tab-1"]').click();
+      await frames();
+      document.querySelector('[data-testid="person-tab-0"]').click();
+      await frames();
+    }
+    return [t0, performance.now()];
+  })()`)) as [number, number];
+  const switching = await longest(s0, s1);
+  await page.evaluate(`document.querySelector('[data-testid="person-tab-1"]').click()`);
+  const m0 = (await page.evaluate('performance.now()')) as number;
+  await page.waitForTimeout(3000);
+  const m1 = (await page.evaluate('performance.now()')) as number;
+  const marquee = await longest(m0, m1);
+  // The observer works: the start-up of the app has long tasks of its own.
+  const startup = await longest(0, s0);
+  await context.close();
+  return { shown, switching, marquee, startup };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -295,6 +360,7 @@ async function main(): Promise<void> {
   const webHandedOver: number[] = [];
   const stateChange: number[] = [];
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
+  const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -310,6 +376,8 @@ async function main(): Promise<void> {
       yardFcp.push(
         (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
       );
+      standIn.reset('default');
+      person.push(await personTab(browser));
       stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 12}/`)));
     }
     poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
@@ -354,6 +422,10 @@ async function main(): Promise<void> {
   const m = (k: 'save' | 'saveLongest' | 'swipeLongest') => f(median(invite.map((r) => r[k])));
   console.log(
     `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
+  );
+  console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);
+  console.log(
+    `person tab, longest task: 我的 <-> 收益报表 x10 ${f(Math.max(...person.map((p) => p.switching)))}, note scrolling 3 s ${f(Math.max(...person.map((p) => p.marquee)))} (worst run; start-up to then ${f(Math.max(...person.map((p) => p.startup)))})`,
   );
 }
 

@@ -37,6 +37,7 @@ const ASSETS: [string, string, number][] = [
   ['invite-three.svg', 'invite_three.png', 3],
   ['invite-save-img.svg', 'invite_save_img.png', 3],
   ['invite-share.svg', 'invite_share.png', 3],
+  ['set-icon.svg', 'set_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -84,6 +84,7 @@ const OVERRIDE_KEYS: Record<string, string> = {
   drop: 'boolean',
   times: 'number',
   location: 'string',
+  delayMs: 'number',
 };
 
 function overrideProblem(body: unknown): string | undefined {
@@ -265,12 +266,20 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
           }
         }
       }
+      if (ov?.delayMs !== undefined && ov.delayMs > 0) {
+        // A held-back reply: the override's own, or without a body the operation's, sent late.
+        await new Promise((r) => setTimeout(r, ov.delayMs));
+      }
       if (ov?.location !== undefined) {
         useOverride();
         rec.status = ov.status ?? 302;
         return new Response(null, { status: rec.status, headers: { Location: ov.location } });
       }
-      if (ov) {
+      const delayOnly =
+        ov?.delayMs !== undefined && ov.body === undefined && ov.status === undefined && ov.contentType === undefined;
+      if (ov && delayOnly) {
+        useOverride();
+      } else if (ov) {
         useOverride();
         rec.status = ov.status ?? 200;
         return new Response(ov.body ?? '', {

@@ -30,6 +30,8 @@ export interface ReplyOverride {
   times?: number;
   /** Answers a redirect (the status, 302 by default) to this address instead of a body. */
   location?: string;
+  /** Holds the reply back this many milliseconds; with no body, status or type, the operation answers. */
+  delayMs?: number;
 }
 
 export type Scenario = string;

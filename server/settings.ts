@@ -99,6 +99,13 @@ export function portsFrom(base: number): Ports {
   return { app: base, api: base + 1, chat: base + 2, images: base + 3, web: base + 4, appAndroid: base + 5 };
 }
 
+/** `url` with its origin replaced by `origin` (path and query kept); the empty text stays empty. */
+function onOrigin(url: string | undefined, origin: string): string {
+  if (!url) return '';
+  const u = new URL(url);
+  return `${origin}${u.pathname}${u.search}`;
+}
+
 /** Origins the app is built with for a port base (overrides what .env.example says). */
 export function originsFor(ports: Ports): Record<string, string> {
   const h = (p: number) => `http://127.0.0.1:${p}`;
@@ -108,6 +115,11 @@ export function originsFor(ports: Ports): Record<string, string> {
     VITE_IMAGE_ORIGIN: h(ports.images),
     VITE_PRIVACY_URL: `${h(ports.web)}/privacy.html`,
     VITE_OPERATOR_ORIGINS: `${h(ports.api)},${h(ports.web)}`,
+    VITE_ACCOUNT_PAGES_ORIGIN: h(ports.web),
+    // The same page and query on this run's web port, reached as localhost: not an operator origin.
+    VITE_CLOUD_POST_URL: onOrigin(loadSettings().VITE_CLOUD_POST_URL, `http://localhost:${ports.web}`),
+    VITE_AUTHORIZE_ICON: `${h(ports.images)}/person/authorize_96x96.png`,
+    VITE_CLOUD_POST_ICON: `${h(ports.images)}/person/cloud_post_96x96.png`,
   };
 }
 

@@ -38,6 +38,15 @@ export const AppConfig = {
   },
   imageOrigin: stripSlash(text('VITE_IMAGE_ORIGIN')),
   privacyUrl: text('VITE_PRIVACY_URL'),
+  /** Host of the operator's account pages ("/Authorize", "/Logoff"). */
+  accountPagesOrigin: stripSlash(text('VITE_ACCOUNT_PAGES_ORIGIN')),
+  /**
+   * The cloud-posting page, whole (account number and access token in its query). It carries a
+   * credential: never print it. Its origin is not an operator origin, so it gets no login and no bridge.
+   */
+  cloudPostUrl: text('VITE_CLOUD_POST_URL'),
+  authorizeIcon: text('VITE_AUTHORIZE_ICON'),
+  cloudPostIcon: text('VITE_CLOUD_POST_ICON'),
   operatorOrigins: text('VITE_OPERATOR_ORIGINS')
     .split(',')
     .map((s) => stripSlash(s.trim()))
