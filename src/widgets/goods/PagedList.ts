@@ -190,11 +190,12 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
           this.opts.onChange?.();
           return;
         }
-        const lists = r.data?.lists ?? [];
+        const lists = r.data?.lists;
         const total = r.data?.totalPage;
         this.loadedPage = page;
-        this.rows = lists.length > 0 ? [...this.rows, ...lists] : this.rows;
-        this.more = this.opts.endless ? true : total !== undefined && page < total;
+        if (lists && lists.length > 0) this.rows = [...this.rows, ...lists];
+        // A reply that lacks its list or its page count cannot say that more follows.
+        this.more = this.opts.endless || (lists !== undefined && total !== undefined && page < total);
         this.opts.onPage?.(r, page);
         this.opts.onChange?.();
       },
