@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRefresherScroller } from '../PullRefresher';
 import type { GoodsCardData, RebateRule } from './GoodsCardData';
 import { GoodsGridCard } from './GoodsGridCard';
@@ -84,6 +84,45 @@ export function GoodsGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): Re
   return <VirtualGrid {...props} scroller={scroller} />;
 }
 
+/**
+ * The owner's tap handler, stable across renders: the virtualiser renders on every scroll step, and a new
+ * handler would make every memoised cell build again.
+ */
+function useStableTap<T>(onTap: (record: T, index: number) => void): (record: T, index: number) => void {
+  const ref = useRef(onTap);
+  useLayoutEffect(() => {
+    ref.current = onTap;
+  });
+  return useCallback((r: T, i: number) => ref.current(r, i), []);
+}
+
+const GridCell = memo(function GridCell(props: {
+  record: GoodsCardData;
+  index: number;
+  showEarn: boolean;
+  onTap: (record: GoodsCardData, index: number) => void;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}): ReactNode {
+  const { record, index, onTap } = props;
+  return (
+    <div
+      data-index={index}
+      style={{
+        position: 'absolute',
+        top: props.top,
+        left: props.left,
+        width: props.width,
+        height: props.height,
+      }}
+    >
+      <GoodsGridCard record={record} showEarn={props.showEarn} onTap={() => onTap(record, index)} />
+    </div>
+  );
+});
+
 function cellKey(r: GoodsCardData, i: number): string {
   return `${i}:${r.goodsId ?? ''}`;
 }
@@ -117,6 +156,7 @@ function VirtualGrid<T extends GoodsCardData>(
 ): ReactNode {
   const { items, scroller } = props;
   const { ref, width, margin } = useListBox(scroller);
+  const onTap = useStableTap(props.onTap) as (record: GoodsCardData, index: number) => void;
   const cellH = gridCellHeight(width);
   const cellW = Math.max(0, (width - GRID_GAP) / 2);
   const lines = Math.ceil(items.length / 2);
@@ -128,6 +168,8 @@ function VirtualGrid<T extends GoodsCardData>(
     overscan: props.overscan ?? 2,
     scrollMargin: margin,
     initialRect: { width, height: scroller?.clientHeight ?? 812 },
+    // Lines that come into view are built in React's own batch, not inside the scroll event.
+    useFlushSync: false,
   });
   const lastH = useRef(cellH);
   useLayoutEffect(() => {
@@ -137,35 +179,32 @@ function VirtualGrid<T extends GoodsCardData>(
     }
   }, [cellH, v]);
   const total = lines > 0 ? lines * cellH + (lines - 1) * GRID_GAP : 0;
+  const cells: ReactNode[] = [];
+  if (width > 0) {
+    for (const line of v.getVirtualItems()) {
+      for (let col = 0; col < 2; col++) {
+        const index = line.index * 2 + col;
+        const r = items[index];
+        if (!r) continue;
+        cells.push(
+          <GridCell
+            key={cellKey(r, index)}
+            record={r}
+            index={index}
+            showEarn={props.showEarn}
+            onTap={onTap}
+            top={line.index * (cellH + GRID_GAP)}
+            left={col === 0 ? 0 : cellW + GRID_GAP}
+            width={cellW}
+            height={cellH}
+          />,
+        );
+      }
+    }
+  }
   return (
     <div ref={ref} data-testid="goods-grid" style={{ position: 'relative', width: '100%', height: total }}>
-      {width > 0
-        ? v.getVirtualItems().map((line) => {
-            const top = line.index * (cellH + GRID_GAP);
-            const cells = [items[line.index * 2], items[line.index * 2 + 1]];
-            return cells.map((r, col) =>
-              r ? (
-                <div
-                  key={cellKey(r, line.index * 2 + col)}
-                  data-index={line.index * 2 + col}
-                  style={{
-                    position: 'absolute',
-                    top,
-                    left: col === 0 ? 0 : cellW + GRID_GAP,
-                    width: cellW,
-                    height: cellH,
-                  }}
-                >
-                  <GoodsGridCard
-                    record={r}
-                    showEarn={props.showEarn}
-                    onTap={() => props.onTap(r, line.index * 2 + col)}
-                  />
-                </div>
-              ) : null,
-            );
-          })
-        : null}
+      {cells}
     </div>
   );
 }
@@ -211,6 +250,36 @@ export function GoodsRows<T extends GoodsCardData>(props: GoodsRowsProps<T>): Re
   return <VirtualRows {...props} scroller={scroller} row={row} />;
 }
 
+const RowCell = memo(function RowCell(props: {
+  index: number;
+  top: number;
+  record: unknown;
+  look: string;
+  measure: (el: HTMLDivElement | null) => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-index={props.index}
+      ref={props.measure}
+      style={{ position: 'absolute', top: props.top, left: 0, width: '100%' }}
+    >
+      {props.children}
+    </div>
+  );
+}, sameRow);
+
+/**
+ * A row builds again only when its record, place or look (rule, flag, width) changes, not on every scroll
+ * step of the virtualiser.
+ */
+function sameRow(
+  a: { index: number; top: number; record: unknown; look: string },
+  b: { index: number; top: number; record: unknown; look: string },
+): boolean {
+  return a.index === b.index && a.top === b.top && a.record === b.record && a.look === b.look;
+}
+
 function VirtualRows<T extends GoodsCardData>(
   props: GoodsRowsProps<T> & { scroller: HTMLElement | null; row: (r: T, i: number) => ReactNode },
 ): ReactNode {
@@ -224,7 +293,10 @@ function VirtualRows<T extends GoodsCardData>(
     overscan: props.overscan ?? 4,
     scrollMargin: margin,
     initialRect: { width, height: scroller?.clientHeight ?? 812 },
+    // Lines that come into view are built in React's own batch, not inside the scroll event.
+    useFlushSync: false,
   });
+  const look = `${props.rebateRule}:${props.showEarn}:${width}`;
   return (
     <div
       ref={ref}
@@ -234,15 +306,17 @@ function VirtualRows<T extends GoodsCardData>(
       {v.getVirtualItems().map((it) => {
         const r = items[it.index];
         if (!r) return null;
+        const cellProps = {
+          index: it.index,
+          top: it.start - margin,
+          record: r,
+          look,
+          measure: v.measureElement,
+        };
         return (
-          <div
-            key={cellKey(r, it.index)}
-            data-index={it.index}
-            ref={v.measureElement}
-            style={{ position: 'absolute', top: it.start - margin, left: 0, width: '100%' }}
-          >
+          <RowCell key={cellKey(r, it.index)} {...cellProps}>
             {props.row(r, it.index)}
-          </div>
+          </RowCell>
         );
       })}
     </div>
