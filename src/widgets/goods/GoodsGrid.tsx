@@ -116,6 +116,8 @@ const GridCell = memo(function GridCell(props: {
         left: props.left,
         width: props.width,
         height: props.height,
+        // A cell of fixed size: laying out or painting one never touches the others.
+        contain: 'strict',
       }}
     >
       <GoodsGridCard record={record} showEarn={props.showEarn} onTap={() => onTap(record, index)} />
@@ -262,7 +264,7 @@ const RowCell = memo(function RowCell(props: {
     <div
       data-index={props.index}
       ref={props.measure}
-      style={{ position: 'absolute', top: props.top, left: 0, width: '100%' }}
+      style={{ position: 'absolute', top: props.top, left: 0, width: '100%', contain: 'layout paint style' }}
     >
       {props.children}
     </div>
