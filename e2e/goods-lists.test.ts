@@ -80,6 +80,30 @@ test('the first page comes by the initial refresh, with the refreshing header sh
   expect(await pagesAsked(control, 'getFirstGoodsList')).toEqual([{ page: '1', cateId: '2' }]);
 });
 
+test('a pull-down after two pages starts again at page 1 with the list emptied', async ({
+  page,
+  control,
+}) => {
+  await openCategory(page);
+  await toEnd(page);
+  await expect.poll(async () => (await pagesAsked(control, 'getFirstGoodsList')).length).toBe(2);
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(600);
+  await page.mouse.move(187, 200);
+  await page.mouse.down();
+  for (let y = 210; y <= 470; y += 20) await page.mouse.move(187, y);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await pagesAsked(control, 'getFirstGoodsList')).map((q) => q.page))
+    .toEqual(['1', '2', '1']);
+  await expect(page.getByTestId('goods-grid-card').first()).toBeVisible();
+  const height = await page.getByTestId('goods-grid').evaluate((el) => el.getBoundingClientRect().height);
+  // One page of ten again: five lines.
+  expect(Math.round(height)).toBe(Math.round(5 * ((355 - 10) / 2) * 1.75 + 4 * 10));
+});
+
 test('cards with and without chips', async ({ page }) => {
   await openCategory(page);
   const cards = page.getByTestId('goods-grid-card');
