@@ -1,6 +1,7 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { AppShell } from '../../platform/app';
-import { SnackbarUtils } from '../../utils/SnackbarUtils';
+import { SystemClipboard } from '../../platform/clipboard';
+import { UrlLauncher } from '../../platform/urlLauncher';
+import { jdAppLink, JD_PREFIX } from '../../utils/ComUtils';
+import { copyTxt } from '../../utils/copyTxt';
 
 /**
  * What the web pages need of the app's launch and clipboard services, in one replaceable place: the
@@ -19,28 +20,15 @@ export interface WebBridgeServices {
 }
 
 /** The JD app's link scheme, as its links begin. */
-export const JD_APP_PREFIX = 'openApp.jdMobile://virtual?params=';
+export const JD_APP_PREFIX = JD_PREFIX;
 
+// The app's shared launcher, JD link, clipboard and copy action.
 const defaults: WebBridgeServices = {
-  launchUrl: (url) => AppShell.port.openUrl(url),
-  jdAppLink(link) {
-    return JD_APP_PREFIX + encodeURIComponent(JSON.stringify({ category: 'jump', des: 'm', url: link }));
-  },
-  async readClipboard() {
-    const { value, type } = await Clipboard.read();
-    return typeof value === 'string' && (type === undefined || type.startsWith('text')) ? value : '';
-  },
-  async writeClipboard(text) {
-    await Clipboard.write({ string: text });
-  },
-  async copyTxt(text) {
-    try {
-      await services.writeClipboard(text);
-    } catch {
-      return;
-    }
-    SnackbarUtils.show('复制成功');
-  },
+  launchUrl: (url) => UrlLauncher.port.launchUrl(url),
+  jdAppLink,
+  readClipboard: () => SystemClipboard.port.read(),
+  writeClipboard: (text) => SystemClipboard.port.write(text),
+  copyTxt,
 };
 
 let services: WebBridgeServices = { ...defaults };
