@@ -224,5 +224,5 @@ test('the Android build: its title, agreement titles and privacy page', async ({
   await expect(page.getByText('《棠舟市集用户协议》')).toBeVisible();
   await shot(page, 'login-android');
   await page.getByText('《棠舟市集隐私政策》').click();
-  await expect(page.locator('[data-page="WebViewPage"]')).toContainText(`${WEB}/privacy.html`);
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', `${WEB}/privacy.html`);
 });
