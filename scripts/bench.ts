@@ -17,6 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? '') || 7;
 const ports = portsFrom(BASE);
 const APP_DIR = join(root, 'dist-bench');
 const YARD_DIR = join(root, 'dist-yardstick');
+const POSTER_DIR = join(root, 'dist-bench-poster');
 
 function build(): void {
   const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: APP_DIR };
@@ -34,6 +35,51 @@ function build(): void {
     ],
     { cwd: root, env: { ...env, BUILD_OUT_DIR: YARD_DIR }, stdio: 'inherit' },
   );
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'error',
+      '--config',
+      join(root, 'vite.config.ts'),
+      join(root, 'scripts/bench-poster'),
+    ],
+    { cwd: root, env: { ...env, BUILD_OUT_DIR: POSTER_DIR }, stdio: 'inherit' },
+  );
+}
+
+/** The share poster at a 375-wide screen, its pictures decoded, CPU 4x: milliseconds per poster. */
+async function posterRuns(browser: Browser, url: string, images: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url, { waitUntil: 'load' });
+  const values = {
+    label: '棠舟市集 · 每日好物推荐',
+    typeImg: `${images}/goods/type-icon_90x90.png`,
+    img: `${images}/goods/1-1_750x750.png`,
+    title: '每日坚果混合果仁750g 30日装 孕妇儿童营养零食',
+    couponPrice: '30',
+    finalPrice: '59.9',
+    price: '89.9',
+    qrCode: `${images}/mall/goods.html?id=6500137911&type=1&inviter=1001`,
+  };
+  type Bench = { prepare(v: unknown): Promise<void>; time(v: unknown, w: number): Promise<number> };
+  await page.evaluate((v) => (window as unknown as { posterBench: Bench }).posterBench.prepare(v), values);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const out: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    out.push(
+      await page.evaluate(
+        (v) => (window as unknown as { posterBench: Bench }).posterBench.time(v, 375),
+        values,
+      ),
+    );
+  }
+  await context.close();
+  return out;
 }
 
 const TYPES: Record<string, string> = {
@@ -128,6 +174,7 @@ async function main(): Promise<void> {
   const standIn = createStandIn(BASE, { quiet: true });
   const app = await serve(APP_DIR, ports.app);
   const yard = await serve(YARD_DIR, ports.app + 10);
+  const posterApp = await serve(POSTER_DIR, ports.app + 11);
   const exe = findChromium();
   const browser = await chromium.launch({
     executablePath: exe,
@@ -136,6 +183,7 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
+  let poster: number[];
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -152,10 +200,12 @@ async function main(): Promise<void> {
         (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
       );
     }
+    poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
   } finally {
     await browser.close();
     app.close();
     yard.close();
+    posterApp.close();
     await standIn.close();
   }
   const appGz = mainBundleGzip(APP_DIR);
@@ -166,6 +216,7 @@ async function main(): Promise<void> {
     `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
   );
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
+  console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );

@@ -19,6 +19,11 @@ const ASSETS: [string, string, number][] = [
   ['open-logo.html', 'open-logo.png', 1],
   ['update-top.html', 'update-top.gif', 1],
   ['empty-icon.svg', 'empty-icon.png', 2],
+  ['money_box_icon.svg', 'money_box_icon.png', 3],
+  ['img_select_icon.svg', 'img_select_icon.png', 3],
+  ['er_code_icon.svg', 'er_code_icon.png', 3],
+  ['weixin.svg', 'weixin.png', 3],
+  ['pengyouquan_icon.svg', 'pengyouquan_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -27,6 +27,12 @@ export function imageHost(_ctx: ServerContext, origins: Set<string>): Hono {
     c.res.headers.set('Timing-Allow-Origin', '*');
   });
   app.get('/missing/*', (c) => c.text('not found', 404));
+  // "/slow/<ms>/<path>" answers as "/<path>" does, after <ms> (at most 10 s): a picture still loading.
+  app.get('/slow/:ms/*', async (c, next) => {
+    const ms = Math.min(10_000, Math.max(0, Number(c.req.param('ms')) || 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return next();
+  });
   // Every `.webm` path is the one short clip; players ask for byte ranges, so those are honoured.
   app.get('*', async (c, next) => {
     if (!new URL(c.req.url).pathname.endsWith('.webm')) return next();
@@ -44,7 +50,7 @@ export function imageHost(_ctx: ServerContext, origins: Set<string>): Hono {
     });
   });
   app.get('*', (c) => {
-    const path = new URL(c.req.url).pathname;
+    const path = new URL(c.req.url).pathname.replace(/^\/slow\/\d+(?=\/)/, '');
     if (!path.endsWith('.png')) return c.text('not found', 404);
     const svg = pictureFor(path);
     if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' });

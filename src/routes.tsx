@@ -17,7 +17,6 @@ import { ChangeUserNamePage } from './pages/person/change_user_name/ChangeUserNa
 import { MessageListPage } from './pages/message/message_list/MessageListPage';
 import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
-import { GoodsSharePage } from './pages/home/goods_share/GoodsSharePage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
 import { SearchPage } from './pages/home/search/SearchPage';
 import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
@@ -61,6 +60,11 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     );
   };
 }
+
+// The share screen brings the slider, the QR encoder and the poster renderer.
+const GoodsSharePage = later(() =>
+  import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),
+);
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),

@@ -15,6 +15,8 @@ export interface GallerySaveResult {
 export interface GalleryPort {
   /** A picture, encoded as JPEG at `quality` (0–100), saved under `name` (no extension). */
   savePicture(path: string, options: { name: string; quality: number }): Promise<GallerySaveResult>;
+  /** Encoded picture bytes (a PNG the app made), re-encoded as JPEG at `quality` (0–100). */
+  savePictureBytes(bytes: Uint8Array, options: { name: string; quality: number }): Promise<GallerySaveResult>;
   /** A video file, saved under `name` (no extension). */
   saveVideo(path: string, options: { name: string }): Promise<GallerySaveResult>;
 }
@@ -107,20 +109,40 @@ async function albumIdentifier(): Promise<string | undefined> {
   return albumId;
 }
 
+async function nativeSaveBlob(picture: Blob, name: string, quality: number): Promise<GallerySaveResult> {
+  const data = await toDataUrl(await encodeJpeg(picture, quality));
+  try {
+    const res = await Media.savePhoto({
+      path: data,
+      albumIdentifier: await albumIdentifier(),
+      fileName: name,
+    });
+    return { isSuccess: true, filePath: res.filePath ?? res.identifier };
+  } catch (e) {
+    return { isSuccess: false, errorMessage: messageOf(e) };
+  }
+}
+
+function webSaveBlob(picture: Promise<Blob>, name: string, quality: number): Promise<GallerySaveResult> {
+  return picture.then(async (blob) => {
+    const jpeg = await encodeJpeg(blob, quality);
+    const fileName = name + extensionOf(jpeg, '.jpg');
+    browserDownload(jpeg, fileName);
+    return { isSuccess: true, filePath: fileName };
+  });
+}
+
+function pngBlob(bytes: Uint8Array): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+}
+
 export const nativeGallery = {
   async savePicture(path, { name, quality }) {
     // A file that cannot be read fails the save; only the gallery's own refusal is an unsuccessful result.
-    const data = await toDataUrl(await encodeJpeg(await Files.port.read(path), quality));
-    try {
-      const res = await Media.savePhoto({
-        path: data,
-        albumIdentifier: await albumIdentifier(),
-        fileName: name,
-      });
-      return { isSuccess: true, filePath: res.filePath ?? res.identifier };
-    } catch (e) {
-      return { isSuccess: false, errorMessage: messageOf(e) };
-    }
+    return nativeSaveBlob(await Files.port.read(path), name, quality);
+  },
+  async savePictureBytes(bytes, { name, quality }) {
+    return nativeSaveBlob(pngBlob(bytes), name, quality);
   },
   async saveVideo(path, { name }) {
     try {
@@ -149,11 +171,11 @@ function browserDownload(blob: Blob, fileName: string): void {
 
 /** The browser has no gallery: the item becomes a download named like the gallery item would be. */
 export const webGallery = {
-  async savePicture(path, { name, quality }) {
-    const jpeg = await encodeJpeg(await Files.port.read(path), quality);
-    const fileName = name + extensionOf(jpeg, '.jpg');
-    browserDownload(jpeg, fileName);
-    return { isSuccess: true, filePath: fileName };
+  savePicture(path, { name, quality }) {
+    return webSaveBlob(Files.port.read(path), name, quality);
+  },
+  savePictureBytes(bytes, { name, quality }) {
+    return webSaveBlob(Promise.resolve(pngBlob(bytes)), name, quality);
   },
   async saveVideo(path, { name }) {
     const video = await Files.port.read(path);
@@ -165,12 +187,27 @@ export const webGallery = {
 
 /** A fake for tests: records every save and answers `result` (success by default) or fails with `error`. */
 export class FakeGallery implements GalleryPort {
-  readonly saves: { kind: 'picture' | 'video'; path: string; name: string; quality?: number }[] = [];
+  readonly saves: {
+    kind: 'picture' | 'bytes' | 'video';
+    path: string;
+    name: string;
+    quality?: number;
+    bytes?: Uint8Array;
+  }[] = [];
   result: GallerySaveResult = { isSuccess: true };
   error: Error | undefined;
 
   async savePicture(path: string, options: { name: string; quality: number }): Promise<GallerySaveResult> {
     this.saves.push({ kind: 'picture', path, ...options });
+    if (this.error) throw this.error;
+    return { filePath: `gallery/${options.name}.jpg`, ...this.result };
+  }
+
+  async savePictureBytes(
+    bytes: Uint8Array,
+    options: { name: string; quality: number },
+  ): Promise<GallerySaveResult> {
+    this.saves.push({ kind: 'bytes', path: '', bytes, ...options });
     if (this.error) throw this.error;
     return { filePath: `gallery/${options.name}.jpg`, ...this.result };
   }

@@ -68,6 +68,15 @@ export const ScreenUtils = {
   getScreenHeight(): number {
     return screenSize().height;
   },
+  /** Where the app's root view stands on the screen (the share sheet's anchor on a tablet). */
+  getAppRect(): { x: number; y: number; width: number; height: number } {
+    const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null;
+    if (frame) {
+      const r = frame.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    }
+    return { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+  },
   /** The top safe-area inset: the status bar. */
   getStatusBarHeight(): number {
     return inset('paddingTop');

@@ -1,0 +1,29 @@
+// The share poster alone, built for production: the benchmark times one poster with its pictures decoded.
+import { renderPoster } from '../../src/pages/home/goods_share/posterRender';
+import type { PosterValues } from '../../src/pages/home/goods_share/posterValues';
+
+async function decode(url: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = url;
+  await img.decode();
+  return img;
+}
+
+const kept: HTMLImageElement[] = [];
+
+Object.assign(window, {
+  posterBench: {
+    /** Loads the pictures first (as the composer's tiles have), then times one poster. */
+    async prepare(values: PosterValues): Promise<void> {
+      kept.push(await decode(values.img), await decode(values.typeImg));
+    },
+    async time(values: PosterValues, screenWidth: number): Promise<number> {
+      const t0 = performance.now();
+      const png = await renderPoster(values, screenWidth);
+      if (png.length < 1000) throw new Error('no poster');
+      return performance.now() - t0;
+    },
+  },
+});
+document.getElementById('root')!.textContent = 'poster bench';

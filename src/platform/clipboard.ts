@@ -1,0 +1,48 @@
+import { Clipboard as CapClipboard } from '@capacitor/clipboard';
+
+/** The system clipboard, for plain text. */
+export interface ClipboardPort {
+  write(text: string): Promise<void>;
+  /** The text on the clipboard; "" when there is none or it cannot be read. */
+  read(): Promise<string>;
+}
+
+/** The plugin uses the system clipboard on the phones and the async Clipboard API in a browser. */
+export const deviceClipboard = {
+  async write(text) {
+    await CapClipboard.write({ string: text });
+  },
+  async read() {
+    try {
+      const { value, type } = await CapClipboard.read();
+      return type.startsWith('text') || type === '' ? (value ?? '') : '';
+    } catch {
+      return '';
+    }
+  },
+} satisfies ClipboardPort;
+
+/** A fake for tests: one text. */
+export class FakeClipboard implements ClipboardPort {
+  text = '';
+  readonly writes: string[] = [];
+  async write(text: string): Promise<void> {
+    this.writes.push(text);
+    this.text = text;
+  }
+  async read(): Promise<string> {
+    return this.text;
+  }
+}
+
+let current: ClipboardPort = deviceClipboard;
+
+export const SystemClipboard = {
+  get port(): ClipboardPort {
+    return current;
+  },
+  /** Test hook; undefined restores the device's clipboard. */
+  use(port: ClipboardPort | undefined): void {
+    current = port ?? deviceClipboard;
+  },
+};
