@@ -24,6 +24,14 @@ const ASSETS: [string, string, number][] = [
   ['er_code_icon.svg', 'er_code_icon.png', 3],
   ['weixin.svg', 'weixin.png', 3],
   ['pengyouquan_icon.svg', 'pengyouquan_icon.png', 3],
+  ['d_back_icon.svg', 'd_back_icon.png', 3],
+  ['d_top_share_icon.svg', 'd_top_share_icon.png', 3],
+  ['d_copy_icon.svg', 'd_copy_icon.png', 3],
+  ['d-collect_icon.svg', 'd-collect_icon.png', 3],
+  ['d_collected_icon.svg', 'd_collected_icon.png', 3],
+  ['d_share_icon.svg', 'd_share_icon.png', 3],
+  ['gd_card_left.svg', 'gd_card_left.png', 3],
+  ['gd_card_right.svg', 'gd_card_right.png', 3],
 ];
 
 async function main(): Promise<void> {
