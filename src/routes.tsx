@@ -6,9 +6,6 @@ import { WelcomePage } from './pages/welcome/WelcomePage';
 import { WelcomeControl } from './pages/welcome/WelcomeControl';
 import { GuidePage } from './pages/guide/GuidePage';
 import { GuideControl } from './pages/guide/GuideControl';
-import { LoginPage } from './pages/login/login/LoginPage';
-import { PwdLoginPage } from './pages/login/pwd_login/PwdLoginPage';
-import { SetPwdPage } from './pages/login/set_pwd/SetPwdPage';
 import { MainPage } from './pages/main/main/MainPage';
 import { Maincontrol } from './pages/main/main/Maincontrol';
 import { SettingsPage } from './pages/person/settings/SettingsPage';
@@ -61,6 +58,10 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
   };
 }
 
+// The login pages open only from a gate, never on the way to the first screen.
+const LoginPage = later(() => import('./pages/login/login/LoginPage').then((m) => m.LoginPage));
+const PwdLoginPage = later(() => import('./pages/login/pwd_login/PwdLoginPage').then((m) => m.PwdLoginPage));
+const SetPwdPage = later(() => import('./pages/login/set_pwd/SetPwdPage').then((m) => m.SetPwdPage));
 // The share screen brings the slider, the QR encoder and the poster renderer.
 const GoodsSharePage = later(() =>
   import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),

@@ -1,6 +1,28 @@
 import { AppConfig, Platform } from '../config';
 import { logLine } from '../requests/log';
 
+/** A login authorisation request: the scope asked for and the caller's own state, echoed back. */
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+}
+
+/**
+ * One response of the SDK's single response stream. Tagged by `kind`, so that other kinds (payments)
+ * join the same stream without a login listener mistaking them for its own.
+ */
+export type WechatResponse = {
+  kind: 'auth';
+  /** 0 = granted. */
+  errCode: number;
+  /** The authorisation code; absent when refused or cancelled. */
+  code?: string;
+  /** The state of the request this answers. */
+  state?: string;
+};
+
+export type WechatListener = (response: WechatResponse) => void;
+
 /** Where a WeChat share goes: a chat, or the user's Moments (the timeline). */
 export type WechatScene = 'session' | 'timeline';
 
@@ -39,16 +61,56 @@ export interface WechatShareResult {
 export interface WechatPort {
   /** Registers the app; answers whether the SDK accepted it. */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
-  /** Whether the WeChat app is on the phone. */
+  /** Whether WeChat is installed on the phone. */
   isInstalled(): Promise<boolean>;
+  /** Hands the user to WeChat for a login authorisation; its answer comes on the response stream. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Listens to the app-wide response stream until the returned function is called. */
+  onResponse(listener: WechatListener): () => void;
   shareImage(share: WechatImageShare): Promise<WechatShareResult>;
   shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatShareResult>;
 }
 
+/** Delivers each response to every listener subscribed at that moment. */
+function responseStream(): {
+  on(listener: WechatListener): () => void;
+  emit(response: WechatResponse): void;
+} {
+  const listeners = new Set<WechatListener>();
+  return {
+    on(listener) {
+      const entry: WechatListener = (r) => listener(r);
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+    emit(response) {
+      for (const l of [...listeners]) {
+        try {
+          l(response);
+        } catch (e) {
+          console.error(e);
+        }
+      }
+    },
+  };
+}
+
+function randomHex(bytes: number): string {
+  const b = new Uint8Array(bytes);
+  crypto.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/** How long the browser stand-in takes to "come back from WeChat". */
+export const WEB_AUTH_DELAY_MS = 300;
+
+const webStream = responseStream();
+
 /**
  * The browser has no WeChat SDK: registration succeeds when the settings are usable, with the same rule
- * the iOS SDK applies to the universal link; WeChat counts as installed and each share is logged and
- * answered as sent.
+ * the iOS SDK applies to the universal link; WeChat counts as installed and grants every authorisation
+ * after a short while with a fresh code (the local stand-in server takes any non-empty code). Neither
+ * the code nor the state is logged. Each share is logged and answered as sent.
  */
 export const webWechat = {
   async registerApp(appId, universalLink) {
@@ -58,6 +120,17 @@ export const webWechat = {
   },
   async isInstalled() {
     return true;
+  },
+  async sendAuth(request) {
+    const state = request.state;
+    setTimeout(
+      () => webStream.emit({ kind: 'auth', errCode: 0, code: `web${randomHex(8)}`, state }),
+      WEB_AUTH_DELAY_MS,
+    );
+    return true;
+  },
+  onResponse(listener) {
+    return webStream.on(listener);
   },
   async shareImage(share) {
     const what = share.url !== undefined ? `图片 ${share.url}` : `文件 ${share.filePath ?? ''}`;
@@ -70,30 +143,61 @@ export const webWechat = {
   },
 } satisfies WechatPort;
 
-/** A fake for tests: records every call; `installed` and `result` choose the answers. */
-export class FakeWechat implements WechatPort {
-  readonly registrations: { appId: string; universalLink: string }[] = [];
-  readonly imageShares: WechatImageShare[] = [];
-  readonly miniProgramShares: WechatMiniProgramCard[] = [];
-  installed = true;
-  registered = true;
-  result: WechatShareResult = { isSuccessful: true };
+export interface RecordingWechat extends WechatPort {
+  /** Whether WeChat counts as installed; tests may switch it. */
+  installed: boolean;
+  /** What every share answers. */
+  shareResult: WechatShareResult;
+  /** The authorisation requests sent, in order. */
+  readonly auths: WechatAuthRequest[];
+  readonly imageShares: WechatImageShare[];
+  readonly miniProgramShares: WechatMiniProgramCard[];
+  /** How many listeners are subscribed now. */
+  listenerCount(): number;
+  /** Puts a response on the stream, as WeChat would. */
+  emit(response: WechatResponse): void;
+}
 
-  async registerApp(appId: string, universalLink: string): Promise<boolean> {
-    this.registrations.push({ appId, universalLink });
-    return this.registered;
-  }
-  async isInstalled(): Promise<boolean> {
-    return this.installed;
-  }
-  async shareImage(share: WechatImageShare): Promise<WechatShareResult> {
-    this.imageShares.push(share);
-    return this.result;
-  }
-  async shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatShareResult> {
-    this.miniProgramShares.push(card);
-    return this.result;
-  }
+/** For tests: WeChat installed or not; responses are whatever the test emits. */
+export function recordingWechat(
+  options: { installed?: boolean; registered?: boolean } = {},
+): RecordingWechat {
+  const auths: WechatAuthRequest[] = [];
+  const listeners = new Set<WechatListener>();
+  return {
+    installed: options.installed ?? true,
+    shareResult: { isSuccessful: true },
+    auths,
+    imageShares: [],
+    miniProgramShares: [],
+    listenerCount: () => listeners.size,
+    emit(response) {
+      for (const l of [...listeners]) l(response);
+    },
+    async registerApp() {
+      return options.registered ?? true;
+    },
+    async isInstalled() {
+      return this.installed;
+    },
+    async sendAuth(request) {
+      auths.push({ ...request });
+      return true;
+    },
+    async shareImage(share) {
+      this.imageShares.push(share);
+      return this.shareResult;
+    },
+    async shareMiniProgram(card) {
+      this.miniProgramShares.push(card);
+      return this.shareResult;
+    },
+    onResponse(listener) {
+      const entry: WechatListener = (r) => listener(r);
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+  };
 }
 
 let current: WechatPort = webWechat;

@@ -25,8 +25,15 @@ export const DEFAULT_SECRET_PARAMS: readonly string[] = [
   'x',
 ];
 
-/** Keys of a reply whose values are never printed. */
-const SECRET_REPLY_KEYS: ReadonlySet<string> = new Set(['token', 'person', 'password', 'pwd', 'userToken']);
+/** Keys of a reply whose values are never printed (the open id is the WeChat user's lasting identity). */
+const SECRET_REPLY_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'person',
+  'password',
+  'pwd',
+  'userToken',
+  'openId',
+]);
 
 const HIDDEN = '***';
 /** Long goods lists make long replies; a diagnostic line does not need all of it. */
@@ -78,7 +85,8 @@ function redactValue(v: unknown): unknown {
   return v;
 }
 
-const SECRET_KEY_TEXT = /"(token|person|password|pwd|userToken)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+const SECRET_KEY_TEXT =
+  /"(token|person|password|pwd|userToken|openId)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 
 /** The reply text with the values of secret keys left out wherever they occur. */
 export function redactReply(text: string): string {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../framework';
 import { JPushUtils } from '../../utils/JPushUtils';
 import { Https } from '../../requests/Https';
-import { FakeWechat, Wechat } from '../../platform/wechat';
+import { Wechat, webWechat } from '../../platform/wechat';
 import { AppShell, AppExitState, webApp } from '../../platform/app';
 import { RouteConfig } from '../../routes';
 import { freshStore } from '../../test/memoryStore';
@@ -29,7 +29,7 @@ const names = () => Navigator.routes.map((r) => r.name);
 beforeEach(() => {
   freshApp();
   AppExitState.exited = false;
-  Wechat.use(new FakeWechat());
+  Wechat.use({ ...webWechat, registerApp: async () => true });
   AppShell.use({ ...webApp, buildNumber: async () => '100' });
   vi.spyOn(JPushUtils, 'initJPush').mockResolvedValue(undefined);
   vi.spyOn(Https, 'getFirstSortInfo').mockResolvedValue({ code: 1, data: '1,2,3' } as never);
@@ -134,7 +134,7 @@ describe('welcome screen', () => {
   });
 
   it('ends the start-up work when the WeChat registration fails', async () => {
-    Wechat.use(Object.assign(new FakeWechat(), { registered: false }));
+    Wechat.use({ ...webWechat, registerApp: async () => false });
     await start({ agreeProvacy: 'true' });
     await tick(2100);
     expect(names()).toEqual(['/main']);

@@ -1,9 +1,8 @@
 import { Controller, Navigator } from '../../framework';
-import { AppConfig, Platform } from '../../config';
 import { SPUtils } from '../../utils/SPUtils';
 import { JPushUtils } from '../../utils/JPushUtils';
 import { AccountUtils } from '../../utils/AccountUtils';
-import { GoUtils } from '../../utils/GoUtils';
+import { goPrivacy } from '../login/common/privacy';
 import { Https } from '../../requests/Https';
 import { Wechat } from '../../platform/wechat';
 import { AppShell } from '../../platform/app';
@@ -108,14 +107,9 @@ export class WelcomeControl extends Controller {
     this.toMain(this.adJumpUrl);
   }
 
-  /** The privacy page of this platform. */
-  static privacyUrl(): string {
-    return Platform.isAndroid ? AppConfig.privacyUrl : `${AppConfig.apiBase}h5?params=yinsizhengce`;
-  }
-
   firstConfirmDialog(): void {
     showConsentDialog({
-      onLink: () => GoUtils.toWebNavigator(WelcomeControl.privacyUrl()),
+      onLink: () => goPrivacy(),
       onRefuse: () => AppShell.port.exit(),
       onAgree: () => {
         void SPUtils.putBoolean('agreeProvacy', true);

@@ -160,8 +160,11 @@ describe('account replies', () => {
 });
 
 describe('account diagnostics', () => {
-  it('print no password, code, WeChat code or token, on success and on failure', async () => {
+  it('print no password, code, WeChat code, token, phone, invitation code or open id', async () => {
     const secrets = [
+      '13800138000',
+      'IV-77Q2',
+      'o-wx-3c9d',
       'Pw-9sec-01',
       'Pw-9sec-02',
       '864209',
@@ -194,7 +197,7 @@ describe('account diagnostics', () => {
     const wxReply = {
       code: 1,
       msg: '登录成功',
-      data: { isBindPhone: '0', openId: 'o1', token: 'tok-reply-77', userId: '1001' },
+      data: { isBindPhone: '0', openId: 'o-wx-3c9d', token: 'tok-reply-77', userId: '1001' },
     };
     const bindReply = { code: 1, msg: '绑定成功', data: { token: 'tok-reply-77', userId: '1001' } };
     const calls: [Reply, () => Promise<unknown>][] = [
@@ -203,10 +206,10 @@ describe('account diagnostics', () => {
       [loginReply, () => Https.accountLogin('13800138000', 'Pw-9sec-01')],
       [OK, () => Https.forgetPwd('13800138000', '731552', 'Pw-9sec-02')],
       [wxReply, () => Https.wxLogin('WXC-0a9f7')],
-      [bindReply, () => Https.wxBindPhone('13800138000', '240118', 'QH8888', 'oX1')],
+      [bindReply, () => Https.wxBindPhone('13800138000', '240118', 'IV-77Q2', 'o-wx-3c9d')],
       [{ code: 1, msg: '成功', data: '1' }, () => Https.getIsCanWx()],
       [{ code: 1, msg: '成功', data: 'QH8888' }, () => Https.getDefaultInviCode()],
-      [OK, () => Https.setInvitCode('QH8888', 'tok-fresh-5e1')],
+      [OK, () => Https.setInvitCode('IV-77Q2', 'tok-fresh-5e1')],
     ];
     for (const [reply, call] of calls) {
       stubFetch(reply);
@@ -220,7 +223,7 @@ describe('account diagnostics', () => {
     const out = lines.join('\n');
     // The lines are there, with what is not secret...
     expect(out).toContain('/api/v3/wxBindPhone');
-    expect(out).toContain('13800138000');
+    expect(out).toContain('type: 1');
     // ...and without what is.
     for (const s of secrets) expect(out).not.toContain(s);
   });

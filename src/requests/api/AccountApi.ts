@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config';
+import { DEFAULT_SECRET_PARAMS } from '../log';
 import { Requests } from '../Requests';
 import { Resp, ResponseData } from '../models/ResponseData';
 import { SmsLoginModel } from '../models/SmsLoginModel';
@@ -6,6 +7,9 @@ import { WeixinLoginModel } from '../models/WeixinLoginModel';
 import { WeixinPhoneModel } from '../models/WeixinPhoneModel';
 
 const api = (op: string) => AppConfig.apiBase + op;
+
+/** Who the user is stays out of the request lines too: the phone, the invitation codes, the open id. */
+const secret = { secret: [...DEFAULT_SECRET_PARAMS, 'phone', 'invitCode', 'InvitCode', 'openId'] };
 
 /**
  * Operations of the account family; merged into `Https`. Every way into an account: SMS codes, the
@@ -24,6 +28,7 @@ export const AccountApi = {
         ['type', type],
       ],
       Resp,
+      secret,
     );
   },
 
@@ -36,6 +41,7 @@ export const AccountApi = {
         ['code', code],
       ],
       SmsLoginModel,
+      secret,
     );
   },
 
@@ -48,6 +54,7 @@ export const AccountApi = {
         ['password', password],
       ],
       SmsLoginModel,
+      secret,
     );
   },
 
@@ -61,11 +68,12 @@ export const AccountApi = {
         ['password', password],
       ],
       Resp,
+      secret,
     );
   },
 
   async wxLogin(wxCode: string): Promise<WeixinLoginModel> {
-    return Requests.call(api('wxLogin'), 'POST', [['wxCode', wxCode]], WeixinLoginModel);
+    return Requests.call(api('wxLogin'), 'POST', [['wxCode', wxCode]], WeixinLoginModel, secret);
   },
 
   /** The server spells the invitation code `InvitCode` here, with a capital I. */
@@ -85,6 +93,7 @@ export const AccountApi = {
         ['openId', openId],
       ],
       WeixinPhoneModel,
+      secret,
     );
   },
 
@@ -110,6 +119,7 @@ export const AccountApi = {
         ['token', token],
       ],
       Resp,
+      secret,
     );
   },
 };

@@ -3,7 +3,7 @@ import { Registry } from '../../../framework';
 import { FakeClipboard, SystemClipboard } from '../../../platform/clipboard';
 import { FakeShareSheet, ShareSheet } from '../../../platform/shareSheet';
 import { FakeStoragePermission, StoragePermission } from '../../../platform/storagePermission';
-import { FakeWechat, Wechat } from '../../../platform/wechat';
+import { recordingWechat, Wechat, type RecordingWechat } from '../../../platform/wechat';
 import { Https } from '../../../requests/Https';
 import { GoodsShareModel } from '../../../requests/models/GoodsShareModel';
 import { DialogUtils } from '../../../utils/DialogUtils';
@@ -32,7 +32,7 @@ function reply(imgs = PICS, extra: Record<string, unknown> = {}): GoodsShareMode
 }
 
 let calls: string[];
-let wechat: FakeWechat;
+let wechat: RecordingWechat;
 let permission: FakeStoragePermission;
 let sheet: FakeShareSheet;
 let clipboard: FakeClipboard;
@@ -45,7 +45,7 @@ beforeEach(() => {
   calls = [];
   posterFails = false;
   downloadFails = false;
-  Wechat.use((wechat = new FakeWechat()));
+  Wechat.use((wechat = recordingWechat()));
   StoragePermission.use((permission = new FakeStoragePermission(true)));
   ShareSheet.use((sheet = new FakeShareSheet()));
   SystemClipboard.use((clipboard = new FakeClipboard()));

@@ -1,4 +1,75 @@
-import { Controller } from '../../../framework';
+import { Navigator } from '../../../framework';
+import { Https } from '../../../requests/Https';
+import { DialogUtils } from '../../../utils/DialogUtils';
+import { GoUtils } from '../../../utils/GoUtils';
+import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { FocusNode } from '../common/FocusNode';
+import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
 
-/** Controller of the /pwdLogin screen. */
-export class PwdLogincontrol extends Controller {}
+/** Controller of the password login page "/pwdLogin". */
+export class PwdLogincontrol extends LoginFlowcontrol {
+  editPhoneController = '';
+  /** The password field. */
+  editCodeController = '';
+  readonly pwdFocus = new FocusNode();
+  showPwd = false;
+  /** The phone has exactly 11 characters and the password is not empty; both fields recompute it. */
+  loginReady = false;
+
+  protected readonly agreeId = 'PwdLoginAgree';
+  protected readonly wxId = 'PwdLoginWx';
+
+  override onClose(): void {
+    super.onClose();
+    this.pwdFocus.dispose();
+  }
+
+  onPhoneChanged(text: string): void {
+    this.editPhoneController = text;
+    if (text.length === 11) this.pwdFocus.requestFocus();
+    this.recompute();
+  }
+
+  onPwdChanged(text: string): void {
+    this.editCodeController = text;
+    this.recompute();
+  }
+
+  private recompute(): void {
+    const ready = this.editPhoneController.length === 11 && this.editCodeController !== '';
+    if (ready === this.loginReady) return;
+    this.loginReady = ready;
+    this.update(['PwdLogin']);
+  }
+
+  changeShowPwd(): void {
+    this.showPwd = !this.showPwd;
+    this.update(['PwdLoginShowPwd']);
+  }
+
+  onLogin(): void {
+    this.pwdFocus.unfocus();
+    if (!this.loginReady) return;
+    if (this.editPhoneController === '') return SnackbarUtils.showErr('提示', '请输入手机号');
+    if (this.editCodeController === '') return SnackbarUtils.showErr('提示', '请输入密码');
+    if (!this.agree) return SnackbarUtils.showErr('提示', '请阅读并同意使用协议');
+    DialogUtils.showLoading();
+    Https.accountLogin(this.editPhoneController, this.editCodeController).then(
+      (r) => {
+        DialogUtils.dismiss();
+        this.onLoginReply(r);
+      },
+      () => DialogUtils.dismiss(),
+    );
+  }
+
+  /** Opens "/setPwd" above this page, which stays with its fields. */
+  setPwd(): void {
+    void GoUtils.toNamed('/setPwd');
+  }
+
+  /** Replaces this page by the SMS-code login, above the same caller. */
+  goSmsLogin(): void {
+    if (this.route) void Navigator.replaceRoute(this.route, '/login');
+  }
+}
