@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { GoUtils } from './utils/GoUtils';
 import { Registry, type Controller, type PageTransition, type RoutePage } from './framework';
 import { StartPage } from './pages/start/StartPage';
 import { Startcontrol } from './pages/start/Startcontrol';
@@ -66,6 +67,12 @@ const SetPwdPage = later(() => import('./pages/login/set_pwd/SetPwdPage').then((
 const GoodsSharePage = later(() =>
   import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),
 );
+
+// The goods detail brings the slider; it is pushed by GoUtils with its goods identity.
+const GoodsDetailPage = later(() =>
+  import('./pages/home/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+);
+GoUtils.setGoodsDetailView((args) => <GoodsDetailPage {...args} />);
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),

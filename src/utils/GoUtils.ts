@@ -90,17 +90,21 @@ function fieldsOf(jumpUrl: string, needed: number, names: readonly string[]): st
   return fields;
 }
 
-// The screens these stand for are pushed directly, with what they are built with; until they exist a
-// plain page shows that.
-function goodsDetailView(args: {
+/** What a goods detail page is built for. */
+export interface GoodsDetailViewArgs {
   goodsId: string;
   type: string;
   zsDuoId: string;
   searchDuoId: string;
-}): ReactNode {
-  return createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args });
 }
 
+// The goods detail is pushed directly with what it is built with. The route table hands in the real page
+// (which lives among the screens and loads as its own chunk); until then a plain page shows the arguments.
+let goodsDetailView = (args: GoodsDetailViewArgs): ReactNode =>
+  createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args: { ...args } });
+
+// The screens these stand for are pushed directly, with what they are built with; until they exist a
+// plain page shows that.
 function webView(url: string): ReactNode {
   return createElement(ArgsPage, { name: 'WebViewPage', title: '网页', args: url });
 }
@@ -186,6 +190,16 @@ export class GoUtils {
       arguments: args,
       animation: fadeIn(Curves.linear),
     });
+  }
+
+  /** Whether a user is logged in; logged out, "/login" opens (the gate of the screens' own actions). */
+  static passLoginGate(): Promise<boolean> {
+    return passesLoginGate();
+  }
+
+  /** The route table hands in the goods detail page here. */
+  static setGoodsDetailView(view: (args: GoodsDetailViewArgs) => ReactNode): void {
+    goodsDetailView = view;
   }
 
   /** The full in-app web page for `url`. */

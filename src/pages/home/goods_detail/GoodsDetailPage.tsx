@@ -55,10 +55,18 @@ function AuthorDialogView(props: { dialog: AuthorDialog; state: GoodsDetailState
         {props.dialog.text}
       </div>
       <div style={{ display: 'flex', gap: w(14), width: '100%' }}>
-        <button type="button" onClick={() => leave()} style={{ ...button, background: '#f2f2f2', color: ThemeColor.text4 }}>
+        <button
+          type="button"
+          onClick={() => leave()}
+          style={{ ...button, background: '#f2f2f2', color: ThemeColor.text4 }}
+        >
           取消
         </button>
-        <button type="button" onClick={() => leave(props.dialog.url)} style={{ ...button, background: ORANGE, color: '#fff' }}>
+        <button
+          type="button"
+          onClick={() => leave(props.dialog.url)}
+          style={{ ...button, background: ORANGE, color: '#fff' }}
+        >
           授权
         </button>
       </div>
@@ -67,9 +75,13 @@ function AuthorDialogView(props: { dialog: AuthorDialog; state: GoodsDetailState
 }
 
 function showAuthorDialog(dialog: AuthorDialog, state: GoodsDetailState): void {
-  showAnimationDialogRoute(() => <AuthorDialogView dialog={dialog} state={state} />, TransitionType.inFromBottom, {
-    barrierDismissible: false,
-  });
+  showAnimationDialogRoute(
+    () => <AuthorDialogView dialog={dialog} state={state} />,
+    TransitionType.inFromBottom,
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 function PictureCarousel({ s }: { s: GoodsDetailState }): ReactNode {
@@ -77,7 +89,10 @@ function PictureCarousel({ s }: { s: GoodsDetailState }): ReactNode {
   const [index, setIndex] = useState(0);
   const side = ScreenUtils.getScreenWidth();
   return (
-    <div data-testid="goods-detail-carousel" style={{ width: side, height: side, position: 'relative', background: '#fff' }}>
+    <div
+      data-testid="goods-detail-carousel"
+      style={{ width: side, height: side, position: 'relative', background: '#fff' }}
+    >
       {imgs.length > 0 ? (
         <>
           <Swiper
@@ -122,7 +137,14 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
       <div data-testid="goods-detail-price" style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={{ color: RED, fontSize: sp(16), fontWeight: 700 }}>￥</span>
         <span style={{ color: RED, fontSize: sp(26), fontWeight: 700 }}>{d?.finalPrice ?? ''}</span>
-        <span style={{ marginLeft: w(8), color: ThemeColor.text3, fontSize: sp(13), textDecoration: 'line-through' }}>
+        <span
+          style={{
+            marginLeft: w(8),
+            color: ThemeColor.text3,
+            fontSize: sp(13),
+            textDecoration: 'line-through',
+          }}
+        >
           {'￥' + (d?.price ?? '')}
         </span>
         <span style={{ flex: 1 }} />
@@ -153,7 +175,9 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
         {d ? ' ' + (d.title ?? '') : ''}
       </div>
       {(d?.tips ?? []).length > 0 ? (
-        <div style={{ display: 'flex', gap: w(6), marginTop: w(8), overflow: 'hidden', whiteSpace: 'nowrap' }}>
+        <div
+          style={{ display: 'flex', gap: w(6), marginTop: w(8), overflow: 'hidden', whiteSpace: 'nowrap' }}
+        >
           {(d?.tips ?? []).map((t, i) => (
             <span
               key={i}
@@ -193,7 +217,11 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
           <span style={{ color: LINK_BLUE }}>(点击复制)</span>
         </div>
       ) : null}
-      {d && (d.couponPrice ?? '') !== '' ? <div style={{ height: w(35) }} /> : <div style={{ height: w(6) }} />}
+      {d && (d.couponPrice ?? '') !== '' ? (
+        <div style={{ height: w(35) }} />
+      ) : (
+        <div style={{ height: w(6) }} />
+      )}
     </div>
   );
 }
@@ -249,7 +277,13 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
         data-testid="goods-detail-toggle"
         aria-expanded={s.showDetail}
         onClick={() => s.changeShowDetail()}
-        style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, cursor: 'pointer' }}
+        style={{
+          height: w(44),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(12)}px`,
+          cursor: 'pointer',
+        }}
       >
         <span style={{ flex: 1, fontSize: sp(15), fontWeight: 700, color: ThemeColor.text1 }}>商品详情</span>
         <svg
@@ -259,7 +293,13 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
           aria-hidden="true"
           style={{ transform: s.showDetail ? 'rotate(90deg)' : 'none' }}
         >
-          <path d="M6 3l5 5-5 5" fill="none" stroke={ThemeColor.text3} strokeWidth={1.8} strokeLinecap="round" />
+          <path
+            d="M6 3l5 5-5 5"
+            fill="none"
+            stroke={ThemeColor.text3}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+          />
         </svg>
       </div>
       {s.showDetail && s.data ? (
@@ -313,14 +353,24 @@ function BottomBar({ s }: { s: GoodsDetailState }): ReactNode {
       }}
     >
       <div style={{ height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px` }}>
-        <BarItem testId="goods-detail-taokl" icon="d_copy_icon.png" label="口令" onTap={() => void s.onTaoKl()} />
+        <BarItem
+          testId="goods-detail-taokl"
+          icon="d_copy_icon.png"
+          label="口令"
+          onTap={() => void s.onTaoKl()}
+        />
         <BarItem
           testId="goods-detail-collect"
           icon={collected ? 'd_collected_icon.png' : 'd-collect_icon.png'}
           label={collected ? '已收藏' : '收藏'}
           onTap={() => void s.onCollect()}
         />
-        <BarItem testId="goods-detail-share" icon="d_share_icon.png" label="分享" onTap={() => void s.onShare()} />
+        <BarItem
+          testId="goods-detail-share"
+          icon="d_share_icon.png"
+          label="分享"
+          onTap={() => void s.onShare()}
+        />
         <button
           type="button"
           data-testid="goods-detail-buy"
@@ -367,12 +417,23 @@ export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
   }, [s]);
   const top = ScreenUtils.getStatusBarHeight() + w(10);
   return (
-    <div data-testid="goods-detail-page" style={{ position: 'absolute', inset: 0, background: ThemeColor.bg2 }}>
+    <div
+      data-testid="goods-detail-page"
+      style={{ position: 'absolute', inset: 0, background: ThemeColor.bg2 }}
+    >
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} data-testid="goods-detail-scroll">
         <PictureCarousel s={s} />
         <PriceBlock s={s} />
         <DetailSection s={s} />
-        <div style={{ textAlign: 'center', padding: `${w(14)}px 0 ${w(10)}px`, fontSize: sp(15), fontWeight: 700, color: ThemeColor.text1 }}>
+        <div
+          style={{
+            textAlign: 'center',
+            padding: `${w(14)}px 0 ${w(10)}px`,
+            fontSize: sp(15),
+            fontWeight: 700,
+            color: ThemeColor.text1,
+          }}
+        >
           猜你喜欢
         </div>
         <div style={{ padding: `0 ${w(10)}px` }}>
@@ -381,7 +442,12 @@ export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
             items={s.guessLikes}
             showEarn={s.showEarn}
             onTap={(g) =>
-              GoUtils.toGoodsDetailNavigator(g.goodsId ?? '', g.goodsType ?? '', g.searchDuoId ?? '', g.zsDuoId ?? '')
+              GoUtils.toGoodsDetailNavigator(
+                g.goodsId ?? '',
+                g.goodsType ?? '',
+                g.searchDuoId ?? '',
+                g.zsDuoId ?? '',
+              )
             }
           />
         </div>
@@ -404,7 +470,13 @@ export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
           aria-label="返回"
           data-testid="goods-detail-back"
           onClick={() => (route ? Navigator.removeRoute(route) : Navigator.back())}
-          style={{ width: w(30), height: w(30), padding: 0, background: 'transparent', pointerEvents: 'auto' }}
+          style={{
+            width: w(30),
+            height: w(30),
+            padding: 0,
+            background: 'transparent',
+            pointerEvents: 'auto',
+          }}
         >
           <AssetsImage name="d_back_icon.png" width={w(30)} height={w(30)} fit="contain" />
         </button>
@@ -413,7 +485,13 @@ export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
           aria-label="分享"
           data-testid="goods-detail-top-share"
           onClick={() => void s.onShare()}
-          style={{ width: w(30), height: w(30), padding: 0, background: 'transparent', pointerEvents: 'auto' }}
+          style={{
+            width: w(30),
+            height: w(30),
+            padding: 0,
+            background: 'transparent',
+            pointerEvents: 'auto',
+          }}
         >
           <AssetsImage name="d_top_share_icon.png" width={w(30)} height={w(30)} fit="contain" />
         </button>

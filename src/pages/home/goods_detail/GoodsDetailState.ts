@@ -131,15 +131,8 @@ export class GoodsDetailState {
     if (url) GoUtils.toWebNavigator(url);
   }
 
-  private async loggedIn(): Promise<boolean> {
-    const token = await SPUtils.optString('userToken').catch(() => '');
-    if (token !== '') return true;
-    void GoUtils.toNamed('/login');
-    return false;
-  }
-
   async onBuy(): Promise<void> {
-    if (!(await this.loggedIn())) return;
+    if (!(await GoUtils.passLoginGate())) return;
     const d = this.data;
     if (!d) return;
     const { goodsId, type, zsDuoId, searchDuoId } = this.args;
@@ -149,14 +142,14 @@ export class GoodsDetailState {
   }
 
   async onShare(): Promise<void> {
-    if (!(await this.loggedIn())) return;
+    if (!(await GoUtils.passLoginGate())) return;
     const { goodsId, type, zsDuoId, searchDuoId } = this.args;
     void GoUtils.toNamed('/goodsShare', { arguments: { goodsId, type, zsDuoId, searchDuoId } });
   }
 
   /** Collect or remove; taps while one is under way are ignored, so the label never runs ahead. */
   async onCollect(): Promise<void> {
-    if (!(await this.loggedIn())) return;
+    if (!(await GoUtils.passLoginGate())) return;
     const d = this.data;
     if (!d || this.collecting) return;
     this.collecting = true;
@@ -179,7 +172,7 @@ export class GoodsDetailState {
 
   /** 口令: the share code of the item onto the clipboard. */
   async onTaoKl(): Promise<void> {
-    if (!(await this.loggedIn())) return;
+    if (!(await GoUtils.passLoginGate())) return;
     const { goodsId, type } = this.args;
     const id = type === '2' ? this.data?.jdMaterial : type === '5' ? this.data?.douyinUrl : goodsId;
     // JD and Douyin codes are asked for by the record's link: without it there is nothing to ask.
