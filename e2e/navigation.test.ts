@@ -13,15 +13,19 @@ test.beforeEach(async ({ page, control }) => {
   await expect(page.getByText('首页')).toBeVisible();
 });
 
-test('the goods detail stand-in shows what it was opened with', async ({ page }) => {
+test('the goods detail opens with its goods identity', async ({ page, control }) => {
   await page.getByRole('button', { name: '商品详情' }).click();
-  const detail = page.locator('[data-page="GoodsDetailPage"]');
+  const detail = page.getByTestId('goods-detail-page');
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('args-page-goodsId')).toContainText('7032');
-  await expect(detail.getByTestId('args-page-zsDuoId')).toContainText('zs-7');
-  await expect(detail.getByTestId('args-page-searchDuoId')).toContainText('search-9');
+  await expect.poll(async () => (await control.requests('getGoodsDetail')).length).toBe(1);
+  expect((await control.requests('getGoodsDetail'))[0].params).toEqual([
+    ['goodsId', '7032'],
+    ['type', '3'],
+    ['zsDuoId', 'zs-7'],
+    ['searchDuoId', 'search-9'],
+  ]);
   await shot(page, 'navigation-goods-detail');
-  await page.getByRole('button', { name: '返回' }).click();
+  await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 });
 

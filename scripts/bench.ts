@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../server/app';
+import { catalog } from '../server/api/goodsCatalog';
 import { findChromium } from './chromium';
 import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
@@ -441,6 +442,55 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
   return r;
 }
 
+/**
+ * The goods detail opened from code: from the push to the price line and the first carousel picture
+ * painted, and the longest task while "商品详情" opens its pictures (CPU 4x).
+ */
+async function goodsDetail(browser: Browser, goodsId: string) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries({ agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' }))
+      localStorage.setItem('CapacitorStorage.' + k, v);
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  `);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForFunction('window.__APP__ !== undefined');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  // A text, not a function: see coldLoad.
+  const shown = (await page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    window.__APP__.GoUtils.toGoodsDetailNavigator(${JSON.stringify(goodsId)}, '1', '', '');
+    const check = () => {
+      const price = document.querySelector('[data-testid="goods-detail-price"]');
+      const img = document.querySelector('[data-testid="goods-detail-carousel"] img');
+      if (price && /[0-9]/.test(price.textContent) && img && img.complete && img.naturalWidth > 0)
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+  await page.waitForTimeout(500);
+  await page.evaluate('window.__longest = 0');
+  await page.click('[data-testid="goods-detail-toggle"]');
+  await page.waitForSelector('[data-testid="goods-detail-pictures"] img', { timeout: 10000 });
+  await page.waitForTimeout(800);
+  const openLongest = Number(await page.evaluate('window.__longest'));
+  await context.close();
+  return { shown, openLongest };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -462,6 +512,7 @@ async function main(): Promise<void> {
   const stateChange: number[] = [];
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
+  const detail: { shown: number; openLongest: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -491,6 +542,11 @@ async function main(): Promise<void> {
     }
     standIn.reset('default');
     grid = await gridPaging(browser);
+    const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      standIn.reset('default');
+      detail.push(await goodsDetail(browser, taobao.goodsId));
+    }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
       invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
@@ -538,6 +594,9 @@ async function main(): Promise<void> {
       } (budget 50 ms; ${grid.over50} tasks over 50 ms), ${grid.cards} cards built`,
     );
   }
+  console.log(
+    `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
+  );
 }
 
 void main();

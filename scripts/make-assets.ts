@@ -38,6 +38,14 @@ const ASSETS: [string, string, number][] = [
   ['invite-save-img.svg', 'invite_save_img.png', 3],
   ['invite-share.svg', 'invite_share.png', 3],
   ['set-icon.svg', 'set_icon.png', 3],
+  ['d_back_icon.svg', 'd_back_icon.png', 3],
+  ['d_top_share_icon.svg', 'd_top_share_icon.png', 3],
+  ['d_copy_icon.svg', 'd_copy_icon.png', 3],
+  ['d-collect_icon.svg', 'd-collect_icon.png', 3],
+  ['d_collected_icon.svg', 'd_collected_icon.png', 3],
+  ['d_share_icon.svg', 'd_share_icon.png', 3],
+  ['gd_card_left.svg', 'gd_card_left.png', 3],
+  ['gd_card_right.svg', 'gd_card_right.png', 3],
 ];
 
 async function main(): Promise<void> {

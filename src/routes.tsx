@@ -71,6 +71,12 @@ const InviteFriendsPage = later(() =>
   import('./pages/person/invite_friends/InviteFriendsPage').then((m) => m.InviteFriendsPage),
 );
 
+// The goods detail brings the slider; it is pushed by GoUtils with its goods identity.
+const GoodsDetailPage = later(() =>
+  import('./pages/home/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+);
+GoUtils.setGoodsDetailView((args) => <GoodsDetailPage {...args} />);
+
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
 );

@@ -3,6 +3,8 @@ import type { RoutePage } from '../../src/framework';
 import { ArgsPage } from '../../src/pages/placeholder/ArgsPage';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { WebViewPage } from '../../src/pages/web/WebViewPage';
+// The route table hands GoUtils the real goods detail page.
+import '../../src/routes';
 import { mountHarness } from './harness';
 
 /** A start screen with one button per kind of jump, over plain stand-ins of the named routes. */

@@ -90,16 +90,18 @@ function fieldsOf(jumpUrl: string, needed: number, names: readonly string[]): st
   return fields;
 }
 
-// The screens these stand for are pushed directly, with what they are built with; until they exist a
-// plain page shows that.
-function goodsDetailView(args: {
+/** What a goods detail page is built for. */
+export interface GoodsDetailViewArgs {
   goodsId: string;
   type: string;
   zsDuoId: string;
   searchDuoId: string;
-}): ReactNode {
-  return createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args });
 }
+
+// The goods detail is pushed directly with what it is built with. The route table hands in the real page
+// (which lives among the screens and loads as its own chunk); until then a plain page shows the arguments.
+let goodsDetailView = (args: GoodsDetailViewArgs): ReactNode =>
+  createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args: { ...args } });
 
 /** The full web page's view for an address; the app's route table hands over the real page. */
 let webViewBuilder: (url: string) => ReactNode = (url) =>
@@ -195,6 +197,16 @@ export class GoUtils {
   /** Which view the full web page is (the screens live above this module). */
   static setWebView(build: (url: string) => ReactNode): void {
     webViewBuilder = build;
+  }
+
+  /** Whether a user is logged in; logged out, "/login" opens (the gate of the screens' own actions). */
+  static passLoginGate(): Promise<boolean> {
+    return passesLoginGate();
+  }
+
+  /** The route table hands in the goods detail page here. */
+  static setGoodsDetailView(view: (args: GoodsDetailViewArgs) => ReactNode): void {
+    goodsDetailView = view;
   }
 
   /** The full in-app web page for `url`. */
