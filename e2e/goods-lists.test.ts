@@ -131,8 +131,7 @@ test('an own-mall card opens its web page', async ({ page }) => {
   const own = page.locator('[data-testid="goods-grid-card"][data-goods-id^="M"]').first();
   await own.scrollIntoViewIfNeeded();
   await own.click();
-  const web = page.locator('[data-page="WebViewPage"]');
-  await expect(web.getByTestId('args-page-地址')).toContainText('/mall/goods.html?id=M');
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/mall\/goods\.html\?id=M/);
 });
 
 test('a failed pull-up is asked for again', async ({ page, control }) => {
@@ -249,7 +248,6 @@ test('goBuy: the launched address, the web install message and the 119 web page'
 
   await control.flags({ tbWebLink: true });
   await page.getByTestId('buy-1').click();
-  const web = page.locator('[data-page="WebViewPage"]');
-  await expect(web.getByTestId('args-page-地址')).toContainText('/mall/goods.html?id=');
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/mall\/goods\.html\?id=/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });
