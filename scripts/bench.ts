@@ -125,6 +125,22 @@ function mainBundleGzip(dir: string): number {
   return gzipSync(readFileSync(join(dir, m[1]))).length;
 }
 
+/** A phone-sized page, as the browser tests have it. */
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** A start-up script (a text, see coldLoad) that puts `seed` into the app's store before it loads. */
+function seedScript(seed: Record<string, string>): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);\n`;
+}
+
+/** A start-up script that keeps the longest task since the page last set `window.__longest = 0`. */
+const LONGEST_TASK = `window.__longest = 0;
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+}).observe({ type: 'longtask', buffered: false });`;
+
+const LOGGED_IN = { agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' };
+
 /**
  * One cold load: the time until `selector` (the screen) is in the page and a frame with it has been
  * painted, and, for the app, the time from the shell's route being pushed to its bottom bar painted.
@@ -227,21 +243,8 @@ async function webPageLoad(browser: Browser): Promise<{ finished: number; handed
  * carousel is swiped twice. Reached through its jump string, as the servers' pages reach it.
  */
 async function invitePosters(browser: Browser, url: string) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    acceptDownloads: true,
-  });
-  await context.addInitScript(`
-    for (const [k, v] of Object.entries({ agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' }))
-      localStorage.setItem('CapacitorStorage.' + k, v);
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  `);
+  const context = await browser.newContext({ ...PHONE, acceptDownloads: true });
+  await context.addInitScript(seedScript(LOGGED_IN) + LONGEST_TASK);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
@@ -447,20 +450,8 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
  * painted, and the longest task while "商品详情" opens its pictures (CPU 4x).
  */
 async function goodsDetail(browser: Browser, goodsId: string) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(`
-    for (const [k, v] of Object.entries({ agreeProvacy: 'true', userToken: 'tok-1001-8f3a2c', uid: '1001' }))
-      localStorage.setItem('CapacitorStorage.' + k, v);
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  `);
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(seedScript(LOGGED_IN) + LONGEST_TASK);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });

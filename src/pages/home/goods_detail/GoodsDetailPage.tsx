@@ -6,6 +6,7 @@ import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { GoUtils } from '../../../utils/GoUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage, assetImageUrl } from '../../../widgets/AssetsImage';
+import { IconLabelButton } from '../../../widgets/IconLabelButton';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { GoodsGrid } from '../../../widgets/goods/GoodsGrid';
 import { showAnimationDialogRoute, TransitionType } from '../../../widgets/ShowAnimationDialog';
@@ -315,24 +316,14 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
 
 function BarItem(props: { icon: string; label: string; onTap: () => void; testId: string }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        width: w(52),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(2),
-        background: 'transparent',
-        fontSize: sp(11),
-        color: ThemeColor.text4,
-      }}
-    >
-      <AssetsImage name={props.icon} width={w(24)} height={w(24)} fit="contain" />
-      {props.label}
-    </button>
+    <IconLabelButton
+      {...props}
+      iconSize={24}
+      gap={2}
+      fontSize={11}
+      color={ThemeColor.text4}
+      style={{ width: w(52) }}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
 import { BackAndTitle } from '../../../widgets/BackAndTitle';
+import { IconLabelButton } from '../../../widgets/IconLabelButton';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { GoodsSharecontrol } from './GoodsSharecontrol';
 import { ShareImagePage } from './ShareImagePage';
@@ -205,25 +206,13 @@ function ContentCard({ c }: { c: GoodsSharecontrol }): ReactNode {
 
 function ShareButton(props: { icon: string; label: string; onTap: () => void; testId: string }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(6),
-        padding: `${w(6)}px 0`,
-        background: 'transparent',
-        fontSize: sp(13),
-        color: ThemeColor.text1,
-      }}
-    >
-      <AssetsImage name={props.icon} width={w(40)} height={w(40)} fit="contain" />
-      {props.label}
-    </button>
+    <IconLabelButton
+      {...props}
+      iconSize={40}
+      gap={6}
+      fontSize={13}
+      style={{ flex: 1, padding: `${w(6)}px 0` }}
+    />
   );
 }
 
