@@ -18,6 +18,28 @@ export interface CachedImageEntry {
 const WARM_LIMIT = 80;
 const warm = new Map<string, { entry: CachedImageEntry; keep: HTMLImageElement | null }>();
 
+// Picture sizes as the network layer reports them. Observed rather than looked up later: the page's
+// resource timing buffer holds only the first few hundred entries, and a development build's modules
+// fill it before any picture loads.
+const SIZE_LIMIT = 500;
+const reportedSizes = new Map<string, number>();
+if (typeof PerformanceObserver === 'function') {
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (e.initiatorType !== 'img') continue;
+        const size = e.encodedBodySize || e.transferSize || 0;
+        if (size <= 0) continue;
+        reportedSizes.delete(e.name);
+        reportedSizes.set(e.name, size);
+        if (reportedSizes.size > SIZE_LIMIT) reportedSizes.delete(reportedSizes.keys().next().value as string);
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // An engine without resource entries: sizes read as 0.
+  }
+}
+
 function encodedBytes(url: string): number {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
   let abs: string;
@@ -26,6 +48,8 @@ function encodedBytes(url: string): number {
   } catch {
     return 0;
   }
+  const reported = reportedSizes.get(abs);
+  if (reported !== undefined) return reported;
   const list = performance.getEntriesByName(abs, 'resource') as PerformanceResourceTiming[];
   const last = list[list.length - 1];
   return last ? last.encodedBodySize || last.transferSize || 0 : 0;
@@ -58,7 +82,11 @@ export const NetWorkImageCache = {
   },
   totalBytes(): number {
     let n = 0;
-    for (const v of warm.values()) n += v.entry.bytes;
+    for (const v of warm.values()) {
+      // The network layer may report a size only after the picture's load event: ask again when needed.
+      if (v.entry.bytes === 0) v.entry.bytes = encodedBytes(v.entry.url);
+      n += v.entry.bytes;
+    }
     return n;
   },
   has(url: string): boolean {
