@@ -19,35 +19,20 @@ const APP_DIR = join(root, 'dist-bench');
 const YARD_DIR = join(root, 'dist-yardstick');
 const POSTER_DIR = join(root, 'dist-bench-poster');
 
+/** Builds the page whose root is `dir` (the app when absent) into `out`, against the bench's servers. */
+function viteBuild(out: string, dir?: string, extra: string[] = []): void {
+  const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: out };
+  const args = ['vite', 'build', '--logLevel', 'error', ...extra];
+  if (dir) args.push('--config', join(root, 'vite.config.ts'), join(root, dir));
+  execFileSync('npx', args, { cwd: root, env, stdio: 'inherit' });
+}
+
 function build(): void {
-  const env = { ...process.env, ...originsFor(ports), BUILD_OUT_DIR: APP_DIR };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'error',
-      '--config',
-      join(root, 'vite.config.ts'),
-      join(root, 'scripts/bench-yardstick'),
-    ],
-    { cwd: root, env: { ...env, BUILD_OUT_DIR: YARD_DIR }, stdio: 'inherit' },
-  );
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'error',
-      '--config',
-      join(root, 'vite.config.ts'),
-      join(root, 'scripts/bench-poster'),
-    ],
-    { cwd: root, env: { ...env, BUILD_OUT_DIR: POSTER_DIR }, stdio: 'inherit' },
-  );
+  viteBuild(APP_DIR);
+  viteBuild(YARD_DIR, 'scripts/bench-yardstick');
+  viteBuild(POSTER_DIR, 'scripts/bench-poster');
+  // The goods grid page goes beside the app (same origin, which the stand-in's CORS admits).
+  viteBuild(join(APP_DIR, 'goods-bench'), 'scripts/bench-goods', ['--base', '/goods-bench/']);
 }
 
 /** The share poster at a 375-wide screen, its pictures decoded, CPU 4x: milliseconds per poster. */
@@ -169,6 +154,105 @@ async function coldLoad(
   return { shown, shell };
 }
 
+const GRID_PAGES = 50;
+
+/** One goods page of the grid benchmark: ten cards, with more pages to come. */
+function gridPageBody(): string {
+  const lists = Array.from({ length: 10 }, (_, i) => ({
+    goodsId: `B${i}`,
+    goodsType: String((i % 3) + 1),
+    typeImg: `http://127.0.0.1:${ports.images}/platform/type${(i % 3) + 1}_36x36.png`,
+    goodsImg: `http://127.0.0.1:${ports.images}/goods/bench_${i}_300x300.png`,
+    goodsTitle: `第${i + 1}件 · 每日坚果混合果仁750g 30日装 孕妇儿童营养零食`,
+    couponPrice: i % 4 === 0 ? '' : '10',
+    earnPrice: '2.5',
+    finalPrice: '39.9',
+    price: '49.9',
+    sales: '1.2万',
+    zsDuoId: '',
+    searchDuoId: '',
+    detailUrl: '',
+  }));
+  return JSON.stringify({ code: 1, msg: '', data: { totalPage: GRID_PAGES + 10, lists } });
+}
+
+/**
+ * 50 pages of the category grid loaded by pull-up (scrolling to the end) at CPU 4x: the DOM size at the
+ * end and the longest task on the way.
+ */
+interface GridFigures {
+  nodes: number;
+  longest: number;
+  over50: number;
+  cards: number;
+}
+
+async function gridPaging(browser: Browser): Promise<GridFigures> {
+  const api = `http://127.0.0.1:${ports.api}`;
+  await fetch(`${api}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({ op: 'getFirstGoodsList', body: gridPageBody() }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`
+    window.__longest = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__over50 = (window.__over50 ?? 0) + 1;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/goods-bench/index.html`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="goods-grid-card"]', { timeout: 20000 });
+  // Loading the page itself is not what is measured.
+  await page.waitForTimeout(500);
+  await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  const asked = async () =>
+    ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
+      (r) => r.op === 'getFirstGoodsList',
+    ).length;
+  const start = await asked();
+  for (let n = start; n < GRID_PAGES; n = await asked()) {
+    // Scrolled as a finger flings it: a stretch per frame until the footer comes into view.
+    // A text, not a function (see coldLoad).
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="pull-refresher-scroller"]');
+      const footer = () => document.querySelector('[data-testid="load-footer"]')?.getAttribute('data-status');
+      for (let i = 0; i < 200 && footer() === 'idle'; i++) {
+        el.scrollTop += 60;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    })()`);
+    const want = n + 1;
+    for (let t = 0; t < 100 && (await asked()) < want; t++) await page.waitForTimeout(50);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="load-footer"]')?.getAttribute('data-status') === 'idle',
+      undefined,
+      { timeout: 10000 },
+    );
+    // The user reads a little before pulling again.
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(500);
+  const r = (await page.evaluate(`({
+    nodes: document.querySelectorAll('*').length,
+    longest: window.__longest,
+    over50: window.__over50,
+    cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
+  })`)) as GridFigures;
+  await context.close();
+  return r;
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -184,6 +268,7 @@ async function main(): Promise<void> {
   const shell: number[] = [];
   const yardFcp: number[] = [];
   let poster: number[];
+  let grid: GridFigures | undefined;
   try {
     for (let i = 0; i < RUNS; i++) {
       standIn.reset('default');
@@ -201,6 +286,8 @@ async function main(): Promise<void> {
       );
     }
     poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
+    standIn.reset('default');
+    grid = await gridPaging(browser);
   } finally {
     await browser.close();
     app.close();
@@ -217,6 +304,13 @@ async function main(): Promise<void> {
   );
   console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
   console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
+  if (grid) {
+    console.log(
+      `goods grid, ${GRID_PAGES} pages by pull-up: ${grid.nodes} DOM nodes (budget 6000), longest task ${
+        grid.longest > 0 ? f(grid.longest) : 'none over 50 ms'
+      } (budget 50 ms; ${grid.over50} tasks over 50 ms), ${grid.cards} cards built`,
+    );
+  }
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );

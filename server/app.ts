@@ -149,6 +149,11 @@ export function createStandIn(portBase: number, opts: { quiet?: boolean } = {}):
             state.overrides.delete(`*:${op}`);
           }
         }
+        if (ov.delayMs !== undefined && ov.delayMs > 0) await new Promise((r) => setTimeout(r, ov.delayMs));
+      }
+      // A delay alone holds the reply back; the operation then answers for itself below.
+      const delayOnly = ov !== undefined && ov.delayMs !== undefined && ov.body === undefined && !ov.drop;
+      if (ov && !delayOnly) {
         if (ov.drop) {
           // Closing the socket without a reply: the client sees a network error.
           rec.status = 0;

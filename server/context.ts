@@ -28,6 +28,11 @@ export interface ReplyOverride {
   drop?: boolean;
   /** How many replies it replaces; absent means all. */
   times?: number;
+  /**
+   * Holds the reply back this long. Without `body` (and without `drop`) the operation then answers as
+   * usual: a late reply of its own, for overtaken and late-reply tests.
+   */
+  delayMs?: number;
 }
 
 export type Scenario = string;

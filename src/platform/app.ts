@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Platform } from '../config';
+import { UrlLauncher } from './urlLauncher';
 
 /** The app process and its hand-offs to the system. */
 export interface AppPort {
@@ -62,7 +63,7 @@ export const webApp = {
   },
   async openUrl(url) {
     if (!isWebUrl(url)) return false;
-    return window.open(url, '_blank', 'noopener') !== null;
+    return UrlLauncher.port.launchUrl(url).catch(() => false);
   },
   async openFile(path) {
     console.log(`打开文件：${path}`);

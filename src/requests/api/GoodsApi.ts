@@ -210,7 +210,8 @@ export const GoodsApi = {
     );
   },
 
-  async tbTurnLink(goodsId: string): Promise<ResponseData> {
+  /** `goodsId` goes out as it came: an absent one as the bare key. */
+  async tbTurnLink(goodsId: string | null | undefined): Promise<ResponseData> {
     return Requests.call(api('tbTurnLink'), 'GET', [['goodsId', goodsId]], ResponseData);
   },
 

@@ -1,0 +1,324 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRefresherScroller } from '../PullRefresher';
+import type { GoodsCardData, RebateRule } from './GoodsCardData';
+import { GoodsGridCard } from './GoodsGridCard';
+import { GoodsRowCard, goodsRowHeight } from './GoodsRowCard';
+
+/** Space between the grid's columns and lines: logical pixels, not scaled. */
+export const GRID_GAP = 10;
+/** Cell width to height, 4 : 7. */
+export const GRID_CELL_RATIO = 0.5714285714285714;
+
+/** The height of one grid cell for a grid `width` wide. */
+export function gridCellHeight(width: number): number {
+  const cellW = Math.max(0, (width - GRID_GAP) / 2);
+  return cellW / GRID_CELL_RATIO;
+}
+
+/** `el`'s top within the scroll content of `scroller`, unaffected by transforms of the pull gestures. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  let y = 0;
+  let n: HTMLElement | null = el;
+  while (n && n !== scroller) {
+    y += n.offsetTop;
+    const parent = n.offsetParent as HTMLElement | null;
+    if (!parent || !scroller.contains(parent)) {
+      // The scroller is not an offset parent (no position): measure against it directly.
+      return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    }
+    n = parent;
+  }
+  return y;
+}
+
+/**
+ * The width of the list box and its offset in the scroller, kept current: the box above a grid (a strip
+ * whose reply comes later) changes the offset, a window change the width.
+ */
+function useListBox(scroller: HTMLElement | null): {
+  ref: (el: HTMLDivElement | null) => void;
+  width: number;
+  margin: number;
+} {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [box, setBox] = useState({ width: 0, margin: 0 });
+  const measure = useCallback(() => {
+    if (!el) return;
+    const width = el.clientWidth;
+    const margin = scroller ? offsetWithin(el, scroller) : 0;
+    setBox((b) => (b.width === width && b.margin === margin ? b : { width, margin }));
+  }, [el, scroller]);
+  useLayoutEffect(() => {
+    measure();
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(() => measure());
+    ro.observe(el);
+    const content = scroller?.firstElementChild;
+    if (content) ro.observe(content);
+    return () => ro.disconnect();
+  }, [el, scroller, measure]);
+  return { ref: setEl, width: box.width, margin: box.margin };
+}
+
+export interface GoodsGridProps<T extends GoodsCardData> {
+  items: readonly T[];
+  showEarn: boolean;
+  onTap: (record: T, index: number) => void;
+  /**
+   * `virtual` (default): only the lines in view are built, on the enclosing refresher's scroller (or
+   * `scroller`), whatever stands above the grid in it. `plain`: every card laid out (short grids inside a
+   * page, the detail's guess-you-like).
+   */
+  layout?: 'virtual' | 'plain';
+  scroller?: HTMLElement | null;
+  /** Lines built beyond the view at each end. */
+  overscan?: number;
+}
+
+/** Two columns of `GoodsGridCard`, 10 logical px apart both ways, each cell 4 wide to 7 high. */
+export function GoodsGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): ReactNode {
+  const refresherScroller = useRefresherScroller();
+  const scroller = props.scroller !== undefined ? props.scroller : refresherScroller;
+  if ((props.layout ?? 'virtual') === 'plain') return <PlainGrid {...props} />;
+  return <VirtualGrid {...props} scroller={scroller} />;
+}
+
+/**
+ * The owner's tap handler, stable across renders: the virtualiser renders on every scroll step, and a new
+ * handler would make every memoised cell build again.
+ */
+function useStableTap<T>(onTap: (record: T, index: number) => void): (record: T, index: number) => void {
+  const ref = useRef(onTap);
+  useLayoutEffect(() => {
+    ref.current = onTap;
+  });
+  return useCallback((r: T, i: number) => ref.current(r, i), []);
+}
+
+const GridCell = memo(function GridCell(props: {
+  record: GoodsCardData;
+  index: number;
+  showEarn: boolean;
+  onTap: (record: GoodsCardData, index: number) => void;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}): ReactNode {
+  const { record, index, onTap } = props;
+  return (
+    <div
+      data-index={index}
+      style={{
+        position: 'absolute',
+        top: props.top,
+        left: props.left,
+        width: props.width,
+        height: props.height,
+      }}
+    >
+      <GoodsGridCard record={record} showEarn={props.showEarn} onTap={() => onTap(record, index)} />
+    </div>
+  );
+});
+
+function cellKey(r: GoodsCardData, i: number): string {
+  return `${i}:${r.goodsId ?? ''}`;
+}
+
+function PlainGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): ReactNode {
+  const { ref, width } = useListBox(null);
+  const cellH = gridCellHeight(width);
+  return (
+    <div
+      ref={ref}
+      data-testid="goods-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        columnGap: GRID_GAP,
+        rowGap: GRID_GAP,
+        gridAutoRows: cellH > 0 ? cellH : undefined,
+      }}
+    >
+      {props.items.map((r, i) => (
+        <div key={cellKey(r, i)} style={{ minWidth: 0, aspectRatio: cellH > 0 ? undefined : '4 / 7' }}>
+          <GoodsGridCard record={r} showEarn={props.showEarn} onTap={() => props.onTap(r, i)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function VirtualGrid<T extends GoodsCardData>(
+  props: GoodsGridProps<T> & { scroller: HTMLElement | null },
+): ReactNode {
+  const { items, scroller } = props;
+  const { ref, width, margin } = useListBox(scroller);
+  const onTap = useStableTap(props.onTap) as (record: GoodsCardData, index: number) => void;
+  const cellH = gridCellHeight(width);
+  const cellW = Math.max(0, (width - GRID_GAP) / 2);
+  const lines = Math.ceil(items.length / 2);
+  const v = useVirtualizer({
+    count: lines,
+    getScrollElement: () => scroller,
+    estimateSize: () => cellH,
+    gap: GRID_GAP,
+    overscan: props.overscan ?? 2,
+    scrollMargin: margin,
+    initialRect: { width, height: scroller?.clientHeight ?? 812 },
+    // Lines that come into view are built in React's own batch, not inside the scroll event.
+    useFlushSync: false,
+  });
+  const lastH = useRef(cellH);
+  useLayoutEffect(() => {
+    if (lastH.current !== cellH) {
+      lastH.current = cellH;
+      v.measure();
+    }
+  }, [cellH, v]);
+  const total = lines > 0 ? lines * cellH + (lines - 1) * GRID_GAP : 0;
+  const cells: ReactNode[] = [];
+  if (width > 0) {
+    for (const line of v.getVirtualItems()) {
+      for (let col = 0; col < 2; col++) {
+        const index = line.index * 2 + col;
+        const r = items[index];
+        if (!r) continue;
+        cells.push(
+          <GridCell
+            key={cellKey(r, index)}
+            record={r}
+            index={index}
+            showEarn={props.showEarn}
+            onTap={onTap}
+            top={line.index * (cellH + GRID_GAP)}
+            left={col === 0 ? 0 : cellW + GRID_GAP}
+            width={cellW}
+            height={cellH}
+          />,
+        );
+      }
+    }
+  }
+  return (
+    <div ref={ref} data-testid="goods-grid" style={{ position: 'relative', width: '100%', height: total }}>
+      {cells}
+    </div>
+  );
+}
+
+export interface GoodsRowsProps<T extends GoodsCardData> {
+  items: readonly T[];
+  rebateRule: RebateRule;
+  showEarn: boolean;
+  onTap: (record: T, index: number) => void;
+  /** A row of a list's own kind in place of `GoodsRowCard`; rows are measured, so any height works. */
+  renderRow?: (record: T, index: number) => ReactNode;
+  /** The expected height of one row (with the space above it); default the row card's. */
+  rowHeight?: number;
+  layout?: 'virtual' | 'plain';
+  scroller?: HTMLElement | null;
+  overscan?: number;
+}
+
+/** One goods row per record, only the rows in view built (or all, `plain`). */
+export function GoodsRows<T extends GoodsCardData>(props: GoodsRowsProps<T>): ReactNode {
+  const refresherScroller = useRefresherScroller();
+  const scroller = props.scroller !== undefined ? props.scroller : refresherScroller;
+  const row = (r: T, i: number) =>
+    props.renderRow ? (
+      props.renderRow(r, i)
+    ) : (
+      <GoodsRowCard
+        record={r}
+        rebateRule={props.rebateRule}
+        showEarn={props.showEarn}
+        onTap={() => props.onTap(r, i)}
+      />
+    );
+  if ((props.layout ?? 'virtual') === 'plain') {
+    return (
+      <div data-testid="goods-rows">
+        {props.items.map((r, i) => (
+          <div key={cellKey(r, i)}>{row(r, i)}</div>
+        ))}
+      </div>
+    );
+  }
+  return <VirtualRows {...props} scroller={scroller} row={row} />;
+}
+
+const RowCell = memo(function RowCell(props: {
+  index: number;
+  top: number;
+  record: unknown;
+  look: string;
+  measure: (el: HTMLDivElement | null) => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-index={props.index}
+      ref={props.measure}
+      style={{ position: 'absolute', top: props.top, left: 0, width: '100%' }}
+    >
+      {props.children}
+    </div>
+  );
+}, sameRow);
+
+/**
+ * A row builds again only when its record, place or look (rule, flag, width) changes, not on every scroll
+ * step of the virtualiser.
+ */
+function sameRow(
+  a: { index: number; top: number; record: unknown; look: string },
+  b: { index: number; top: number; record: unknown; look: string },
+): boolean {
+  return a.index === b.index && a.top === b.top && a.record === b.record && a.look === b.look;
+}
+
+function VirtualRows<T extends GoodsCardData>(
+  props: GoodsRowsProps<T> & { scroller: HTMLElement | null; row: (r: T, i: number) => ReactNode },
+): ReactNode {
+  const { items, scroller } = props;
+  const { ref, width, margin } = useListBox(scroller);
+  const estimate = props.rowHeight ?? goodsRowHeight();
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    overscan: props.overscan ?? 4,
+    scrollMargin: margin,
+    initialRect: { width, height: scroller?.clientHeight ?? 812 },
+    // Lines that come into view are built in React's own batch, not inside the scroll event.
+    useFlushSync: false,
+  });
+  const look = `${props.rebateRule}:${props.showEarn}:${width}`;
+  return (
+    <div
+      ref={ref}
+      data-testid="goods-rows"
+      style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}
+    >
+      {v.getVirtualItems().map((it) => {
+        const r = items[it.index];
+        if (!r) return null;
+        const cellProps = {
+          index: it.index,
+          top: it.start - margin,
+          record: r,
+          look,
+          measure: v.measureElement,
+        };
+        return (
+          <RowCell key={cellKey(r, it.index)} {...cellProps}>
+            {props.row(r, it.index)}
+          </RowCell>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { argb, ThemeColorConfig } from '../../theme/ThemeColorConfig';
+import { ScreenUtils } from '../../utils/ScreenUtils';
+import { NetWorkImage } from '../NetWorkImage';
+import { text, type GoodsCardData, type RebateRule } from './GoodsCardData';
+import { GOODS_RED, GoodsChips, GoodsSales, GoodsTitleRun } from './GoodsParts';
+
+export type { GoodsCardData, RebateRule } from './GoodsCardData';
+
+export interface GoodsRowCardProps {
+  record: GoodsCardData;
+  rebateRule: RebateRule;
+  /** The stored rebate flag as the owner read it; `always` ignores it. */
+  showEarn: boolean;
+  onTap: () => void;
+}
+
+/** Height of one row card with the 10 above it: what a list of them lays out per row. */
+export function goodsRowHeight(): number {
+  const w = ScreenUtils.width;
+  return w(10) + w(10) + w(120) + w(10);
+}
+
+/**
+ * The one-per-line goods card: a white box 10 in from each side and 10 below the row before it. The
+ * margins at the left, top and right take the tap too (they are padding of the tap target).
+ */
+export function GoodsRowCard(props: GoodsRowCardProps): ReactNode {
+  const { record } = props;
+  const w = ScreenUtils.width;
+  const sp = ScreenUtils.sp;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="goods-row-card"
+      data-goods-id={text(record.goodsId)}
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') props.onTap();
+      }}
+      style={{
+        padding: `${w(10)}px ${w(10)}px 0`,
+        boxSizing: 'border-box',
+        width: '100%',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          background: '#ffffff',
+          borderRadius: 8,
+          padding: w(10),
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
+        <NetWorkImage
+          url={text(record.goodsImg)}
+          width={w(120)}
+          height={w(120)}
+          fit="cover"
+          style={{ borderRadius: 6 }}
+        />
+        <div style={{ width: w(10), flexShrink: 0 }} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: w(120),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <GoodsTitleRun record={record} />
+          <div style={{ flex: 1 }} />
+          <GoodsChips record={record} rebateRule={props.rebateRule} showEarn={props.showEarn} />
+          <div style={{ height: w(10), flexShrink: 0 }} />
+          <div
+            data-testid="goods-price-row"
+            style={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}
+          >
+            <span
+              data-testid="price-line"
+              style={{
+                fontWeight: 'bold',
+                lineHeight: 1,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                minWidth: 0,
+              }}
+            >
+              <span style={{ color: ThemeColorConfig.getColor('text4'), fontSize: sp(10) }}>到手价</span>
+              <span style={{ color: GOODS_RED, fontSize: sp(10) }}>￥</span>
+              <span style={{ color: GOODS_RED, fontSize: sp(18) }}>{text(record.finalPrice)}</span>
+              <span
+                data-testid="price-before"
+                style={{
+                  color: argb(0xff9daabf),
+                  fontSize: sp(10),
+                  fontWeight: 'normal',
+                  textDecoration: 'line-through',
+                }}
+              >
+                {'￥' + text(record.price)}
+              </span>
+            </span>
+            <span style={{ flex: 1 }} />
+            <GoodsSales record={record} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
