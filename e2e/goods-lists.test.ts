@@ -64,6 +64,22 @@ test('category "2": strip of eight in lines of five, the initial refresh, three 
   await shot(page, 'goods-lists-category-end');
 });
 
+test('the first page comes by the initial refresh, with the refreshing header shown while it loads', async ({
+  page,
+  control,
+}) => {
+  await control.override('getFirstGoodsList', { delayMs: 1200, times: 1 });
+  await seedStore(page, { showEarn: true });
+  await page.goto('/e2e/pages/?view=goods-lists');
+  const refresher = page.getByTestId('pull-refresher');
+  await expect(refresher).toHaveAttribute('data-refresh-status', 'refreshing');
+  await expect(page.getByTestId('second-entry')).toHaveCount(8);
+  await expect(page.getByTestId('goods-grid-card')).toHaveCount(0);
+  await expect(page.getByTestId('goods-grid-card').first()).toBeVisible();
+  await expect(refresher).not.toHaveAttribute('data-refresh-status', 'refreshing');
+  expect(await pagesAsked(control, 'getFirstGoodsList')).toEqual([{ page: '1', cateId: '2' }]);
+});
+
 test('cards with and without chips', async ({ page }) => {
   await openCategory(page);
   const cards = page.getByTestId('goods-grid-card');
