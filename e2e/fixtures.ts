@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { portsFrom } from '../server/settings';
+import { SCENARIOS } from '../server/scenarios';
 import type { RecordedRequest, ReplyOverride } from '../server/context';
 
 const ports = portsFrom(Number(process.env.E2E_PORT_BASE ?? '') || 5280);
@@ -17,9 +18,15 @@ const shotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 /** The stand-in's control endpoint. */
 export class Control {
-  async reset(scenario = 'default'): Promise<void> {
+  /**
+   * Resets to a scenario. The home tab's first-start dialog stays off unless the scenario names it or
+   * `firstDialog` asks for it: its barrier would take the taps a test means for the shell.
+   */
+  async reset(scenario = 'noFirstDialog', options: { firstDialog?: boolean } = {}): Promise<void> {
     const r = await fetch(`${API}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
     expect(r.ok).toBe(true);
+    if (!options.firstDialog && SCENARIOS[scenario]?.firstDialog === undefined)
+      await this.flags({ firstDialog: 0 });
   }
   async flags(flags: Record<string, string | boolean | number>): Promise<void> {
     await fetch(`${API}/__control/flags`, { method: 'POST', body: JSON.stringify(flags) });

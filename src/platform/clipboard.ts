@@ -1,4 +1,5 @@
 import { Clipboard as CapClipboard } from '@capacitor/clipboard';
+import { Platform } from '../config';
 
 /** The system clipboard, for plain text. */
 export interface ClipboardPort {
@@ -22,6 +23,24 @@ export const deviceClipboard = {
   },
 } satisfies ClipboardPort;
 
+/**
+ * The browser reads plain text only: the plugin's web side hands back the first type of the first
+ * clipboard item, which for text copied from a page is HTML markup and for a copied picture a data URL.
+ * A refused permission, a page without focus or a clipboard without text all read as "".
+ */
+export const webClipboard = {
+  write: deviceClipboard.write,
+  async read() {
+    try {
+      if (typeof navigator === 'undefined' || typeof navigator.clipboard?.readText !== 'function') return '';
+      const text = await navigator.clipboard.readText();
+      return typeof text === 'string' ? text : '';
+    } catch {
+      return '';
+    }
+  },
+} satisfies ClipboardPort;
+
 /** A fake for tests: one text. */
 export class FakeClipboard implements ClipboardPort {
   text = '';
@@ -35,7 +54,8 @@ export class FakeClipboard implements ClipboardPort {
   }
 }
 
-let current: ClipboardPort = deviceClipboard;
+const initial = (): ClipboardPort => (Platform.isNative ? deviceClipboard : webClipboard);
+let current: ClipboardPort = initial();
 
 export const SystemClipboard = {
   get port(): ClipboardPort {
@@ -43,6 +63,6 @@ export const SystemClipboard = {
   },
   /** Test hook; undefined restores the device's clipboard. */
   use(port: ClipboardPort | undefined): void {
-    current = port ?? deviceClipboard;
+    current = port ?? initial();
   },
 };
