@@ -211,3 +211,42 @@ test('a return to the foreground over "/login" sends nothing; over the home tab 
   // Code 4 leaves the clipboard as it was.
   expect(await clipboardText(page)).toBe('一句普通的话');
 });
+
+test('a layout of categories 5, 1, 9 with one corner button and no float, logged out', async ({
+  page,
+  control,
+}) => {
+  const pic = `${IMAGES}/home/top-sign_48x48.png`;
+  await control.override('getHomeNormalInfo', {
+    body: JSON.stringify({
+      code: 1,
+      msg: '',
+      data: {
+        logo: { logoImg: `${IMAGES}/home/logo_180x60.png`, jumpUrl: 'officalActive@logo' },
+        topRight: [{ pic, title: '签到', jumpUrl: 'officalActive@signin' }],
+        categorys: [
+          { cateId: '5', cateTitle: '数码' },
+          { cateId: '1', cateTitle: '精选' },
+          { cateId: '9', cateTitle: '其他' },
+        ],
+        floatInfo: { isShow: 0, pic, jumpUrl: 'officalActive@float' },
+      },
+    }),
+  });
+  await openHome(page, { agreeProvacy: true });
+  const tabs = page.getByTestId('home-tab');
+  await expect(tabs).toHaveText(['数码', '精选', '其他'], { timeout: 15_000 });
+  await expect(page.locator('[data-testid="home-goods-page"][data-cate-id="5"]')).toBeVisible();
+  await expect(page.getByTestId('home-float')).toHaveCount(0);
+  await expect(page.getByTestId('home-right-1')).toHaveText('签到');
+  await expect(page.getByTestId('home-right-2')).toHaveCount(0);
+  await expect.poll(async () => (await control.requests('getFirstGoodsList')).length).toBeGreaterThan(0);
+  const cates = async () =>
+    (await control.requests('getFirstGoodsList')).map((r) => new Map(r.params).get('cateId'));
+  expect(await cates()).not.toContain('9');
+  await tabs.nth(2).click();
+  await expect(page.locator('[data-testid="home-goods-page"][data-cate-id="9"]')).toBeVisible();
+  await expect.poll(cates).toContain('9');
+  await page.getByTestId('home-right-1').click();
+  await expect.poll(() => currentName(page)).toBe('/login');
+});
