@@ -8,7 +8,7 @@ export interface ClipboardPort {
   read(): Promise<string>;
 }
 
-/** The plugin uses the system clipboard on the phones and the async Clipboard API in a browser. */
+/** The plugin: the system clipboard on the phones; a browser uses it for writes only (see `webClipboard`). */
 export const deviceClipboard = {
   async write(text) {
     await CapClipboard.write({ string: text });
