@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { portsFrom } from '../server/settings';
+import { SCENARIOS } from '../server/scenarios';
 import type { RecordedRequest, ReplyOverride } from '../server/context';
 import { controlPost } from '../server/controlClient';
 
@@ -18,8 +19,14 @@ const shotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 /** The stand-in's control endpoint. */
 export class Control {
-  async reset(scenario = 'default'): Promise<void> {
+  /**
+   * Resets to a scenario. The home tab's first-start dialog stays off unless the scenario names it or
+   * `firstDialog` asks for it: its barrier would take the taps a test means for the shell.
+   */
+  async reset(scenario = 'noFirstDialog', options: { firstDialog?: boolean } = {}): Promise<void> {
     await controlPost(`${API}/__control/reset`, { scenario });
+    if (!options.firstDialog && SCENARIOS[scenario]?.firstDialog === undefined)
+      await this.flags({ firstDialog: 0 });
   }
   async flags(flags: Record<string, string | boolean | number>): Promise<void> {
     await controlPost(`${API}/__control/flags`, flags);

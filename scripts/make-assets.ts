@@ -46,6 +46,7 @@ const ASSETS: [string, string, number][] = [
   ['d_share_icon.svg', 'd_share_icon.png', 3],
   ['gd_card_left.svg', 'gd_card_left.png', 3],
   ['gd_card_right.svg', 'gd_card_right.png', 3],
+  ['search_icon.svg', 'search_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

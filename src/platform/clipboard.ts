@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { Platform } from '../config';
 
 /** The system clipboard, plain text only. */
 export interface ClipboardPort {
@@ -8,7 +9,7 @@ export interface ClipboardPort {
   read(): Promise<string>;
 }
 
-/** The plugin covers both sides: the system clipboard natively, the async Clipboard API on the web. */
+/** The plugin: the system clipboard on the phones; a browser uses it for writes only (see `webClipboard`). */
 export const capacitorClipboard = {
   async write(text) {
     await Clipboard.write({ string: text });
@@ -20,6 +21,24 @@ export const capacitorClipboard = {
       return r.type.startsWith('image') ? '' : (r.value ?? '');
     } catch {
       // Nothing to read, or the system refused (a browser without focus or permission).
+      return '';
+    }
+  },
+} satisfies ClipboardPort;
+
+/**
+ * The browser reads plain text only: the plugin's web side hands back the first type of the first
+ * clipboard item, which for text copied from a page is HTML markup and for a copied picture a data URL.
+ * A refused permission, a page without focus or a clipboard without text all read as "".
+ */
+export const webClipboard = {
+  write: capacitorClipboard.write,
+  async read() {
+    try {
+      if (typeof navigator === 'undefined' || typeof navigator.clipboard?.readText !== 'function') return '';
+      const text = await navigator.clipboard.readText();
+      return typeof text === 'string' ? text : '';
+    } catch {
       return '';
     }
   },
@@ -42,14 +61,15 @@ export class FakeClipboard implements ClipboardPort {
   }
 }
 
-let current: ClipboardPort = capacitorClipboard;
+const initial = (): ClipboardPort => (Platform.isNative ? capacitorClipboard : webClipboard);
+let current: ClipboardPort = initial();
 
 export const SystemClipboard = {
   get port(): ClipboardPort {
     return current;
   },
-  /** Test hook; undefined restores the plugin. */
+  /** Test hook; undefined restores the platform's clipboard. */
   use(port: ClipboardPort | undefined): void {
-    current = port ?? capacitorClipboard;
+    current = port ?? initial();
   },
 };

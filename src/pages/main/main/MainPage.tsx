@@ -31,7 +31,15 @@ export function MainPage(): ReactNode {
   const icon = ScreenUtils.width(28);
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        // The bar's stacking order stays inside the shell: dialogs over the shell cover it too.
+        isolation: 'isolate',
+      }}
     >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {TABS.map((make, i) =>
