@@ -19,6 +19,8 @@ const ASSETS: [string, string, number][] = [
   ['open-logo.html', 'open-logo.png', 1],
   ['update-top.html', 'update-top.gif', 1],
   ['empty-icon.svg', 'empty-icon.png', 2],
+  ['chat_bg.svg', 'chat_bg.png', 2],
+  ['img_icon.svg', 'img_icon.png', 3],
 ];
 
 async function main(): Promise<void> {
