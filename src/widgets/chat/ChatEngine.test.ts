@@ -324,17 +324,17 @@ describe('sending text', () => {
 });
 
 describe('sending pictures', () => {
-  function pick(paths: string[] | undefined) {
-    ImagePicker.use({
-      pickOne: async () => undefined,
-      takePhoto: async () => undefined,
-      pickMany: async () => paths,
-    });
+  const picking = (paths: string[] | undefined) => ({
+    pickOne: async () => undefined,
+    takePhoto: async () => undefined,
+    pickMany: async () => paths,
+  });
+  beforeEach(() => {
     Files.use({ read: async () => new Blob(['png']) });
-  }
+  });
 
   it('none chosen sends nothing', async () => {
-    pick(undefined);
+    ImagePicker.use(picking(undefined));
     const s = groupServer();
     const c = await open(new FindChatcontrol());
     await c.onSelectImg();
@@ -342,7 +342,7 @@ describe('sending pictures', () => {
   });
 
   it('a refused upload in the middle is reported and skipped; the others are sent in order', async () => {
-    pick(['a.png', 'b.png', 'c.png']);
+    ImagePicker.use(picking(['a.png', 'b.png', 'c.png']));
     const s = groupServer({
       uploadImg: [ok('http://img.test/a.png'), { code: 0, msg: '图片过大' }, ok('http://img.test/c.png')],
       addGroupChatMessage: (p) => ok(g(p.get('message') === 'http://img.test/a.png' ? 10 : 11, { msg_type: '1' })),
@@ -361,7 +361,7 @@ describe('sending pictures', () => {
   });
 
   it('an upload that fails outright ends the operation and says so', async () => {
-    pick(['a.png', 'b.png', 'c.png']);
+    ImagePicker.use(picking(['a.png', 'b.png', 'c.png']));
     const s = groupServer({ uploadImg: [ok('http://img.test/a.png'), new TypeError('Failed to fetch')] });
     const c = await open(new FindChatcontrol());
     await c.onSelectImg();
@@ -372,7 +372,7 @@ describe('sending pictures', () => {
   });
 
   it('closing the chat mid-way uploads and sends nothing more', async () => {
-    pick(['a.png', 'b.png']);
+    ImagePicker.use(picking(['a.png', 'b.png']));
     const upload = held();
     const s = groupServer({ uploadImg: () => upload.promise });
     const c = await open(new FindChatcontrol());
