@@ -9,7 +9,14 @@ import { test, expect, shot, seedStore, type Control } from './fixtures';
  * of its own; what one sends, the other sees arrive by its poll.
  */
 
-const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'img_icon.png');
+const PICTURE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'assets',
+  'images',
+  'img_icon.png',
+);
 
 interface AppHandle {
   Navigator: { toNamed(name: string, args?: unknown): Promise<unknown>; currentName: string; back(): void };
@@ -31,7 +38,9 @@ async function openChat(page: Page): Promise<Locator> {
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   // The find tab's entry opens the chat behind the login gate.
   await page.evaluate(() => {
-    void (window as unknown as { __APP__: AppHandle }).__APP__.GoUtils.toNamed('/findChat', { isLogin: true });
+    void (window as unknown as { __APP__: AppHandle }).__APP__.GoUtils.toNamed('/findChat', {
+      isLogin: true,
+    });
   });
   const chat = page.locator('[data-route="/findChat"]');
   await expect(chat.getByTestId('chat-item').first()).toBeVisible();
@@ -91,7 +100,11 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
   await (await chooser).setFiles(PICTURE);
   const picture = a.locator('[data-testid="chat-item"][data-own="true"] [data-testid="chat-picture"]').last();
   await expect(picture.locator('img')).toBeVisible();
-  await expect(b.locator('[data-testid="chat-item"][data-own="false"] [data-testid="chat-picture"] img[src*="/uploads/"]')).toHaveCount(1, { timeout: 5000 });
+  await expect(
+    b.locator(
+      '[data-testid="chat-item"][data-own="false"] [data-testid="chat-picture"] img[src*="/uploads/"]',
+    ),
+  ).toHaveCount(1, { timeout: 5000 });
 
   await send(a, 'A 的消息');
   await expect(itemWith(b, 'A 的消息')).toBeVisible({ timeout: 5000 });
@@ -122,7 +135,9 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
   }
   await expect(a.getByTestId('chat-item')).toHaveCount(41 + 3, { timeout: 10_000 });
   await expect(a.getByTestId('pull-refresher')).not.toHaveAttribute('data-load-status', /./);
-  const pages = (await control.requests('getGroupChatHistory')).filter((r) => r.headers.token === MEMBER.token);
+  const pages = (await control.requests('getGroupChatHistory')).filter(
+    (r) => r.headers.token === MEMBER.token,
+  );
   expect(pages.length).toBe(4);
 });
 
@@ -141,14 +156,17 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   const fromA = itemWith(b, '大家好，我是小棠');
   await expect(fromA).toBeVisible({ timeout: 5000 });
 
-  // A long press on A's avatar asks at the top; the first back step closes only it.
+  // A long press on A's avatar asks at the top; a back step closes only it.
   await longPress(pageB, fromA.getByTestId('chat-avatar'));
   const confirm = pageB.getByTestId('snackbar-action');
   await expect(confirm).toContainText('提示');
   await expect(confirm).toContainText('是否禁用林小棠发言');
   await expect(pageB.locator('[data-route="/findChatUser"]')).toHaveCount(0);
   await shot(pageB, 'group-chat-mute-confirmation');
-  await b.getByTestId('chat-close').click();
+  // The confirmation covers the header at the top: the system back key takes the back step.
+  await pageB.evaluate(() => {
+    (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.back();
+  });
   await expect(confirm).toHaveCount(0);
   await expect(b).toBeVisible();
 
@@ -188,7 +206,9 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
 
   // "禁言管理" by its jump string, as the manager's message list hands it out.
   await pageB.evaluate(() => {
-    void (window as unknown as { __APP__: AppHandle }).__APP__.GoUtils.goCustomPage('native@/findChatManager');
+    void (window as unknown as { __APP__: AppHandle }).__APP__.GoUtils.goCustomPage(
+      'native@/findChatManager',
+    );
   });
   const list = pageB.locator('[data-route="/findChatManager"]');
   await expect(list.getByText('禁言管理')).toBeVisible();

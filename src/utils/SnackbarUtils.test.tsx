@@ -97,6 +97,10 @@ describe('SnackbarUtils.showAction', () => {
     });
     expect(shownAction()).toBe('提示是否禁用甲发言禁用');
     expect(screen.getByTestId('snackbar-action')).toHaveStyle({ backgroundColor: '#424242' });
+    // At the top of the screen, not at the bottom as the others.
+    const frame = screen.getByTestId('snackbar-action').parentElement!;
+    expect(frame.style.top).not.toBe('');
+    expect(frame.style.bottom).toBe('');
     act(() => second.close());
     expect(shownAction()).toBe('提示是否禁用甲发言禁用');
     await advance(21_999);

@@ -87,43 +87,41 @@ function enqueue(
 
 function ActionCard(props: ActionSnackbarOptions): ReactNode {
   return (
-    <SnackbarAtTop>
-      <div
-        role="alertdialog"
-        aria-label={props.title}
-        data-testid="snackbar-action"
+    <div
+      role="alertdialog"
+      aria-label={props.title}
+      data-testid="snackbar-action"
+      style={{
+        background: SNACKBAR_ACTION_COLOR,
+        borderRadius: 15,
+        padding: '12px 8px 12px 16px',
+        color: '#fff',
+        boxShadow: '0 4px 14px rgba(0,0,0,0.18)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <div style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.35 }}>{props.title}</div>
+        <div style={{ fontSize: 14, fontWeight: 300, lineHeight: 1.45, marginTop: 4 }}>{props.message}</div>
+      </div>
+      <button
+        type="button"
+        data-testid="snackbar-action-button"
+        onClick={() => props.onAction()}
         style={{
-          background: SNACKBAR_ACTION_COLOR,
-          borderRadius: 15,
-          padding: '12px 8px 12px 16px',
-          color: '#fff',
-          boxShadow: '0 4px 14px rgba(0,0,0,0.18)',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
+          flexShrink: 0,
+          padding: '8px 12px',
+          background: 'transparent',
+          color: props.actionColor,
+          fontSize: 14,
+          fontWeight: 600,
         }}
       >
-        <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <div style={{ fontSize: 16, fontWeight: 800, lineHeight: 1.35 }}>{props.title}</div>
-          <div style={{ fontSize: 14, fontWeight: 300, lineHeight: 1.45, marginTop: 4 }}>{props.message}</div>
-        </div>
-        <button
-          type="button"
-          data-testid="snackbar-action-button"
-          onClick={() => props.onAction()}
-          style={{
-            flexShrink: 0,
-            padding: '8px 12px',
-            background: 'transparent',
-            color: props.actionColor,
-            fontSize: 14,
-            fontWeight: 600,
-          }}
-        >
-          {props.action}
-        </button>
-      </div>
-    </SnackbarAtTop>
+        {props.action}
+      </button>
+    </div>
   );
 }
 
@@ -160,7 +158,12 @@ export const SnackbarUtils = {
     let dropped = false;
     let gone = false;
     const req: SnackbarRequest = {
-      render: () => (dropped ? null : <ActionCard {...options} />),
+      render: () =>
+        dropped ? null : (
+          <SnackbarAtTop>
+            <ActionCard {...options} />
+          </SnackbarAtTop>
+        ),
       showMs: SNACKBAR_ACTION_MS,
       animMs: SNACKBAR_MOVE_MS,
       easing: Curves.easeOutCirc,

@@ -147,9 +147,19 @@ describe('the muted-users list', () => {
 describe('reporting from the user card', () => {
   it.each<[string, string, unknown, { sent: boolean; open: boolean; toast: string[] }]>([
     ['empty', '', ok(), { sent: false, open: true, toast: ['请输入举报内容'] }],
-    ['spaces only go to the server', '   ', { code: 0, msg: '请填写举报内容' }, { sent: true, open: true, toast: ['请填写举报内容'] }],
+    [
+      'spaces only go to the server',
+      '   ',
+      { code: 0, msg: '请填写举报内容' },
+      { sent: true, open: true, toast: ['请填写举报内容'] },
+    ],
     ['accepted', '发广告', ok(undefined, '举报已提交'), { sent: true, open: false, toast: ['举报已提交'] }],
-    ['refused', '发广告', { code: 0, msg: '不能举报自己' }, { sent: true, open: true, toast: ['不能举报自己'] }],
+    [
+      'refused',
+      '发广告',
+      { code: 0, msg: '不能举报自己' },
+      { sent: true, open: true, toast: ['不能举报自己'] },
+    ],
   ])('%s', async (_n, text, reply, expected) => {
     const s = scriptFetch({ addReports: [reply] });
     const c = await put(new FindChatUsercontrol(), { userId: '3001', name: '省钱小能手', photo: '' });
@@ -158,7 +168,15 @@ describe('reporting from the user card', () => {
     c.reportController.text = text;
     await c.reportUser();
     expect(s.of('addReports').map((x) => x.params)).toEqual(
-      expected.sent ? [[['user_id', MANAGER.uid], ['to_id', '3001'], ['content', text]]] : [],
+      expected.sent
+        ? [
+            [
+              ['user_id', MANAGER.uid],
+              ['to_id', '3001'],
+              ['content', text],
+            ],
+          ]
+        : [],
     );
     expect(c.showReport).toBe(expected.open);
     expect(c.reportController.text).toBe(text);

@@ -14,7 +14,13 @@ import { held, scriptFetch, type ScriptedHandler } from '../../test/scriptedFetc
 import { GoUtils } from '../../utils/GoUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
 import { SPUtils } from '../../utils/SPUtils';
-import { FAILURE_MESSAGE, NO_AGENT_MESSAGE, pollSeconds, type ChatEngine, type ChatMessage } from './ChatEngine';
+import {
+  FAILURE_MESSAGE,
+  NO_AGENT_MESSAGE,
+  pollSeconds,
+  type ChatEngine,
+  type ChatMessage,
+} from './ChatEngine';
 
 const ok = (data: unknown) => ({ code: 1, msg: 'success', data });
 const g = (id: number, over: Record<string, unknown> = {}) => wireGroupMessage(id, over);
@@ -72,7 +78,11 @@ describe('start and the poll loop', () => {
       getBaseConfigInfo: () => config.promise,
     });
     const c = await open(new FindChatcontrol());
-    expect(s.calls.map((x) => x.op)).toEqual(['getUserInfoByChat', 'getBaseConfigInfo', 'getGroupChatHistory']);
+    expect(s.calls.map((x) => x.op)).toEqual([
+      'getUserInfoByChat',
+      'getBaseConfigInfo',
+      'getGroupChatHistory',
+    ]);
     expect(s.of('getGroupChatHistory')[0]!.params).toEqual([['msg_id', '']]);
     await tick(20_000);
     expect(s.of('getGroupChatNewMsg')).toHaveLength(0);
@@ -258,11 +268,23 @@ describe('replies that cannot be read', () => {
 });
 
 describe('sending text', () => {
-  const sendReplies: [string, unknown, { listed: boolean; textBack: boolean; err?: string; jump?: boolean }][] = [
+  const sendReplies: [
+    string,
+    unknown,
+    { listed: boolean; textBack: boolean; err?: string; jump?: boolean },
+  ][] = [
     ['code 1', ok(g(9, { user_id: MEMBER.uid })), { listed: true, textBack: false }],
     ['code 103', { code: 103, msg: 'native@/inviteFriends' }, { listed: false, textBack: false, jump: true }],
-    ['code 0', { code: 0, msg: '您已被管理员禁言，暂时无法发言' }, { listed: false, textBack: true, err: '您已被管理员禁言，暂时无法发言' }],
-    ['a lost connection', new TypeError('Failed to fetch'), { listed: false, textBack: true, err: FAILURE_MESSAGE }],
+    [
+      'code 0',
+      { code: 0, msg: '您已被管理员禁言，暂时无法发言' },
+      { listed: false, textBack: true, err: '您已被管理员禁言，暂时无法发言' },
+    ],
+    [
+      'a lost connection',
+      new TypeError('Failed to fetch'),
+      { listed: false, textBack: true, err: FAILURE_MESSAGE },
+    ],
     ['an unreadable reply', UNREADABLE, { listed: false, textBack: true, err: FAILURE_MESSAGE }],
   ];
 
@@ -345,7 +367,8 @@ describe('sending pictures', () => {
     ImagePicker.use(picking(['a.png', 'b.png', 'c.png']));
     const s = groupServer({
       uploadImg: [ok('http://img.test/a.png'), { code: 0, msg: '图片过大' }, ok('http://img.test/c.png')],
-      addGroupChatMessage: (p) => ok(g(p.get('message') === 'http://img.test/a.png' ? 10 : 11, { msg_type: '1' })),
+      addGroupChatMessage: (p) =>
+        ok(g(p.get('message') === 'http://img.test/a.png' ? 10 : 11, { msg_type: '1' })),
     });
     const c = await open(new FindChatcontrol());
     await c.onSelectImg();
@@ -391,7 +414,9 @@ describe('sending pictures', () => {
 function serviceServer(over: Record<string, ScriptedHandler | unknown[]> = {}) {
   return scriptFetch({
     getOnlineCustomer: [ok({ id: 1, user_id: AGENT.uid, name: '客服小禾', photo: '', job: '官方客服' })],
-    getCustomerInfo: [ok({ id: 1, user_id: AGENT.uid, name: '客服小禾', photo: 'http://img.test/a.png', job: '官方客服' })],
+    getCustomerInfo: [
+      ok({ id: 1, user_id: AGENT.uid, name: '客服小禾', photo: 'http://img.test/a.png', job: '官方客服' }),
+    ],
     getBaseConfigInfo: [ok({ id: 1, poll_time: '5', tips: '群公告' })],
     getUserInfoByChat: [ok({ photo: '', name: '林小棠', job: '超级会员' })],
     getCustomerHistory: [ok([cm(22), cm(21)])],
@@ -414,7 +439,11 @@ describe('the user side', () => {
     expect(s.calls[0]!.params).toEqual([['user_id', MEMBER.uid]]);
     agent.resolve(ok({ id: 1, user_id: AGENT.uid, name: '客服小禾' }));
     await tick(0);
-    expect(s.calls.map((x) => x.op).slice(1, 4)).toEqual(['getUserInfoByChat', 'getBaseConfigInfo', 'getCustomerHistory']);
+    expect(s.calls.map((x) => x.op).slice(1, 4)).toEqual([
+      'getUserInfoByChat',
+      'getBaseConfigInfo',
+      'getCustomerHistory',
+    ]);
     expect(s.of('getCustomerHistory')[0]!.params).toEqual([
       ['user_id', MEMBER.uid],
       ['msg_id', ''],
@@ -445,23 +474,26 @@ describe('the user side', () => {
   it.each([
     ['refused', { code: 0, msg: '暂无客服' }],
     ['unreadable', UNREADABLE],
-  ])('without an agent (%s): no notice line, polling goes on, a typed text stays and nothing is sent', async (_n, reply) => {
-    const s = serviceServer({ getOnlineCustomer: [reply], getCustomerHistory: [ok([])] });
-    const c = await open(new MessageChatcontrol());
-    expect(ids(c)).toEqual([]);
-    c.textController.text = '有人吗';
-    c.onTextChange('有人吗');
-    c.sendMsg();
-    expect(c.textController.text).toBe('有人吗');
-    expect(errors).toHaveBeenCalledWith('提示', NO_AGENT_MESSAGE);
-    await tick(5000);
-    expect(s.of('getCustomerNewMsg')).toHaveLength(2);
-    expect(s.of('addCustomerMessage')).toHaveLength(0);
-    // Only the notice line or nothing listed: no read mark.
-    Registry.delete(MessageChatcontrol);
-    await tick(0);
-    expect(s.of('markerMsgRead')).toHaveLength(0);
-  });
+  ])(
+    'without an agent (%s): no notice line, polling goes on, a typed text stays and nothing is sent',
+    async (_n, reply) => {
+      const s = serviceServer({ getOnlineCustomer: [reply], getCustomerHistory: [ok([])] });
+      const c = await open(new MessageChatcontrol());
+      expect(ids(c)).toEqual([]);
+      c.textController.text = '有人吗';
+      c.onTextChange('有人吗');
+      c.sendMsg();
+      expect(c.textController.text).toBe('有人吗');
+      expect(errors).toHaveBeenCalledWith('提示', NO_AGENT_MESSAGE);
+      await tick(5000);
+      expect(s.of('getCustomerNewMsg')).toHaveLength(2);
+      expect(s.of('addCustomerMessage')).toHaveLength(0);
+      // Only the notice line or nothing listed: no read mark.
+      Registry.delete(MessageChatcontrol);
+      await tick(0);
+      expect(s.of('markerMsgRead')).toHaveLength(0);
+    },
+  );
 
   it('a list holding only the notice line sends no read mark', async () => {
     const s = serviceServer({ getCustomerHistory: [ok([])] });
@@ -475,7 +507,13 @@ describe('the user side', () => {
 
 describe('the staff side', () => {
   it('without both arguments as texts asks for nothing', async () => {
-    for (const args of [undefined, '', '1001', { toUserId: '1001' }, { toUserId: 1001, toUserName: '林小棠' }]) {
+    for (const args of [
+      undefined,
+      '',
+      '1001',
+      { toUserId: '1001' },
+      { toUserId: 1001, toUserName: '林小棠' },
+    ]) {
       const s = serviceServer();
       const c = await open(new MessageManChatcontrol(), args);
       await tick(20_000);
@@ -496,8 +534,20 @@ describe('the staff side', () => {
     expect(s.calls.map((x) => [x.op, x.params])).toEqual([
       ['getCustomerInfo', [['user_id', AGENT.uid]]],
       ['getBaseConfigInfo', []],
-      ['getCustomerHistory', [['user_id', MEMBER.uid], ['msg_id', '']]],
-      ['getCustomerNewMsg', [['user_id', MEMBER.uid], ['msg_id', '22']]],
+      [
+        'getCustomerHistory',
+        [
+          ['user_id', MEMBER.uid],
+          ['msg_id', ''],
+        ],
+      ],
+      [
+        'getCustomerNewMsg',
+        [
+          ['user_id', MEMBER.uid],
+          ['msg_id', '22'],
+        ],
+      ],
     ]);
     expect(ids(c)).toEqual([22, 21]);
     c.textController.text = '您好';

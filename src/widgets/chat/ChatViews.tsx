@@ -1,10 +1,4 @@
-import {
-  memo,
-  useSyncExternalStore,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Builder, Navigator } from '../../framework';
 import { Dayfl } from '../../dayfl/dayfl';
 import { ThemeColorConfig, argb } from '../../theme/ThemeColorConfig';
@@ -60,7 +54,13 @@ export function ChatCloseButton(): ReactNode {
       aria-label="关闭"
       data-testid="chat-close"
       onClick={() => Navigator.back()}
-      style={{ width: s + w(12), height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: s + w(12),
+        height: w(44),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -275,7 +275,9 @@ function Avatar<M extends ChatMessage>(props: { m: M; gestures?: AvatarGestures<
       data-testid="chat-avatar"
       role="button"
       aria-label={m.name ?? ''}
-      style={{ flexShrink: 0, cursor: 'pointer', WebkitTouchCallout: 'none', userSelect: 'none' } as CSSProperties}
+      style={
+        { flexShrink: 0, cursor: 'pointer', WebkitTouchCallout: 'none', userSelect: 'none' } as CSSProperties
+      }
     >
       {img}
     </div>
@@ -322,16 +324,24 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
   const time = props.showTime ? new Dayfl(m.created_at ?? '').format('MM-DD HH:mm') : undefined;
   const timePill =
     time !== undefined ? (
-      <span data-testid="chat-time" style={{ ...pill('rgba(255,255,255,0.392)'), color: 'rgba(0,0,0,0.392)' }}>
+      <span
+        data-testid="chat-time"
+        style={{ ...pill('rgba(255,255,255,0.392)'), color: 'rgba(0,0,0,0.392)' }}
+      >
         {time}
       </span>
     ) : null;
   const job =
-    (m.job ?? '') !== '' ? (
-      <span style={{ ...pill(argb(0xffff5722)), color: '#fff' }}>{m.job}</span>
-    ) : null;
+    (m.job ?? '') !== '' ? <span style={{ ...pill(argb(0xffff5722)), color: '#fff' }}>{m.job}</span> : null;
   const nameCol = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: own ? 'flex-end' : 'flex-start',
+        minWidth: 0,
+      }}
+    >
       <div
         style={{
           fontSize: sp(13),
@@ -374,11 +384,24 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
         alignItems: own ? 'flex-end' : 'flex-start',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10), flexDirection: own ? 'row-reverse' : 'row' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(10),
+          flexDirection: own ? 'row-reverse' : 'row',
+        }}
+      >
         {avatar}
         {nameCol}
       </div>
-      <div style={{ marginTop: w(5), [own ? 'marginRight' : 'marginLeft']: w(50), maxWidth: `calc(100% - ${w(50)}px)` }}>
+      <div
+        style={{
+          marginTop: w(5),
+          [own ? 'marginRight' : 'marginLeft']: w(50),
+          maxWidth: `calc(100% - ${w(50)}px)`,
+        }}
+      >
         {isText ? (
           <TextBubble text={m.message ?? ''} radii={radii} engine={engine} />
         ) : (
@@ -422,7 +445,10 @@ export const ChatItem = memo(ChatItemView) as typeof ChatItemView;
 /** The user side's notice line: centred, white 12 on black α60, no sender. */
 export function ChatNoticeLine(props: { text: string }): ReactNode {
   return (
-    <div data-testid="chat-notice" style={{ display: 'flex', justifyContent: 'center', margin: `${w(20)}px ${w(12)}px 0` }}>
+    <div
+      data-testid="chat-notice"
+      style={{ display: 'flex', justifyContent: 'center', margin: `${w(20)}px ${w(12)}px 0` }}
+    >
       <span
         style={{
           background: 'rgba(0,0,0,0.235)',

@@ -75,7 +75,15 @@ export const userServiceStrategy: ChatStrategy<CustomerMessage, UserServiceState
   canSend: (e) => (e.onlineCustomer?.user_id ?? '') !== '',
   send: (e, s, msgType, message) =>
     chatReply(
-      Https.addCustomerMessage(e.uid, e.onlineCustomer?.user_id ?? '', s.photo, s.name, s.job, msgType, message),
+      Https.addCustomerMessage(
+        e.uid,
+        e.onlineCustomer?.user_id ?? '',
+        s.photo,
+        s.name,
+        s.job,
+        msgType,
+        message,
+      ),
       (x) => x.data,
     ),
   afterFirstPage(e) {

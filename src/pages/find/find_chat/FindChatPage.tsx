@@ -34,11 +34,7 @@ function TipsBar(props: { tips: string }): ReactNode {
         overflow: 'hidden',
       }}
     >
-      <MarqueeWidget
-        text={props.tips}
-        ratio={0.25}
-        style={{ color: '#fff', fontSize: ScreenUtils.sp(14) }}
-      />
+      <MarqueeWidget text={props.tips} ratio={0.25} style={{ color: '#fff', fontSize: ScreenUtils.sp(14) }} />
     </div>
   );
 }
@@ -60,7 +56,13 @@ export function FindChatPage(): ReactNode {
         {() => (
           <div
             data-testid="find-chat-header"
-            style={{ height: w(44), display: 'flex', alignItems: 'center', paddingLeft: w(12), flexShrink: 0 }}
+            style={{
+              height: w(44),
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: w(12),
+              flexShrink: 0,
+            }}
           >
             <span
               style={{

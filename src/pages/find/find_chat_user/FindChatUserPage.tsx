@@ -38,7 +38,9 @@ export function FindChatUserPage(): ReactNode {
         </span>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ padding: `${w(15)}px ${w(15)}px calc(${w(20)}px + ${ScreenUtils.getBottomBarHeight()}px)` }}>
+      <div
+        style={{ padding: `${w(15)}px ${w(15)}px calc(${w(20)}px + ${ScreenUtils.getBottomBarHeight()}px)` }}
+      >
         {c.showReport ? (
           <>
             <div
@@ -70,7 +72,13 @@ export function FindChatUserPage(): ReactNode {
               <button
                 type="button"
                 onClick={() => c.changeReport()}
-                style={{ ...pillButton, flex: 1, border: `1px solid ${LINE}`, color: '#000', background: '#fff' }}
+                style={{
+                  ...pillButton,
+                  flex: 1,
+                  border: `1px solid ${LINE}`,
+                  color: '#000',
+                  background: '#fff',
+                }}
               >
                 取消
               </button>
@@ -87,7 +95,13 @@ export function FindChatUserPage(): ReactNode {
           <button
             type="button"
             onClick={() => c.changeReport()}
-            style={{ ...pillButton, width: '100%', border: `1px solid ${LINE}`, color: argb(0xff9e9e9e), background: '#fff' }}
+            style={{
+              ...pillButton,
+              width: '100%',
+              border: `1px solid ${LINE}`,
+              color: argb(0xff9e9e9e),
+              background: '#fff',
+            }}
           >
             举报该用用户
           </button>
