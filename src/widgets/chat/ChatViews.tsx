@@ -1,4 +1,11 @@
-import { memo, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { Builder, Navigator } from '../../framework';
 import { Dayfl } from '../../dayfl/dayfl';
 import { ThemeColorConfig, argb } from '../../theme/ThemeColorConfig';
@@ -78,8 +85,8 @@ export interface ChatListProps<M extends ChatMessage> {
   engine: ChatEngine<M>;
   /** The redraw id of the list. */
   listId: string;
-  /** One item; `index` counts from the newest (0). */
-  renderItem: (m: M, index: number) => ReactNode;
+  /** One item. Items are drawn again only when their chunk of the list changes. */
+  renderItem: (m: M) => ReactNode;
   /** Drawn over the top of the list (the group chat's tips bar), rebuilt with the list. */
   overlay?: () => ReactNode;
   testId?: string;
@@ -95,9 +102,7 @@ export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactN
     <Builder controller={engine} id={props.listId}>
       {() => {
         // Oldest first on screen; the refresher's reverse layout keeps the view at the newest end.
-        const list = engine.msgList;
-        const items: ReactNode[] = [];
-        for (let i = list.length - 1; i >= 0; i--) items.push(props.renderItem(list[i]!, i));
+        const chunks = chunksOldestFirst(engine.msgList);
         return (
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid={props.testId}>
             <PullRefresher
@@ -108,7 +113,9 @@ export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactN
               reverse
             >
               <div onClick={dropFocusUnlessControl} style={{ paddingBottom: w(10) }}>
-                {items}
+                {chunks.map((c) => (
+                  <ChatChunk key={c.key} items={c.items} uid={engine.uid} render={props.renderItem} />
+                ))}
               </div>
             </PullRefresher>
             {props.overlay?.()}
@@ -118,6 +125,52 @@ export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactN
     </Builder>
   );
 }
+
+/** Messages whose ids fall into one block of this size are drawn as one unit. */
+const CHUNK_IDS = 20;
+
+interface Chunk<M> {
+  key: string;
+  items: M[];
+}
+
+/**
+ * The list, oldest first, cut into runs of messages whose ids share a block (a message without an id
+ * stands alone). A history page or a poll then changes one or two runs, and the list draws only those
+ * again, however long it has grown.
+ */
+function chunksOldestFirst<M extends ChatMessage>(list: readonly M[]): Chunk<M>[] {
+  const out: Chunk<M>[] = [];
+  const used = new Set<string>();
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i]!;
+    const base = m.id === undefined ? 'local' : `b${Math.floor(m.id / CHUNK_IDS)}`;
+    const last = out[out.length - 1];
+    if (m.id !== undefined && last && last.key.startsWith(base + ':')) {
+      last.items.push(m);
+      continue;
+    }
+    let n = 0;
+    while (used.has(`${base}:${n}`)) n++;
+    const key = `${base}:${n}`;
+    used.add(key);
+    out.push({ key, items: [m] });
+  }
+  return out;
+}
+
+function ChatChunkView<M extends ChatMessage>(props: {
+  items: M[];
+  uid: string;
+  render: (m: M) => ReactNode;
+}): ReactNode {
+  return props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>);
+}
+
+const ChatChunk = memo(
+  ChatChunkView,
+  (a, b) => a.uid === b.uid && a.items.length === b.items.length && a.items.every((m, i) => m === b.items[i]),
+) as typeof ChatChunkView;
 
 /** A one-line text field bound to a controller's text. */
 export function ChatTextField(props: {
@@ -382,6 +435,9 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
         display: 'flex',
         flexDirection: 'column',
         alignItems: own ? 'flex-end' : 'flex-start',
+        // Items away from the view are neither laid out nor painted: the list grows without bound.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 120px',
       }}
     >
       <div

@@ -95,15 +95,8 @@ export function FindChatPage(): ReactNode {
         engine={c}
         listId="FindChatList"
         testId="find-chat-list"
-        renderItem={(m, i) => (
-          <ChatItem
-            key={m.id ?? `local-${i}`}
-            m={m}
-            own={m.user_id === c.uid}
-            engine={c}
-            showTime
-            gestures={gestures}
-          />
+        renderItem={(m) => (
+          <ChatItem m={m} own={m.user_id === c.uid} engine={c} showTime gestures={gestures} />
         )}
         overlay={() => (c.tips !== '' ? <TipsBar tips={c.tips} /> : null)}
       />
