@@ -50,8 +50,9 @@ declare global {
 }
 
 if (!import.meta.env.VITEST) {
-  // The browser tests drive navigation through this handle; production builds leave it out.
-  if (import.meta.env.DEV) {
+  // The browser tests drive navigation through this handle; production builds leave it out, except the
+  // benchmark's own build of screens that no other screen opens yet.
+  if (import.meta.env.DEV || import.meta.env.VITE_BENCH_HANDLE === '1') {
     void Promise.all([import('./framework'), import('./utils/GoUtils')]).then(([fw, go]) => {
       window.__APP__ = { Navigator: fw.Navigator, Registry: fw.Registry, GoUtils: go.GoUtils };
     });
