@@ -8,6 +8,8 @@ import { freshApp, tick } from '../../../test/appKit';
 import { freshStore } from '../../../test/memoryStore';
 import { held, scriptFetch } from '../../../test/scriptedFetch';
 import { SPUtils } from '../../../utils/SPUtils';
+import { GroupChatMessage } from '../../../requests/models/GroupChatMessageModel';
+import { ChatList } from '../../../widgets/chat/ChatViews';
 import { FindChatPage } from './FindChatPage';
 import { FindChatcontrol } from './FindChatcontrol';
 
@@ -86,5 +88,42 @@ describe('the group chat screen', () => {
     expect(screen.queryByTestId('chat-tips')).toBeNull();
     act(() => c.update(['FindChatList']));
     expect(screen.getByTestId('chat-tips')).toHaveTextContent('每晚8点发券');
+  });
+});
+
+describe('a long list', () => {
+  it('a history page or a poll draws only the runs it changed, not the whole list', async () => {
+    scriptFetch({});
+    const c = new FindChatcontrol();
+    const drawn: number[] = [];
+    const msgs = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, k) => GroupChatMessage.fromJson(wireGroupMessage(to - k)));
+    c.msgList = msgs(301, 600);
+    render(
+      <ChatList
+        engine={c}
+        listId="FindChatList"
+        renderItem={(m) => {
+          drawn.push(m.id!);
+          return <div data-testid="row">{m.message}</div>;
+        }}
+      />,
+    );
+    expect(drawn).toHaveLength(300);
+    drawn.length = 0;
+    // An older page of 15: the page and at most the run of 20 at its edge.
+    act(() => {
+      c.msgList.push(...msgs(286, 300));
+      c.update(['FindChatList']);
+    });
+    expect(drawn.length).toBeLessThanOrEqual(35);
+    drawn.length = 0;
+    // One new message at the newest end.
+    act(() => {
+      c.msgList.unshift(...msgs(601, 601));
+      c.update(['FindChatList']);
+    });
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(screen.getAllByTestId('row')).toHaveLength(316);
   });
 });
