@@ -133,7 +133,11 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
     await scroller.evaluate((el) => (el.scrollTop = -el.scrollHeight));
     await page.waitForTimeout(400);
   }
-  await expect(a.getByTestId('chat-item')).toHaveCount(41 + 3, { timeout: 10_000 });
+  await expect(a.getByTestId('chat-messages')).toHaveAttribute('data-count', String(41 + 3), {
+    timeout: 10_000,
+  });
+  // The oldest message is drawn at the top.
+  await expect(a.locator('[data-testid="chat-item"][data-msg-id="1"]')).toBeVisible();
   await expect(a.getByTestId('pull-refresher')).not.toHaveAttribute('data-load-status', /./);
   const pages = (await control.requests('getGroupChatHistory')).filter(
     (r) => r.headers.token === MEMBER.token,
@@ -224,7 +228,14 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   await expect(list.getByTestId('muted-card')).toContainText('代购小李');
 
   // A may speak again.
+  const countBefore = Number(await b.getByTestId('chat-messages').getAttribute('data-count'));
   await a.getByTestId('chat-send').click();
-  // B's chat, covered by the list, still polls.
-  await expect(itemWith(b, '为什么不能说话')).toHaveCount(1, { timeout: 5000 });
+  // B's chat, covered by the list, still polls: back in the chat, A's message is there.
+  await expect
+    .poll(async () => Number(await b.getByTestId('chat-messages').getAttribute('data-count')), {
+      timeout: 5000,
+    })
+    .toBeGreaterThan(countBefore);
+  await list.getByTestId('back-button').click();
+  await expect(itemWith(b, '为什么不能说话')).toBeVisible();
 });

@@ -81,7 +81,10 @@ async function groupChatRun(
     page.evaluate(
       '(() => { const m = Math.max(0, ...window.__tasks); window.__tasks = []; return m; })()',
     ) as Promise<number>;
-  const count = (page: Page) => page.locator('[data-route="/findChat"] [data-testid="chat-item"]').count();
+  const count = async (page: Page) =>
+    Number(
+      await page.locator('[data-route="/findChat"] [data-testid="chat-messages"]').getAttribute('data-count'),
+    );
   const a = await open(MEMBER);
   const cdp = await a.context.newCDPSession(a.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,10 @@
 import {
   Fragment,
   memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type MouseEvent,
@@ -12,7 +16,7 @@ import { ThemeColorConfig, argb } from '../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { AssetsImage, assetImageUrl } from '../AssetsImage';
 import { NetWorkImage } from '../NetWorkImage';
-import { PullRefresher } from '../PullRefresher';
+import { PullRefresher, useRefresherScroller } from '../PullRefresher';
 import type { TextFieldController } from '../TextFieldController';
 import type { ChatEngine, ChatMessage } from './ChatEngine';
 import { useLongPress } from './useLongPress';
@@ -112,7 +116,12 @@ export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactN
               onLoading={() => engine.loadData()}
               reverse
             >
-              <div onClick={dropFocusUnlessControl} style={{ paddingBottom: w(10) }}>
+              <div
+                onClick={dropFocusUnlessControl}
+                style={{ paddingBottom: w(10) }}
+                data-testid="chat-messages"
+                data-count={engine.msgList.length}
+              >
                 {chunks.map((c) => (
                   <ChatChunk key={c.key} items={c.items} uid={engine.uid} render={props.renderItem} />
                 ))}
@@ -159,12 +168,48 @@ function chunksOldestFirst<M extends ChatMessage>(list: readonly M[]): Chunk<M>[
   return out;
 }
 
+/** How far beyond the visible part of the list runs stay drawn. */
+const KEEP_DRAWN_PX = 1200;
+
+/**
+ * One run of messages. Far from the view it is replaced by an empty box of the height it had when last
+ * drawn, so the page holds only the runs near the view however many pages have been loaded.
+ */
 function ChatChunkView<M extends ChatMessage>(props: {
   items: M[];
   uid: string;
   render: (m: M) => ReactNode;
 }): ReactNode {
-  return props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>);
+  const scroller = useRefresherScroller();
+  const ref = useRef<HTMLDivElement>(null);
+  const height = useRef(0);
+  const [near, setNear] = useState(true);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && near) height.current = el.offsetHeight;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !scroller || typeof IntersectionObserver !== 'function') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const e = entries[entries.length - 1];
+        if (e) setNear(e.isIntersecting);
+      },
+      { root: scroller, rootMargin: `${KEEP_DRAWN_PX}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [scroller]);
+  return (
+    <div ref={ref} data-chat-chunk="" style={{ display: 'flow-root' }}>
+      {near ? (
+        props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>)
+      ) : (
+        <div style={{ height: height.current }} />
+      )}
+    </div>
+  );
 }
 
 const ChatChunk = memo(
@@ -435,9 +480,6 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
         display: 'flex',
         flexDirection: 'column',
         alignItems: own ? 'flex-end' : 'flex-start',
-        // Items away from the view are neither laid out nor painted: the list grows without bound.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 120px',
       }}
     >
       <div

@@ -109,7 +109,8 @@ describe('a long list', () => {
         }}
       />,
     );
-    expect(drawn).toHaveLength(300);
+    // Drawn once more when the refresher's scroller is known (once, at mount).
+    expect(new Set(drawn).size).toBe(300);
     drawn.length = 0;
     // An older page of 15: the page and at most the run of 20 at its edge.
     act(() => {
