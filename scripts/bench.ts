@@ -105,7 +105,12 @@ async function groupChatRun(
     pages.push(await longest(a.page));
   }
   const dom = (await a.page.evaluate('document.getElementsByTagName("*").length')) as number;
+  // Back at the newest end, where a reader sees new messages come in.
+  await a.page
+    .locator('[data-route="/findChat"] [data-testid="pull-refresher-scroller"]')
+    .evaluate((el) => (el.scrollTop = 0));
   const b = await open(MANAGER);
+  await a.page.waitForTimeout(300);
   await longest(a.page);
   await b.page.locator('[data-route="/findChat"] [data-testid="chat-input"]').fill('新消息到了');
   await b.page.locator('[data-route="/findChat"] [data-testid="chat-send"]').click();

@@ -186,7 +186,7 @@ function ChatChunkView<M extends ChatMessage>(props: {
   const [near, setNear] = useState(true);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && near) height.current = el.offsetHeight;
+    if (el && near && el.offsetHeight > 0) height.current = el.offsetHeight;
   });
   useEffect(() => {
     const el = ref.current;
@@ -199,14 +199,27 @@ function ChatChunkView<M extends ChatMessage>(props: {
       { root: scroller, rootMargin: `${KEEP_DRAWN_PX}px 0px` },
     );
     io.observe(el);
-    return () => io.disconnect();
+    // Pictures load after the run was drawn: the box it leaves behind must have the height it has now.
+    const ro =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            // A hidden screen (another route on top) measures 0: keep the height it had on screen.
+            if (el.firstElementChild?.hasAttribute('data-chat-spacer') || el.offsetHeight === 0) return;
+            height.current = el.offsetHeight;
+          })
+        : undefined;
+    ro?.observe(el);
+    return () => {
+      io.disconnect();
+      ro?.disconnect();
+    };
   }, [scroller]);
   return (
     <div ref={ref} data-chat-chunk="" style={{ display: 'flow-root' }}>
       {near ? (
         props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>)
       ) : (
-        <div style={{ height: height.current }} />
+        <div data-chat-spacer="" style={{ height: height.current }} />
       )}
     </div>
   );
