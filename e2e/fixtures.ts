@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,16 +61,49 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
 
-export const test = base.extend<{ control: Control }>({
+/** Switches the app's animations off before it loads, so timings are the app's own timers. */
+export async function noAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __APP_NO_ANIMATIONS__: boolean }).__APP_NO_ANIMATIONS__ = true;
+  });
+}
+
+/**
+ * Opens a second app in a browser context of its own (its own store, cookies and clipboard), with the
+ * test's phone size and no animations, its store seeded before the app loads: a second account at the
+ * same time as the test's `page`.
+ */
+export type OpenOtherApp = (seed: StoreSeed) => Promise<Page>;
+
+export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
+  otherApp: async ({ browser, contextOptions, viewport, baseURL }, use) => {
+    const contexts: BrowserContext[] = [];
+    const open = async (seed: StoreSeed): Promise<Page> => {
+      const context = await (browser as Browser).newContext({
+        ...contextOptions,
+        viewport,
+        baseURL,
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      await noAnimations(page);
+      await seedStore(page, seed);
+      return page;
+    };
+    await use(open);
+    for (const c of contexts) await c.close();
+  },
   control: async ({}, use) => {
     const c = new Control();
     await c.reset();
     await use(c);
   },
   page: async ({ page }, use) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __APP_NO_ANIMATIONS__: boolean }).__APP_NO_ANIMATIONS__ = true;
-    });
+    await noAnimations(page);
     await use(page);
   },
 });

@@ -1,6 +1,6 @@
 // Start-up benchmark (not a test): the production build against the stand-in servers, in Chromium with
 // the CPU throttled 4x, several runs, medians printed. Run: npm run bench
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../server/app';
 import { catalog } from '../server/api/goodsCatalog';
+import { MANAGER, MEMBER } from '../src/test/accounts';
 import { findChromium } from './chromium';
 import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
@@ -482,6 +483,86 @@ async function goodsDetail(browser: Browser, goodsId: string) {
   return { shown, openLongest };
 }
 
+/**
+ * The group chat with about 600 messages paged in (CPU 4x): the longest main-thread task of each history
+ * page and of a poll that brings one message (another account sends it), and the DOM size.
+ */
+async function groupChatRun(
+  browser: Browser,
+  standIn: ReturnType<typeof createStandIn>,
+  url: string,
+): Promise<{ page: number; poll: number; dom: number; count: number }> {
+  standIn.reset('default');
+  standIn.ctx.state.flags.chatPollTime = '1';
+  standIn.ctx.state.flags.groupChatSize = 600;
+  const open = async (who: { uid: string; token: string }) => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(`
+      window.__APP_NO_ANIMATIONS__ = true;
+      for (const [k, v] of Object.entries(${JSON.stringify({ agreeProvacy: 'true', userToken: who.token, uid: who.uid })})) localStorage.setItem('CapacitorStorage.' + k, v);
+      window.__tasks = [];
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });
+    `);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+    await page.waitForFunction('window.__APP__ !== undefined');
+    await page.evaluate('void window.__APP__.Navigator.toNamed("/findChat")');
+    await page.waitForSelector('[data-route="/findChat"] [data-testid="chat-item"]', { timeout: 20000 });
+    return { context, page };
+  };
+  const longest = (page: Page) =>
+    page.evaluate(
+      '(() => { const m = Math.max(0, ...window.__tasks); window.__tasks = []; return m; })()',
+    ) as Promise<number>;
+  const count = async (page: Page) =>
+    Number(
+      await page.locator('[data-route="/findChat"] [data-testid="chat-messages"]').getAttribute('data-count'),
+    );
+  const a = await open(MEMBER);
+  const cdp = await a.context.newCDPSession(a.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await longest(a.page);
+  const pages: number[] = [];
+  let n = await count(a.page);
+  while (n < 600) {
+    await a.page
+      .locator('[data-route="/findChat"] [data-testid="pull-refresher-scroller"]')
+      .evaluate((el) => (el.scrollTop = -el.scrollHeight));
+    const before = n;
+    for (let t = 0; t < 100 && n === before; t++) {
+      await a.page.waitForTimeout(100);
+      n = await count(a.page);
+    }
+    if (n === before) throw new Error('the history stopped loading');
+    await a.page.waitForTimeout(150);
+    pages.push(await longest(a.page));
+  }
+  const dom = (await a.page.evaluate('document.getElementsByTagName("*").length')) as number;
+  // Back at the newest end, where a reader sees new messages come in.
+  await a.page
+    .locator('[data-route="/findChat"] [data-testid="pull-refresher-scroller"]')
+    .evaluate((el) => (el.scrollTop = 0));
+  const b = await open(MANAGER);
+  await a.page.waitForTimeout(300);
+  await longest(a.page);
+  await b.page.locator('[data-route="/findChat"] [data-testid="chat-input"]').fill('新消息到了');
+  await b.page.locator('[data-route="/findChat"] [data-testid="chat-send"]').click();
+  await a.page
+    .locator('[data-route="/findChat"] [data-testid="chat-item"]', { hasText: '新消息到了' })
+    .waitFor({ timeout: 10000 });
+  await a.page.waitForTimeout(300);
+  const poll = await longest(a.page);
+  await a.context.close();
+  await b.context.close();
+  return { page: Math.max(...pages), poll, dom, count: n };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -504,6 +585,7 @@ async function main(): Promise<void> {
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
   const detail: { shown: number; openLongest: number }[] = [];
+  const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -537,6 +619,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
       detail.push(await goodsDetail(browser, taobao.goodsId));
+    }
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
@@ -587,6 +672,10 @@ async function main(): Promise<void> {
   }
   console.log(
     `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
+  );
+  console.log(
+    `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
+      `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
   );
 }
 

@@ -47,6 +47,8 @@ const ASSETS: [string, string, number][] = [
   ['gd_card_left.svg', 'gd_card_left.png', 3],
   ['gd_card_right.svg', 'gd_card_right.png', 3],
   ['search_icon.svg', 'search_icon.png', 3],
+  ['chat_bg.svg', 'chat_bg.png', 2],
+  ['img_icon.svg', 'img_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

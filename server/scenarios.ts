@@ -19,6 +19,7 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   tbWebLink: false, // Taobao purchase links answer a web page (code 119)
   chatPollTime: '5', // the chats' poll period in seconds, as the chat service hands it out
   chatJump: false, // group-chat text sends answer code 103 with a jump string
+  groupChatSize: 0, // seed the group chat with this many messages (0: its usual history of 41)
   noAgent: false, // customer service finds no agent for the user
   agentAutoReplyMs: 3000, // the desk's automatic answer to a customer's message after this long; 0 none
 };

@@ -21,10 +21,7 @@ import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoList
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
 import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
 import { MaterialDownloadDialogcontrol } from './widgets/material_download_dialog/MaterialDownloadDialogcontrol';
-import { FindChatPage } from './pages/find/find_chat/FindChatPage';
 import { FindChatcontrol } from './pages/find/find_chat/FindChatcontrol';
-import { FindChatManagerPage } from './pages/find/find_chat_manager/FindChatManagerPage';
-import { FindChatUserPage } from './pages/find/find_chat_user/FindChatUserPage';
 import { FindChatUsercontrol } from './pages/find/find_chat_user/FindChatUsercontrol';
 import { GoodsListPage } from './pages/common/goods_list/GoodsListPage';
 import { GoodsListcontrol } from './pages/common/goods_list/GoodsListcontrol';
@@ -79,6 +76,13 @@ GoUtils.setGoodsDetailView((args) => <GoodsDetailPage {...args} />);
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
+);
+const FindChatPage = later(() => import('./pages/find/find_chat/FindChatPage').then((m) => m.FindChatPage));
+const FindChatUserPage = later(() =>
+  import('./pages/find/find_chat_user/FindChatUserPage').then((m) => m.FindChatUserPage),
+);
+const FindChatManagerPage = later(() =>
+  import('./pages/find/find_chat_manager/FindChatManagerPage').then((m) => m.FindChatManagerPage),
 );
 
 const WebViewPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebViewPage));

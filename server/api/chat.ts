@@ -21,6 +21,7 @@ import {
  * server's own record of the caller, whatever photo, name or title the app sent.
  *
  * Switches (flags): `emptyLists` starts the chat without messages and without muted members;
+ * `groupChatSize` seeds a longer history (older texts before the usual ones);
  * `chatPollTime` is the poll period handed out (text, "5"); `chatJump` answers text sends with code
  * 103 and a jump string, as the operator does while a campaign gates speaking.
  */
@@ -178,6 +179,27 @@ function ensureSeeded(ctx: ServerContext): { messages: GroupMessage[]; muted: Mu
     add(speaker, '2', text, at);
     if (PICTURE_AFTER.has(i)) add(speaker, '1', `${img}/chat/share-${i}_600x450.png`, at + 30_000);
   });
+  // A long history for measuring the chat screen: older texts before the usual ones.
+  const size = Number(ctx.state.flags.groupChatSize ?? 0);
+  if (size > messages.length) {
+    const older: GroupMessage[] = [];
+    const extra = size - messages.length;
+    for (let k = 0; k < extra; k++) {
+      const speaker = all.find((x) => x.uid === cast[k % cast.length])!;
+      older.push(
+        chatMessage(
+          0,
+          speaker,
+          '2',
+          SEED_TEXTS[k % SEED_TEXTS.length]!,
+          new Date(start - (extra - k) * 60_000),
+        ),
+      );
+    }
+    messages.unshift(...older);
+    messages.forEach((m, i) => (m.id = i + 1));
+    s.nextId = messages.length + 1;
+  }
 
   // One member was muted for advertising before the session began.
   const spammer = {

@@ -251,6 +251,15 @@ function api(app: Hono, ctx: ServerContext): void {
       dateStr: '',
       jumpUrl: 'native@/messageChat',
     });
+    if (u?.isManager) {
+      rows.push({
+        title: '群管理',
+        typeStr: '禁言管理',
+        content: '查看和解除群聊中被禁言的成员',
+        dateStr: '',
+        jumpUrl: 'native@/findChatManager',
+      });
+    }
     return c.json(ok(rows));
   });
 

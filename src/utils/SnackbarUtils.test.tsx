@@ -82,3 +82,36 @@ describe('SnackbarUtils', () => {
     expect(finishClose).not.toHaveBeenCalled();
   });
 });
+
+describe('SnackbarUtils.showAction', () => {
+  const action = (message: string, onAction = () => undefined) =>
+    SnackbarUtils.showAction({ title: '提示', message, action: '禁用', actionColor: '#f44336', onAction });
+  const shownAction = () => screen.queryByTestId('snackbar-action')?.textContent ?? null;
+
+  it('shows grey for 20 s; its handle closes only itself, or drops it while it waits its turn', async () => {
+    let first!: ReturnType<typeof action>;
+    let second!: ReturnType<typeof action>;
+    act(() => {
+      first = action('是否禁用甲发言');
+      second = action('是否禁用乙发言');
+    });
+    expect(shownAction()).toBe('提示是否禁用甲发言禁用');
+    expect(screen.getByTestId('snackbar-action')).toHaveStyle({ backgroundColor: '#424242' });
+    // At the top of the screen, not at the bottom as the others.
+    const frame = screen.getByTestId('snackbar-action').parentElement!;
+    expect(frame.style.top).not.toBe('');
+    expect(frame.style.bottom).toBe('');
+    act(() => second.close());
+    expect(shownAction()).toBe('提示是否禁用甲发言禁用');
+    await advance(21_999);
+    expect(shownAction()).toBe('提示是否禁用甲发言禁用');
+    await advance(1);
+    expect(shownAction()).toBeNull();
+    expect(SnackbarQueue.isOpen).toBe(false);
+    // After it has gone its handle leaves whatever shows now alone.
+    act(() => SnackbarUtils.showErr('提示', '网络错误'));
+    act(() => first.close());
+    await advance(500);
+    expect(shownText()).toBe('提示网络错误');
+  });
+});

@@ -1,10 +1,20 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Curves, type SnackbarPhase } from '../framework';
 import { ScreenUtils } from '../utils/ScreenUtils';
 
-/** Where the snackbar waits off screen: below the bottom edge, its own height plus the bottom margin. */
-function offScreen(margin: number): Keyframe {
-  return { transform: `translateY(calc(100% + ${margin}px + env(safe-area-inset-bottom, 0px)))` };
+/**
+ * Where the snackbar waits off screen: below the bottom edge (or above the top one), its own height plus
+ * the margin.
+ */
+function offScreen(margin: number, top = false): Keyframe {
+  return top
+    ? { transform: `translateY(calc(-100% - ${margin}px - env(safe-area-inset-top, 0px)))` }
+    : { transform: `translateY(calc(100% + ${margin}px + env(safe-area-inset-bottom, 0px)))` };
+}
+
+/** Content wrapped in this shows at the top of the screen, coming down from above it. */
+export function SnackbarAtTop(props: { children: ReactNode }): ReactNode {
+  return props.children;
 }
 
 /** Starts a movement; a later cancel of it is expected, not an error. */
@@ -18,9 +28,11 @@ function FloatingSnackbar(props: {
   phase: SnackbarPhase;
   animMs: number;
   easing?: string;
+  top?: boolean;
   children: ReactNode;
 }): ReactNode {
   const { phase, animMs } = props;
+  const top = props.top === true;
   const easing = props.easing ?? Curves.easeOutCirc;
   const ref = useRef<HTMLDivElement>(null);
   const running = useRef<Animation | null>(null);
@@ -31,7 +43,7 @@ function FloatingSnackbar(props: {
     if (!el || animMs <= 0 || typeof el.animate !== 'function') return;
     if (phase === 'opening') {
       running.current?.cancel();
-      running.current = play(el, [offScreen(margin), { transform: 'translateY(0)' }], {
+      running.current = play(el, [offScreen(margin, top), { transform: 'translateY(0)' }], {
         duration: animMs,
         easing,
         fill: 'both',
@@ -42,7 +54,7 @@ function FloatingSnackbar(props: {
       running.current?.cancel();
       running.current = play(
         el,
-        [{ transform: from === 'none' ? 'translateY(0)' : from }, offScreen(margin)],
+        [{ transform: from === 'none' ? 'translateY(0)' : from }, offScreen(margin, top)],
         {
           duration: animMs,
           easing,
@@ -50,7 +62,7 @@ function FloatingSnackbar(props: {
         },
       );
     }
-  }, [phase, animMs, easing, margin]);
+  }, [phase, animMs, easing, margin, top]);
 
   useLayoutEffect(() => () => running.current?.cancel(), []);
 
@@ -61,7 +73,9 @@ function FloatingSnackbar(props: {
         position: 'absolute',
         left: margin,
         right: margin,
-        bottom: `calc(${margin}px + env(safe-area-inset-bottom, 0px))`,
+        ...(top
+          ? { top: `calc(${margin}px + env(safe-area-inset-top, 0px))` }
+          : { bottom: `calc(${margin}px + env(safe-area-inset-bottom, 0px))` }),
         zIndex: 1000,
         pointerEvents: phase === 'closing' ? 'none' : undefined,
       }}
@@ -73,7 +87,8 @@ function FloatingSnackbar(props: {
 
 /**
  * The frame the snackbar host paints the showing snackbar in: floating at the bottom of the screen with a
- * margin of 10 design units left, right and below, moved in and out over `animMs`.
+ * margin of 10 design units left, right and below (at the top, with the margin above, for content in
+ * `SnackbarAtTop`), moved in and out over `animMs`.
  */
 export function SnackbarFrame(
   content: ReactNode,
@@ -82,7 +97,12 @@ export function SnackbarFrame(
   easing?: string,
 ): ReactNode {
   return (
-    <FloatingSnackbar phase={phase as SnackbarPhase} animMs={animMs} easing={easing}>
+    <FloatingSnackbar
+      phase={phase as SnackbarPhase}
+      animMs={animMs}
+      easing={easing}
+      top={isValidElement(content) && content.type === SnackbarAtTop}
+    >
       {content}
     </FloatingSnackbar>
   );

@@ -1,4 +1,21 @@
-import { Controller } from '../../../framework';
+import type { CustomerMessage } from '../../../requests/models/CustomerMessageModel';
+import type { OnlineCustomerModelData } from '../../../requests/models/OnlineCustomerModel';
+import { ChatEngine } from '../../../widgets/chat/ChatEngine';
+import { userServiceStrategy, type UserServiceState } from '../../../widgets/chat/strategies';
 
-/** Controller of the /messageChat screen. */
-export class MessageChatcontrol extends Controller {}
+/**
+ * Controller of the user's chat with customer service ("/messageChat"): waits for the assigned agent,
+ * then runs as every chat; the notice line names the agent; leaving marks the conversation read.
+ */
+export class MessageChatcontrol extends ChatEngine<CustomerMessage> implements UserServiceState {
+  onlineCustomer: OnlineCustomerModelData | undefined;
+
+  constructor() {
+    super(userServiceStrategy);
+  }
+
+  /** Marks the user's conversation read up to the newest listed message (type "1"). */
+  markerMsgRead(): void {
+    this.sendReadMark();
+  }
+}

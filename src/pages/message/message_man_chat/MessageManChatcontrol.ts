@@ -1,14 +1,35 @@
-import { Controller } from '../../../framework';
+import type { CustomerMessage } from '../../../requests/models/CustomerMessageModel';
 import { RouteArgs } from '../../../utils/RouteArgs';
+import { ChatEngine } from '../../../widgets/chat/ChatEngine';
+import { staffServiceStrategy, type StaffServiceState } from '../../../widgets/chat/strategies';
 
-/** Controller of the /messageManChatPage screen. */
-export class MessageManChatcontrol extends Controller {
+/**
+ * Controller of an agent's chat with one customer ("/messageManChatPage" with `toUserId` and
+ * `toUserName`). Without both arguments as texts it asks for nothing and stays untitled.
+ */
+export class MessageManChatcontrol extends ChatEngine<CustomerMessage> implements StaffServiceState {
   toUserId = '';
   toUserName = '';
-  override onInit(): void {
-    const a = RouteArgs.texts(this.arguments, ['toUserId', 'toUserName']);
-    this.toUserId = a.toUserId;
-    this.toUserName = a.toUserName;
-    this.update(['MessageChatTitle']);
+  hasArguments = false;
+
+  constructor() {
+    super(staffServiceStrategy);
+  }
+
+  override onReady(): void {
+    const id = RouteArgs.field(this.arguments, 'toUserId');
+    const name = RouteArgs.field(this.arguments, 'toUserName');
+    if (typeof id === 'string' && typeof name === 'string') {
+      this.toUserId = id;
+      this.toUserName = name;
+      this.hasArguments = true;
+      this.update(['MessageChatTitle']);
+    }
+    super.onReady();
+  }
+
+  /** Marks the customer's conversation read for the staff up to the newest listed message (type "2"). */
+  markerMsgRead(): void {
+    this.sendReadMark();
   }
 }

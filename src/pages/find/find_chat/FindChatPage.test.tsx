@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../framework';
+import { wireGroupMessage } from '../../../requests/api/chatTestKit';
+import { setLogSinkForTests } from '../../../log';
+import { MEMBER } from '../../../test/accounts';
+import { freshApp, tick } from '../../../test/appKit';
+import { freshStore } from '../../../test/memoryStore';
+import { held, scriptFetch } from '../../../test/scriptedFetch';
+import { SPUtils } from '../../../utils/SPUtils';
+import { GroupChatMessage } from '../../../requests/models/GroupChatMessageModel';
+import { ChatList } from '../../../widgets/chat/ChatViews';
+import { FindChatPage } from './FindChatPage';
+import { FindChatcontrol } from './FindChatcontrol';
+
+const ok = (data: unknown) => ({ code: 1, msg: 'success', data });
+
+beforeEach(() => {
+  freshApp();
+  setLogSinkForTests(() => undefined);
+  freshStore({ userToken: MEMBER.token, uid: MEMBER.uid });
+});
+
+afterEach(() => {
+  Registry.resetForTests();
+  setLogSinkForTests(undefined);
+  SPUtils.resetForTests();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+async function mount(config: unknown = ok({ id: 1, poll_time: '5', tips: '' })) {
+  scriptFetch({
+    getBaseConfigInfo: () => config,
+    getGroupChatHistory: [
+      ok([
+        wireGroupMessage(2, { user_id: MEMBER.uid, name: '林小棠', message: '我的话' }),
+        wireGroupMessage(1, { created_at: 'not a date', message: '别人的话' }),
+      ]),
+    ],
+    getGroupChatNewMsg: [ok({ total_people: '0', lists: [] })],
+  });
+  const c = Registry.put(new FindChatcontrol());
+  render(<FindChatPage />);
+  await tick(50);
+  return c;
+}
+
+describe('the group chat screen', () => {
+  it('header count "0人在线", own message on the right, an unreadable time gives an empty pill', async () => {
+    await mount();
+    expect(screen.getByTestId('find-chat-header')).toHaveTextContent('聊天大厅0人在线');
+    const [older, mine] = screen.getAllByTestId('chat-item');
+    expect(mine).toHaveAttribute('data-own', 'true');
+    expect(older).toHaveAttribute('data-own', 'false');
+    expect(mine!.querySelector('[data-testid="chat-time"]')!.textContent).toBe('05-06 09:04');
+    expect(older!.querySelector('[data-testid="chat-time"]')!.textContent).toBe('');
+    // Own avatars take no gestures.
+    expect(mine!.querySelector('[data-testid="chat-avatar"]')).toBeNull();
+  });
+
+  it('typing swaps the picture button for "发送" and back', async () => {
+    await mount();
+    const input = screen.getByTestId('chat-input');
+    expect(screen.getByTestId('chat-pick-image')).toBeInTheDocument();
+    fireEvent.change(input, { target: { value: '你' } });
+    expect(screen.getByTestId('chat-send')).toHaveTextContent('发送');
+    expect(screen.queryByTestId('chat-pick-image')).toBeNull();
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.getByTestId('chat-pick-image')).toBeInTheDocument();
+  });
+
+  it('a tap on the list background drops the focus; a tap on a bubble does not', async () => {
+    await mount();
+    const input = screen.getByTestId('chat-input');
+    act(() => input.focus());
+    fireEvent.click(screen.getAllByTestId('chat-bubble')[0]!);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getAllByTestId('chat-item')[0]!);
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('tips that come after the first page show with the next rebuild of the list', async () => {
+    const config = held();
+    const c = await mount(config.promise);
+    config.resolve(ok({ id: 1, poll_time: '5', tips: '每晚8点发券' }));
+    await tick(0);
+    expect(screen.queryByTestId('chat-tips')).toBeNull();
+    act(() => c.update(['FindChatList']));
+    expect(screen.getByTestId('chat-tips')).toHaveTextContent('每晚8点发券');
+  });
+});
+
+describe('a long list', () => {
+  it('a history page or a poll draws only the runs it changed, not the whole list', async () => {
+    scriptFetch({});
+    const c = new FindChatcontrol();
+    const drawn: number[] = [];
+    const msgs = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, k) => GroupChatMessage.fromJson(wireGroupMessage(to - k)));
+    c.msgList = msgs(301, 600);
+    render(
+      <ChatList
+        engine={c}
+        listId="FindChatList"
+        renderItem={(m) => {
+          drawn.push(m.id!);
+          return <div data-testid="row">{m.message}</div>;
+        }}
+      />,
+    );
+    // Drawn once more when the refresher's scroller is known (once, at mount).
+    expect(new Set(drawn).size).toBe(300);
+    drawn.length = 0;
+    // An older page of 15: the page and at most the run of 20 at its edge.
+    act(() => {
+      c.msgList.push(...msgs(286, 300));
+      c.update(['FindChatList']);
+    });
+    expect(drawn.length).toBeLessThanOrEqual(35);
+    drawn.length = 0;
+    // One new message at the newest end.
+    act(() => {
+      c.msgList.unshift(...msgs(601, 601));
+      c.update(['FindChatList']);
+    });
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(screen.getAllByTestId('row')).toHaveLength(316);
+  });
+});
