@@ -32,6 +32,9 @@ const ASSETS: [string, string, number][] = [
   ['img_select_icon.svg', 'img_select_icon.png', 3],
   ['er_code_icon.svg', 'er_code_icon.png', 3],
   ['pengyouquan_icon.svg', 'pengyouquan_icon.png', 3],
+  ['search_grey_icon.svg', 'search_grey_icon.png', 3],
+  ['del_icon.svg', 'del_icon.png', 3],
+  ['hot_icon.svg', 'hot_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -15,7 +15,6 @@ import { MessageListPage } from './pages/message/message_list/MessageListPage';
 import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
-import { SearchPage } from './pages/home/search/SearchPage';
 import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
 import { InviteFriendsPage } from './pages/person/invite_friends/InviteFriendsPage';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
@@ -42,6 +41,7 @@ import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageM
 import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
+import { SingleRoutes } from './utils/SingleRoutes';
 
 /**
  * A view loaded as its own chunk the first time its route opens: the start-up bundle then carries only
@@ -66,6 +66,9 @@ const SetPwdPage = later(() => import('./pages/login/set_pwd/SetPwdPage').then((
 const GoodsSharePage = later(() =>
   import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),
 );
+
+// The search page, its slots and its drawer.
+const SearchPage = later(() => import('./pages/home/search/SearchPage').then((m) => m.SearchPage));
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
@@ -137,7 +140,8 @@ export class RouteConfig {
         () => new GoodsSharecontrol(),
         () => <GoodsSharePage />,
       ),
-      v('/search', () => <SearchPage />),
+      // One search page at most: a twin would share this one's controllers and ignore its keyword.
+      SingleRoutes.mark(v('/search', () => <SearchPage />)),
       v('/goodsVideoDetail', () => <GoodsVideoDetailPage />),
       v('/inviteFriends', () => <InviteFriendsPage />),
       b(
