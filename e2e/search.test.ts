@@ -136,7 +136,9 @@ test('the drawer: applied, logged, marked again on reopening; "京东" sends the
     addr: '杭州',
   });
 
-  // Reopened: a fresh drawer fetches the options and marks what was applied.
+  // Reopened: a fresh drawer fetches the options, prints the applied services and marks what was applied.
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
   const before = (await control.requests('getSearchMoreTypeInfo')).length;
   await page.getByTestId('search-filter').click();
   await expect(drawer.getByTestId('drawer-service').nth(0)).toHaveAttribute('data-marked', 'true');
@@ -146,6 +148,7 @@ test('the drawer: applied, logged, marked again on reopening; "京东" sends the
   await expect(drawer.getByTestId('drawer-price-low')).toHaveValue('10');
   await expect(drawer.getByTestId('drawer-price-high')).toHaveValue('');
   expect((await control.requests('getSearchMoreTypeInfo')).length).toBe(before + 1);
+  expect(lines).toContain('已选服务：1,3');
   await page.waitForTimeout(300);
   await shot(page, 'search-drawer-marked');
   // A choice not applied goes with the drawer: a barrier tap closes it.
@@ -281,4 +284,59 @@ test('an own-mall card opens its web page; the empty box is refused', async ({ p
   await expect(page.locator('[data-page="WebViewPage"]').getByTestId('args-page-地址')).toContainText(
     '/mall/goods.html?id=M',
   );
+});
+
+test('the keyboard’s search key searches the typed text and closes the keyboard', async ({
+  page,
+  control,
+}) => {
+  await startApp(page);
+  await openSearch(page);
+  const box = page.getByTestId('search-input');
+  await expect(box).toHaveAttribute('enterkeyhint', 'search');
+  await box.fill('面膜');
+  await box.press('Enter');
+  await expect(rows(page).first()).toBeVisible();
+  expect((await asked(control, 'searchGoodsList')).map((q) => q.keywords)).toEqual(['面膜']);
+  await expect(box).not.toBeFocused();
+});
+
+test('results page by pull-up; after the last page the footer is switched off, never "没有更多数据了!"', async ({
+  page,
+  control,
+}) => {
+  const body = (page: number) =>
+    JSON.stringify({
+      code: 1,
+      msg: '',
+      data: {
+        totalPage: 2,
+        lists: Array.from({ length: 10 }, (_, i) => ({
+          goodsId: `P${page}-${i}`,
+          goodsType: '1',
+          goodsTitle: `第${page}页第${i + 1}件 每日坚果`,
+          finalPrice: '39.9',
+          sales: '100',
+        })),
+      },
+    });
+  await control.override('searchGoodsList', { body: body(1), times: 1 });
+  await startApp(page);
+  await jump(page, 'native@/search@坚果');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByTestId('load-footer')).toBeVisible();
+  await control.override('searchGoodsList', { body: body(2), times: 1 });
+  await page
+    .getByTestId('search-result')
+    .getByTestId('pull-refresher-scroller')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await expect
+    .poll(async () => (await asked(control, 'searchGoodsList')).map((q) => q.page))
+    .toEqual(['1', '2']);
+  await expect(page.getByTestId('load-footer')).toHaveCount(0);
+  await expect(page.getByText('没有更多数据了!')).toHaveCount(0);
+  // Only the rows in view are built.
+  expect(await rows(page).count()).toBeLessThan(20);
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
@@ -39,6 +39,46 @@ function FilterLabel(props: { c: SearchResultcontrol }): ReactNode {
   );
 }
 
+/** The list area; a new search or a reload's first page starts it again from the top. */
+function ResultList(props: { c: SearchResultcontrol }): ReactNode {
+  const { c } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [c.listKey]);
+  return (
+    <PullRefresher
+      scrollerRef={scroller}
+      controller={c.refreshController}
+      enablePullDown={false}
+      enablePullUp={c.hasMore}
+      onLoading={c.loadData}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {c.isEmpty ? (
+        <EmptyView />
+      ) : (
+        <GoodsRows
+          items={c.shownRows}
+          rebateRule="byFlag"
+          showEarn={c.showEarn}
+          rowHeight={searchRowHeight()}
+          onTap={(_, i) => c.goGoodsDetail(i)}
+          renderRow={(r, i) => (
+            <GoodsRowCard
+              record={r}
+              look="searchResult"
+              rebateRule="byFlag"
+              showEarn={c.showEarn}
+              onTap={() => c.goGoodsDetail(i)}
+            />
+          )}
+        />
+      )}
+    </PullRefresher>
+  );
+}
+
 /**
  * The result slot: the sort bar, then the paged rows (only those in view built) with the overlay over
  * them while a reload runs. A reload draws the sort bar and the overlay only; the rows change with the
@@ -72,37 +112,7 @@ export function SearchResultPage(props: { controller: SearchResultcontrol }): Re
       <div style={{ height: w(5), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Builder controller={c} id="SearchResultList">
-          {() => (
-            <PullRefresher
-              key={c.listKey}
-              controller={c.refreshController}
-              enablePullDown={false}
-              enablePullUp={c.hasMore}
-              onLoading={c.loadData}
-              style={{ position: 'absolute', inset: 0 }}
-            >
-              {c.isEmpty ? (
-                <EmptyView />
-              ) : (
-                <GoodsRows
-                  items={c.shownRows}
-                  rebateRule="byFlag"
-                  showEarn={c.showEarn}
-                  rowHeight={searchRowHeight()}
-                  onTap={(_, i) => c.goGoodsDetail(i)}
-                  renderRow={(r, i) => (
-                    <GoodsRowCard
-                      record={r}
-                      look="searchResult"
-                      rebateRule="byFlag"
-                      showEarn={c.showEarn}
-                      onTap={() => c.goGoodsDetail(i)}
-                    />
-                  )}
-                />
-              )}
-            </PullRefresher>
-          )}
+          {() => <ResultList c={c} />}
         </Builder>
         <Builder controller={c} id="SearchResultLoading">
           {() => (c.isLoading ? <SearchLoading testId="search-result-loading" /> : null)}
