@@ -3,6 +3,7 @@ import { Navigator, Registry, type RouteEntry } from '../../../framework';
 import { Https } from '../../../requests/Https';
 import { freshApp, tick } from '../../../test/appKit';
 import { freshStore } from '../../../test/memoryStore';
+import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { Searchcontrol } from './Searchcontrol';
 import { DefaultSearchcontrol } from './solts/default_search/DefaultSearchcontrol';
@@ -585,5 +586,14 @@ describe('lifetimes', () => {
     last('searchGoodsList').resolve(goods(['late']));
     await tick(0);
     expect(r.list).toEqual([]);
+  });
+});
+
+describe('opening from the home tab’s bar', () => {
+  it('without View Transitions it is the plain push of "/search"', async () => {
+    const { openSearchFromBar } = await import('./openSearch');
+    const toNamed = vi.spyOn(GoUtils, 'toNamed').mockResolvedValue(undefined);
+    openSearchFromBar();
+    expect(toNamed).toHaveBeenCalledWith('/search');
   });
 });

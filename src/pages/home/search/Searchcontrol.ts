@@ -7,13 +7,8 @@ import { PAGE_DECODE_ERROR } from '../../../widgets/goods/PagedList';
 import { FocusNode } from '../../login/common/FocusNode';
 import { DefaultSearchcontrol } from './solts/default_search/DefaultSearchcontrol';
 import { showSearchDrawer } from './solts/search_drawer/SearchDrawerPage';
-import { SearchDrawercontrol } from './solts/search_drawer/SearchDrawercontrol';
+import { SearchDrawercontrol, TextEditingController } from './solts/search_drawer/SearchDrawercontrol';
 import { SearchResultcontrol } from './solts/search_result/SearchResultcontrol';
-
-/** The text of the search box, held by the controller: the view shows it and reports the user's edits. */
-export class TextEditingController {
-  text = '';
-}
 
 export type SearchSlot = 'default' | 'result';
 
@@ -28,6 +23,7 @@ export type SearchSlot = 'default' | 'result';
  */
 export class Searchcontrol extends Controller {
   platform = 1;
+  /** The text of the box: the view shows it and reports the user's edits. */
   readonly editController = new TextEditingController();
   readonly focusNode = new FocusNode();
   /** Which slot is shown, and a new view of it each time one is made. */

@@ -6,7 +6,7 @@ import { SnackbarUtils } from '../../../../../utils/SnackbarUtils';
 import { PAGE_DECODE_ERROR } from '../../../../../widgets/goods/PagedList';
 import type { Searchcontrol } from '../../Searchcontrol';
 
-/** The text of one range field, held by the controller. */
+/** The text of one field, held by its controller. */
 export class TextEditingController {
   text = '';
 }
