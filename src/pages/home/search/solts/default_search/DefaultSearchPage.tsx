@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
@@ -119,8 +119,12 @@ function Info(props: { c: DefaultSearchcontrol }): ReactNode {
 /**
  * The default slot: history, hot words and "猜你喜欢" with its goods laid out in full in one scrolling
  * column; the overlay covers the slot while the goods list restarts.
+ *
+ * The page body's rebuilds (a tab tap) leave it alone: it draws from its own controller by id.
  */
-export function DefaultSearchPage(props: { controller: DefaultSearchcontrol }): ReactNode {
+export const DefaultSearchPage = memo(function DefaultSearchPage(props: {
+  controller: DefaultSearchcontrol;
+}): ReactNode {
   const c = props.controller;
   const w = ScreenUtils.width;
   return (
@@ -161,4 +165,4 @@ export function DefaultSearchPage(props: { controller: DefaultSearchcontrol }): 
       </Builder>
     </div>
   );
-}
+});

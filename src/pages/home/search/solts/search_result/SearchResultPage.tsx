@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
@@ -83,8 +83,12 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
  * The result slot: the sort bar, then the paged rows (only those in view built) with the overlay over
  * them while a reload runs. A reload draws the sort bar and the overlay only; the rows change with the
  * answer.
+ *
+ * The page body's rebuilds (a tab tap) leave it alone: it draws from its own controller by id.
  */
-export function SearchResultPage(props: { controller: SearchResultcontrol }): ReactNode {
+export const SearchResultPage = memo(function SearchResultPage(props: {
+  controller: SearchResultcontrol;
+}): ReactNode {
   const c = props.controller;
   const w = ScreenUtils.width;
   return (
@@ -120,4 +124,4 @@ export function SearchResultPage(props: { controller: SearchResultcontrol }): Re
       </div>
     </div>
   );
-}
+});
