@@ -38,6 +38,7 @@ function build(): void {
   viteBuild(REFRESHER_DIR, 'scripts/bench-refresher');
   // The goods grid page goes beside the app (same origin, which the stand-in's CORS admits).
   viteBuild(join(APP_DIR, 'goods-bench'), 'scripts/bench-goods', ['--base', '/goods-bench/']);
+  viteBuild(join(APP_DIR, 'search-bench'), 'scripts/bench-search', ['--base', '/search-bench/']);
 }
 
 /** A header state change of a 2,000-row list: the time until the next task runs, per change. */
@@ -563,6 +564,80 @@ async function groupChatRun(
   return { page: Math.max(...pages), poll, dom, count: n };
 }
 
+interface SearchFigures {
+  /** From the tap on "搜索" to the first result row painted, per run. */
+  firstRow: number[];
+  /** The longest task from a sort tap to its rows painted (0: none over 50 ms), per tap. */
+  sortLongest: number[];
+  /** From a sort tap to its rows painted, per tap. */
+  sortRows: number[];
+}
+
+/**
+ * The search page at CPU 4x, its replies a page of ten rows: the time from "搜索" to the first row painted
+ * (a fresh page each run), then sort taps, each timed to its rows with the longest task on the way.
+ */
+async function searchRuns(browser: Browser): Promise<SearchFigures> {
+  const api = `http://127.0.0.1:${ports.api}`;
+  await fetch(`${api}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({ op: 'searchGoodsList', body: gridPageBody() }),
+  });
+  const out: SearchFigures = { firstRow: [], sortLongest: [], sortRows: [] };
+  const rowSel = '[data-testid="search-result"] [data-testid="goods-row-card"]';
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // A text, not a function (see coldLoad).
+    await context.addInitScript(`
+      window.__longest = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+      window.__painted = (sel, key) => new Promise((resolve) => {
+        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window[key]), 0));
+        if (document.querySelector(sel)) return done();
+        new MutationObserver((_, obs) => {
+          if (document.querySelector(sel)) { obs.disconnect(); done(); }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      addEventListener('click', () => { window.__tap = performance.now(); }, true);
+    `);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${ports.app}/search-bench/index.html`, { waitUntil: 'load' });
+    await page.waitForSelector('[data-testid="default-search"] [data-testid="goods-row-card"]', {
+      timeout: 20000,
+    });
+    await page.fill('[data-testid="search-input"]', '坚果');
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const painted = page.evaluate(`window.__painted(${JSON.stringify(rowSel)}, '__tap')`) as Promise<number>;
+    await page.click('[data-testid="search-button"]');
+    out.firstRow.push(await painted);
+    if (run < 3) {
+      for (const sort of ['3', 'price', '2']) {
+        await page.waitForTimeout(300);
+        await page.evaluate('window.__longest = 0');
+        const id = sort === 'price' ? 'sort-price' : `sort-${sort}`;
+        await page.click(`[data-testid="${id}"]`);
+        await page.waitForSelector('[data-testid="search-result-loading"]', { state: 'detached' });
+        out.sortRows.push(
+          (await page.evaluate(`window.__painted(${JSON.stringify(rowSel)}, '__tap')`)) as number,
+        );
+        await page.waitForTimeout(100);
+        out.sortLongest.push((await page.evaluate('window.__longest')) as number);
+      }
+    }
+    await context.close();
+  }
+  return out;
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -584,6 +659,7 @@ async function main(): Promise<void> {
   const stateChange: number[] = [];
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
+  let search: SearchFigures | undefined;
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
@@ -615,6 +691,8 @@ async function main(): Promise<void> {
     }
     standIn.reset('default');
     grid = await gridPaging(browser);
+    standIn.reset('default');
+    search = await searchRuns(browser);
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
@@ -677,6 +755,14 @@ async function main(): Promise<void> {
     `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
       `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
   );
+  if (search) {
+    const longest = Math.max(...search.sortLongest);
+    console.log(
+      `search, "搜索" -> first row painted: ${f(median(search.firstRow))}; sort tap -> rows painted: ${f(
+        median(search.sortRows),
+      )}, longest task ${longest > 0 ? f(longest) : 'none over 50 ms'} (budget 50 ms)`,
+    );
+  }
 }
 
 void main();

@@ -49,6 +49,9 @@ const ASSETS: [string, string, number][] = [
   ['search_icon.svg', 'search_icon.png', 3],
   ['chat_bg.svg', 'chat_bg.png', 2],
   ['img_icon.svg', 'img_icon.png', 3],
+  ['search_grey_icon.svg', 'search_grey_icon.png', 3],
+  ['del_icon.svg', 'del_icon.png', 3],
+  ['hot_icon.svg', 'hot_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

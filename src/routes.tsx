@@ -15,7 +15,6 @@ import { MessageListPage } from './pages/message/message_list/MessageListPage';
 import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
-import { SearchPage } from './pages/home/search/SearchPage';
 import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
@@ -39,6 +38,7 @@ import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage'
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
 import { GoUtils } from './utils/GoUtils';
+import { SingleRoutes } from './utils/SingleRoutes';
 
 /**
  * A view loaded as its own chunk the first time its route opens: the start-up bundle then carries only
@@ -73,6 +73,9 @@ const GoodsDetailPage = later(() =>
   import('./pages/home/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
 );
 GoUtils.setGoodsDetailView((args) => <GoodsDetailPage {...args} />);
+
+// The search page, its slots and its drawer.
+const SearchPage = later(() => import('./pages/home/search/SearchPage').then((m) => m.SearchPage));
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
@@ -154,7 +157,8 @@ export class RouteConfig {
         () => new GoodsSharecontrol(),
         () => <GoodsSharePage />,
       ),
-      v('/search', () => <SearchPage />),
+      // One search page at most: a twin would share this one's controllers and ignore its keyword.
+      SingleRoutes.mark(v('/search', () => <SearchPage />)),
       v('/goodsVideoDetail', () => <GoodsVideoDetailPage />),
       v('/inviteFriends', () => <InviteFriendsPage />),
       b(

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Curves, Navigator, type RouteAnimation } from '../framework';
 import { ArgsPage } from '../pages/placeholder/ArgsPage';
 import { logLine } from '../log';
+import { SingleRoutes } from './SingleRoutes';
 import { SPUtils } from './SPUtils';
 
 export interface ToNamedOptions {
@@ -118,13 +119,23 @@ function webTranView(url: string): ReactNode {
 /** Every navigation of the app's screens goes through here. Holds no state. */
 export class GoUtils {
   /**
-   * Opens a named route, a second instance if it is already on top. Completes with what the route is
+   * Opens a named route, a second instance if it is already on top (a single route instead hands the
+   * argument to its open page on top, or replaces the one lower in the stack by a fresh one on top). Completes with what the route is
    * closed with; with none when the gate opened "/login" instead or the name is not a route.
    */
   static toNamed<T = unknown>(route: string, options: ToNamedOptions = {}): Promise<T | undefined> {
     const open = (): Promise<T | undefined> => {
       logLine(`跳转：${route}参数：${textOf(options.arguments)}`);
-      return Navigator.toNamed<T>(route, options.arguments ?? '');
+      const args = options.arguments ?? '';
+      if (SingleRoutes.isSingle(route)) {
+        const open = Navigator.routes.filter((r) => r.kind === 'page' && r.name === route);
+        const last = open[open.length - 1];
+        if (last && last === Navigator.top && SingleRoutes.deliver(last, args)) {
+          return last.done as Promise<T | undefined>;
+        }
+        for (const r of open) Navigator.removeRoute(r);
+      }
+      return Navigator.toNamed<T>(route, args);
     };
     if (!options.isLogin) return open();
     return passesLoginGate().then((ok) => (ok ? open() : undefined));

@@ -113,3 +113,36 @@ describe('GoodsGrid, laid out in full', () => {
     expect(onTap).toHaveBeenCalledWith(items[2], 2);
   });
 });
+
+describe('row card: the search looks', () => {
+  const rec: GoodsCardData = { ...base, typeImg: 'http://img/t.png', couponPrice: '5', earnPrice: '1' };
+  it.each<['guessLike' | 'searchResult', GoodsCardData, boolean]>([
+    ['guessLike', rec, true],
+    ['guessLike', { ...rec, typeImg: '' }, false],
+    ['searchResult', rec, false],
+  ])('%s: icon %#, the price with its blank and no struck price', (look, record, icon) => {
+    render(<GoodsRowCard record={record} look={look} rebateRule="byFlag" showEarn onTap={() => {}} />);
+    expect(screen.queryAllByTestId('goods-type-icon')).toHaveLength(icon ? 1 : 0);
+    expect(screen.getByTestId('price-line').textContent).toBe('到手价￥39.9 ');
+    expect(screen.queryByTestId('price-before')).toBeNull();
+    expect(chipRow()).toBe('券5 | 补1');
+  });
+
+  it('guess-you-like: only the box takes the tap; result row: the 10 above it too', () => {
+    const onTap = vi.fn();
+    const { unmount } = render(
+      <GoodsRowCard record={rec} look="guessLike" rebateRule="byFlag" showEarn={false} onTap={onTap} />,
+    );
+    fireEvent.click(screen.getByTestId('goods-row-card'));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('goods-row-box'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unmount();
+    render(
+      <GoodsRowCard record={rec} look="searchResult" rebateRule="byFlag" showEarn={false} onTap={onTap} />,
+    );
+    fireEvent.click(screen.getByTestId('goods-row-card'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('rebate-chip')).toBeNull();
+  });
+});

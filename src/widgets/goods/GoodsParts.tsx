@@ -11,10 +11,20 @@ export const SALES_COLOR = argb(0xff4f6180);
  * The platform icon and the title as one run of at most two lines: the icon is an inline box inside the
  * clamped text, so it counts as the first characters of line one and the ellipsis falls after line two.
  */
-export function GoodsTitleRun(props: { record: GoodsCardData }): ReactNode {
+export function GoodsTitleRun(props: {
+  record: GoodsCardData;
+  /**
+   * `standard` (default): a 32 × 16 icon box, kept even when the address is empty; `small`: 25 × 15, and
+   * only for a non-empty address; `none`: the title alone.
+   */
+  icon?: 'standard' | 'small' | 'none';
+}): ReactNode {
   const w = ScreenUtils.width;
   const fontSize = ScreenUtils.sp(14);
-  const iconH = ScreenUtils.height(16);
+  const icon = props.icon ?? 'standard';
+  const small = icon === 'small';
+  const iconH = ScreenUtils.height(small ? 15 : 16);
+  const showIcon = icon === 'standard' || (small && text(props.record.typeImg) !== '');
   return (
     <div
       data-testid="goods-title"
@@ -31,19 +41,22 @@ export function GoodsTitleRun(props: { record: GoodsCardData }): ReactNode {
         flexShrink: 0,
       }}
     >
-      <span
-        style={{
-          display: 'inline-block',
-          width: w(32),
-          height: iconH,
-          marginRight: w(3),
-          verticalAlign: 'middle',
-          position: 'relative',
-          top: -1,
-        }}
-      >
-        <NetWorkImage url={text(props.record.typeImg)} width="100%" height="100%" fit="fill" />
-      </span>
+      {showIcon ? (
+        <span
+          data-testid="goods-type-icon"
+          style={{
+            display: 'inline-block',
+            width: w(small ? 25 : 32),
+            height: iconH,
+            marginRight: w(3),
+            verticalAlign: 'middle',
+            position: 'relative',
+            top: -1,
+          }}
+        >
+          <NetWorkImage url={text(props.record.typeImg)} width="100%" height="100%" fit="fill" />
+        </span>
+      ) : null}
       {text(props.record.goodsTitle)}
     </div>
   );
@@ -107,11 +120,16 @@ export function GoodsChips(props: {
 }
 
 /** "销量" and the count, at the right end of a price row. */
-export function GoodsSales(props: { record: GoodsCardData }): ReactNode {
+export function GoodsSales(props: { record: GoodsCardData; color?: string }): ReactNode {
   return (
     <span
       data-testid="goods-sales"
-      style={{ fontSize: ScreenUtils.sp(10), color: SALES_COLOR, whiteSpace: 'nowrap', flexShrink: 0 }}
+      style={{
+        fontSize: ScreenUtils.sp(10),
+        color: props.color ?? SALES_COLOR,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+      }}
     >
       {'销量' + text(props.record.sales)}
     </span>

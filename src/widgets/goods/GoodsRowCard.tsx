@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { argb, ThemeColorConfig } from '../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { NetWorkImage } from '../NetWorkImage';
@@ -13,6 +13,21 @@ export interface GoodsRowCardProps {
   /** The stored rebate flag as the owner read it; `always` ignores it. */
   showEarn: boolean;
   onTap: () => void;
+  /**
+   * `standard` (default): the sorted and jump-string lists' row. The search page's two looks: `guessLike`
+   * (a shadowed box the full width, the small platform icon only when there is one, no struck price; the
+   * 10 above the box does not take the tap) and `searchResult` (the same box without shadow or icon; the
+   * 10 above it takes the tap too).
+   */
+  look?: GoodsRowLook;
+}
+
+export type GoodsRowLook = 'standard' | 'guessLike' | 'searchResult';
+
+/** Height of one search-look row with the 10 above it. */
+export function searchRowHeight(): number {
+  const w = ScreenUtils.width;
+  return w(10) + w(10) + w(125) + w(10);
 }
 
 /** Height of one row card with the 10 above it: what a list of them lays out per row. */
@@ -26,6 +41,7 @@ export function goodsRowHeight(): number {
  * margins at the left, top and right take the tap too (they are padding of the tap target).
  */
 export function GoodsRowCard(props: GoodsRowCardProps): ReactNode {
+  if (props.look === 'guessLike' || props.look === 'searchResult') return <SearchRowCard {...props} />;
   const { record } = props;
   const w = ScreenUtils.width;
   const sp = ScreenUtils.sp;
@@ -110,6 +126,83 @@ export function GoodsRowCard(props: GoodsRowCardProps): ReactNode {
           </div>
         </div>
       </div>
+    </div>
+  );
+}
+
+function SearchRowCard(props: GoodsRowCardProps): ReactNode {
+  const { record } = props;
+  const w = ScreenUtils.width;
+  const sp = ScreenUtils.sp;
+  const guess = props.look === 'guessLike';
+  const red = GOODS_RED;
+  const text4 = ThemeColorConfig.getColor('text4');
+  const tap = {
+    role: 'button',
+    tabIndex: 0,
+    onClick: props.onTap,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') props.onTap();
+    },
+  } as const;
+  const box = (
+    <div
+      {...(guess ? tap : {})}
+      data-testid={guess ? 'goods-row-box' : undefined}
+      style={{
+        background: '#ffffff',
+        borderRadius: 4,
+        padding: w(10),
+        display: 'flex',
+        alignItems: 'flex-start',
+        boxShadow: guess ? `0 0 3px 1px ${argb(0xffeeeeee)}` : undefined,
+        cursor: 'pointer',
+      }}
+    >
+      <NetWorkImage
+        url={text(record.goodsImg)}
+        width={w(125)}
+        height={w(125)}
+        fit="cover"
+        style={{ borderRadius: 4, flexShrink: 0 }}
+      />
+      <div style={{ width: w(8), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, height: w(125), display: 'flex', flexDirection: 'column' }}>
+        <GoodsTitleRun record={record} icon={guess ? 'small' : 'none'} />
+        <div style={{ flex: 1 }} />
+        <GoodsChips record={record} rebateRule={props.rebateRule} showEarn={props.showEarn} />
+        <div style={{ height: w(10), flexShrink: 0 }} />
+        <div data-testid="goods-price-row" style={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
+          <span
+            data-testid="price-line"
+            style={{ lineHeight: 1, whiteSpace: 'pre', overflow: 'hidden', minWidth: 0 }}
+          >
+            <span style={{ color: text4, fontSize: sp(10) }}>到手价</span>
+            <span style={{ color: red, fontSize: sp(10), fontWeight: 'bold' }}>￥</span>
+            <span style={{ color: red, fontSize: sp(18), fontWeight: 'bold' }}>
+              {text(record.finalPrice) + ' '}
+            </span>
+          </span>
+          <span style={{ flex: 1 }} />
+          <GoodsSales record={record} color={text4} />
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <div
+      {...(guess ? {} : tap)}
+      data-testid="goods-row-card"
+      data-look={props.look}
+      data-goods-id={text(record.goodsId)}
+      style={{
+        paddingTop: w(10),
+        boxSizing: 'border-box',
+        width: '100%',
+        cursor: guess ? undefined : 'pointer',
+      }}
+    >
+      {box}
     </div>
   );
 }

@@ -18,6 +18,12 @@ export interface SortBarProps {
   onSelect: (sort: SortCode) => void;
   /** The lit colour; deep orange by default. */
   activeColor?: string;
+  /** Something at the end of the row after "价格" (the search results' "筛选"). */
+  trailing?: ReactNode;
+  /** The row's side padding in design units; 20 by default. */
+  padding?: number;
+  /** The row's background; white by default. */
+  background?: string;
 }
 
 function Arrow(props: { up: boolean; color: string }): ReactNode {
@@ -68,11 +74,11 @@ export function SortBar(props: SortBarProps): ReactNode {
       data-testid="sort-bar"
       style={{
         height: w(40),
-        background: '#ffffff',
+        background: props.background ?? '#ffffff',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: `0 ${w(20)}px`,
+        padding: `0 ${w(props.padding ?? 20)}px`,
         flexShrink: 0,
       }}
     >
@@ -98,6 +104,7 @@ export function SortBar(props: SortBarProps): ReactNode {
           </span>
         </span>
       </div>
+      {props.trailing}
     </div>
   );
 }
