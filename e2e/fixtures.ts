@@ -102,7 +102,10 @@ export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
     await c.reset();
     await use(c);
   },
-  page: async ({ page }, use) => {
+  // Every test starts from a reset stand-in, whether or not it drives the control endpoint itself: state
+  // left by the test before (a flag, a collection) would otherwise leak into it.
+  page: async ({ page, control }, use) => {
+    void control;
     await noAnimations(page);
     await use(page);
   },
