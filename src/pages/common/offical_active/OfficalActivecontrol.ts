@@ -20,7 +20,9 @@ const WHITE = '#ffffff';
 const BLACK = '#000000';
 
 /** The colours of the record (absent: white page, white buttons, black labels). */
-export function activeLook(record: OfficalActiveModelData | undefined): ActiveLook {
+export function activeLook(
+  record: Pick<OfficalActiveModelData, 'bgColor' | 'btnColor' | 'textColor'> | undefined,
+): ActiveLook {
   const bg = parseColorText(record?.bgColor);
   const btn = parseColorText(record?.btnColor);
   const label = parseColorText(record?.textColor);
