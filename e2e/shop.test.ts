@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, type Control } from './fixtures';
 
 /** The shop tab of an ordinary account, reached through the welcome screen and the tab bar. */
 
@@ -154,4 +154,29 @@ test('a row opens its web page; the invitation tap prints the card', async ({ pa
     () => (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.currentArguments,
   );
   expect(url).toMatch(new RegExp(`/mall/goods\\.html\\?id=${id}$`));
+});
+
+test('an empty invitation picture shows none', async ({ page, control }) => {
+  await control.override('getShopBaseInfo', {
+    body: JSON.stringify({ code: 1, msg: '', data: { inviteUrl: 'a@b@c@d@e@f', invitePic: '' } }),
+  });
+  await openShop(page);
+  await expect(shopPage(page, 0).getByTestId('shop-goods-row').first()).toBeVisible();
+  await expect(page.getByTestId('shop-invite')).toHaveCount(0);
+});
+
+test('a five-field invitation string shares nothing', async ({ page, control }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await control.override('getShopBaseInfo', {
+    body: JSON.stringify({
+      code: 1,
+      msg: '',
+      data: { inviteUrl: 'a@b@c@d@e', invitePic: `${IMAGES}/shop/invite_144x144.png` },
+    }),
+  });
+  await openShop(page);
+  await page.getByTestId('shop-invite').click();
+  await page.waitForTimeout(300);
+  expect(lines.filter((l) => l.startsWith('分享小程序'))).toEqual([]);
 });
