@@ -96,6 +96,12 @@ test('swipes and bar taps keep bar and pager together; a visited category keeps 
   await expect.poll(() => pagerIndex(page)).toBe(1);
   await expect(selectedTab(page)).toHaveText('食品');
   expect(await scrollerOf(page, 1).evaluate((el) => el.scrollTop)).toBe(300);
+  // Away to the home tab and back: the shop is where it was.
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tab-1').click();
+  await expect(selectedTab(page)).toHaveText('食品');
+  await expect.poll(() => pagerIndex(page)).toBe(1);
+  expect(await scrollerOf(page, 1).evaluate((el) => el.scrollTop)).toBe(300);
   const byCate = (await asked(control)).filter((q) => q.startsWith('11/'));
   expect(byCate).toEqual(['11/1']);
   // Only the categories that came into view were built (the swipe passed through 3 to 5).

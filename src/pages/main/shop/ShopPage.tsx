@@ -107,11 +107,20 @@ function ListPager(props: { c: Shopcontrol }): ReactNode {
       settle = setTimeout(done, 150);
     };
     const onStart = () => build(c.index - 1, c.index + 1);
+    // A window change keeps the shown page in place (offsets are in pixels of the old width).
+    const ro =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (el.clientWidth > 0) el.scrollLeft = c.index * el.clientWidth;
+          })
+        : undefined;
+    ro?.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', done);
     el.addEventListener('touchstart', onStart, { passive: true });
     return () => {
       if (settle !== undefined) clearTimeout(settle);
+      ro?.disconnect();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', done);
       el.removeEventListener('touchstart', onStart);
