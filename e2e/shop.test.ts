@@ -186,3 +186,25 @@ test('a five-field invitation string shares nothing', async ({ page, control }) 
   await page.waitForTimeout(300);
   expect(lines.filter((l) => l.startsWith('分享小程序'))).toEqual([]);
 });
+
+test('a finger swipe at the top of a list moves the pager, not the refresh', async ({ page, control }) => {
+  void control;
+  await openShop(page);
+  await expect(shopPage(page, 0).getByTestId('shop-goods-row').first()).toBeVisible();
+  await page.waitForTimeout(700);
+  const cdp = await page.context().newCDPSession(page);
+  // Sideways with a slight downward drift, as a thumb moves.
+  const at = (x: number, y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300, 400) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 - i * 25, 400 + i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(selectedTab(page)).toHaveText('食品');
+  await expect(shopPage(page, 0).getByTestId('pull-refresher')).toHaveAttribute(
+    'data-refresh-status',
+    'idle',
+  );
+  expect((await asked(control)).filter((q) => q === '10/1')).toHaveLength(1);
+});
