@@ -638,6 +638,85 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
   return out;
 }
 
+interface ShopFigures {
+  tapToRow: number;
+  nodes: number;
+  rowsBuilt: number;
+}
+
+/**
+ * The shop tab of a logged-in account at CPU 4x: a bar tap to the first painted row of a category not
+ * visited yet, and the DOM size after seven categories of three pages each (every visited page stays).
+ */
+async function shopPaging(browser: Browser): Promise<ShopFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries(${JSON.stringify({
+      agreeProvacy: 'true',
+      userToken: 'tok-1001-8f3a2c',
+      uid: '1001',
+    })})) localStorage.setItem('CapacitorStorage.' + k, v);
+  `);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.click('[data-testid="tab-1"]');
+  await page.waitForSelector('[data-testid="shop-page"][data-index="0"] [data-testid="shop-goods-row"]', {
+    timeout: 20000,
+  });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A text, not a function (see coldLoad).
+  const tapToRow = (await page.evaluate(`new Promise((resolve) => {
+    const want = '[data-testid="shop-page"][data-index="3"] [data-testid="shop-goods-row"]';
+    const t0 = performance.now();
+    new MutationObserver((_, obs) => {
+      if (document.querySelector(want)) {
+        obs.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      }
+    }).observe(document, { childList: true, subtree: true });
+    document.querySelectorAll('[data-testid="shop-cate-tab"]')[3].click();
+  })`)) as number;
+  const asked = async () =>
+    (
+      (await (await fetch(`http://127.0.0.1:${ports.api}/__control/requests`)).json()) as { op: string }[]
+    ).filter((r) => r.op === 'getShopGoodsListByCategory').length;
+  for (let i = 0; i < 7; i++) {
+    await page.click(`[data-testid="shop-cate-tab"]:nth-child(${i + 1})`);
+    const row = `[data-testid="shop-page"][data-index="${i}"] [data-testid="shop-goods-row"]`;
+    await page.waitForSelector(row, { timeout: 20000 });
+    for (let n = 0; n < 2; n++) {
+      const before = await asked();
+      await page.evaluate(`(async () => {
+        const el = document.querySelector('[data-testid="shop-page"][data-index="${i}"] [data-testid="pull-refresher-scroller"]');
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+        await new Promise((r) => requestAnimationFrame(r));
+        el.scrollTop = el.scrollHeight;
+      })()`);
+      for (let t = 0; t < 100 && (await asked()) <= before; t++) await page.waitForTimeout(50);
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="shop-page"][data-index="${i}"] [data-testid="pull-refresher"]')?.getAttribute('data-load-status') === 'idle'`,
+        undefined,
+        { timeout: 10000 },
+      );
+    }
+  }
+  await page.waitForTimeout(500);
+  const r = (await page.evaluate(`({
+    nodes: document.querySelectorAll('*').length,
+    rowsBuilt: document.querySelectorAll('[data-testid="shop-goods-row"]').length,
+  })`)) as { nodes: number; rowsBuilt: number };
+  await context.close();
+  return { tapToRow, ...r };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -660,6 +739,7 @@ async function main(): Promise<void> {
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
   let search: SearchFigures | undefined;
+  let shop: ShopFigures | undefined;
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
@@ -693,6 +773,8 @@ async function main(): Promise<void> {
     grid = await gridPaging(browser);
     standIn.reset('default');
     search = await searchRuns(browser);
+    standIn.reset('default');
+    shop = await shopPaging(browser);
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
@@ -761,6 +843,11 @@ async function main(): Promise<void> {
       `search, "搜索" -> first row painted: ${f(median(search.firstRow))}; sort tap -> rows painted: ${f(
         median(search.sortRows),
       )}, longest task ${longest > 0 ? f(longest) : 'none over 50 ms'} (budget 50 ms)`,
+    );
+  }
+  if (shop) {
+    console.log(
+      `shop tab: bar tap -> first row of an unvisited category ${f(shop.tapToRow)}; seven categories of three pages: ${shop.nodes} DOM nodes, ${shop.rowsBuilt} rows built`,
     );
   }
 }

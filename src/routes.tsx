@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { later } from './later';
 import { Registry, type Controller, type PageTransition, type RoutePage } from './framework';
 import { StartPage } from './pages/start/StartPage';
 import { Startcontrol } from './pages/start/Startcontrol';
@@ -22,11 +23,8 @@ import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/M
 import { MaterialDownloadDialogcontrol } from './widgets/material_download_dialog/MaterialDownloadDialogcontrol';
 import { FindChatcontrol } from './pages/find/find_chat/FindChatcontrol';
 import { FindChatUsercontrol } from './pages/find/find_chat_user/FindChatUsercontrol';
-import { GoodsListPage } from './pages/common/goods_list/GoodsListPage';
 import { GoodsListcontrol } from './pages/common/goods_list/GoodsListcontrol';
-import { GoodsSortListPage } from './pages/common/goods_sort_list/GoodsSortListPage';
 import { GoodsSortListcontrol } from './pages/common/goods_sort_list/GoodsSortListcontrol';
-import { OfficalActivePage } from './pages/common/offical_active/OfficalActivePage';
 import { OfficalActivecontrol } from './pages/common/offical_active/OfficalActivecontrol';
 import { MessageChatPage } from './pages/message/message_chat/MessageChatPage';
 import { MessageChatcontrol } from './pages/message/message_chat/MessageChatcontrol';
@@ -39,21 +37,6 @@ import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSo
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
 import { GoUtils } from './utils/GoUtils';
 import { SingleRoutes } from './utils/SingleRoutes';
-
-/**
- * A view loaded as its own chunk the first time its route opens: the start-up bundle then carries only
- * what the first screens need (the gallery brings its own slider library).
- */
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const View = lazy(async () => ({ default: await load() }));
-  return function Later(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <View {...props} />
-      </Suspense>
-    );
-  };
-}
 
 // The login pages open only from a gate, never on the way to the first screen.
 const LoginPage = later(() => import('./pages/login/login/LoginPage').then((m) => m.LoginPage));
@@ -76,6 +59,17 @@ GoUtils.setGoodsDetailView((args) => <GoodsDetailPage {...args} />);
 
 // The search page, its slots and its drawer.
 const SearchPage = later(() => import('./pages/home/search/SearchPage').then((m) => m.SearchPage));
+
+// The pages that only the servers' jump strings open.
+const GoodsListPage = later(() =>
+  import('./pages/common/goods_list/GoodsListPage').then((m) => m.GoodsListPage),
+);
+const GoodsSortListPage = later(() =>
+  import('./pages/common/goods_sort_list/GoodsSortListPage').then((m) => m.GoodsSortListPage),
+);
+const OfficalActivePage = later(() =>
+  import('./pages/common/offical_active/OfficalActivePage').then((m) => m.OfficalActivePage),
+);
 
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),

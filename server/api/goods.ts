@@ -266,6 +266,19 @@ function lists(app: Hono, ctx: ServerContext): void {
     });
   }
 
+  // A list whose first page has no top picture and whose later pages have one.
+  app.get('/getWeekPickList', (c) => {
+    const q = ctx.params(c);
+    const page = int(q.get('page'));
+    const items = sortGoods(goodsOf(ctx).slice(0, 25), int(q.get('sort')));
+    return c.json(
+      ok({
+        topImg: page > 1 ? `${ctx.origins.images}/lists/getWeekPickList_750x300.png` : '',
+        ...listPage(items, page, empty(ctx), false),
+      }),
+    );
+  });
+
   app.get('/getGuessYouLikeList', (c) => {
     const q = ctx.params(c);
     const type = q.get('type') ?? '';

@@ -46,7 +46,7 @@ export interface WechatImageShare {
 /** A mini-program card shared into a chat. */
 export interface WechatMiniProgramCard {
   /** Opened where the mini-program cannot be (old clients). */
-  webPageUrl: string;
+  webpageUrl: string;
   userName: string;
   path: string;
   title: string;
@@ -151,7 +151,8 @@ export const webWechat = {
     return { isSuccessful: true };
   },
   async shareMiniProgram(card) {
-    logLine(`微信分享小程序：${card.title} ${card.path}`);
+    // One line with every field, so that the card can be read back from the console.
+    logLine(`分享小程序：${JSON.stringify(card)}`);
     return { isSuccessful: true };
   },
 } satisfies WechatPort;

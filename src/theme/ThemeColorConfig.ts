@@ -9,6 +9,22 @@ export function argb(v: number): string {
     : `rgba(${r},${g},${b},${+a.toFixed(3)})`;
 }
 
+/**
+ * A colour sent as a text holding an integer: decimal digits, or hexadecimal digits after "0x" / "0X",
+ * optionally signed. Its low 32 bits are the colour as ARGB (alpha in the highest byte), so a text without
+ * an alpha byte is fully transparent and "-1" is opaque white. Read with BigInt, so that values beyond
+ * 2^53 keep their low bits exactly. Anything else (hexadecimal digits without the prefix, empty, junk)
+ * reads as `undefined`.
+ */
+export function parseColorText(text: string | null | undefined): number | undefined {
+  if (text === undefined || text === null) return undefined;
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(text.trim());
+  if (!m) return undefined;
+  let v = m[2] !== undefined ? BigInt('0x' + m[2]) : BigInt(m[3]!);
+  if (m[1] === '-') v = -v;
+  return Number(BigInt.asUintN(32, v));
+}
+
 const TABLE: Readonly<Record<string, readonly number[]>> = {
   mainBgKey: [0xffffffff, 0xff000000],
   text1: [0xff011840, 0xff9daabf],

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Curves, Navigator, type RouteAnimation } from '../framework';
 import { ArgsPage } from '../pages/placeholder/ArgsPage';
+import { isOperationName } from '../requests/api/GoodsApi';
 import { logLine } from '../log';
 import { SingleRoutes } from './SingleRoutes';
 import { SPUtils } from './SPUtils';
@@ -30,13 +31,6 @@ export class JumpStringError extends Error {
     this.name = 'JumpStringError';
   }
 }
-
-/**
- * A goods list names the server operation that lists its goods. Only a plain operation name may go
- * into the request path: anything with "/", "?", "." or other marks could reach another path on the API
- * host with the user's token.
- */
-const OPERATION_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 /** The page routes pushed here keep the toolkit's usual page duration. */
 const PAGE_MS = 300;
@@ -174,7 +168,8 @@ export class GoUtils {
   private static openGoodsList(route: '/goodsList' | '/goodsSortList', jumpUrl: string): void {
     const f = fieldsOf(jumpUrl, 3, ['title', 'apiName']);
     const apiName = f[2]!;
-    if (!OPERATION_NAME.test(apiName)) {
+    // Only a plain operation name may go into the request path (the request's own rule).
+    if (!isOperationName(apiName)) {
       logLine(`跳转：${route}的接口名无效，未打开`);
       throw new JumpStringError('apiName', 'invalid');
     }

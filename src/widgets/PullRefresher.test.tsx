@@ -29,8 +29,8 @@ function scrollTo(el: HTMLElement, top: number) {
   fireEvent.scroll(el);
 }
 
-function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
-  const t = { identifier: 1, clientX: 100, clientY: y, target: el };
+function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number, x = 100) {
+  const t = { identifier: 1, clientX: x, clientY: y, target: el };
   const list = type === 'touchend' ? [] : [t];
   fireEvent(
     el,
@@ -205,6 +205,21 @@ describe('PullRefresher header', () => {
     expect(c.headerStatus).toBe('completed');
     act(() => vi.advanceTimersByTime(1));
     expect(c.headerStatus).toBe('idle');
+  });
+
+  it('leaves a sideways swipe to the pager around it, also with a downward drift', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    const el = mount(c, { onRefresh }, 30);
+    layout(el, { scrollHeight: 1560, clientHeight: 800 });
+    touch(el, 'touchstart', 100, 300);
+    for (let i = 1; i <= 10; i++) touch(el, 'touchmove', 100 + i * 15, 300 - i * 25);
+    touch(el, 'touchend', 250, 50);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(c.headerStatus).toBe('idle');
+    // The next gesture, straight down, pulls as before.
+    drag(el, 100, 260);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('does not pull down when the list is scrolled away from the top', () => {

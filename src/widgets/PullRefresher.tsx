@@ -194,7 +194,8 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
           inset: 0,
           overflowX: 'hidden',
           overflowY: 'auto',
-          overscrollBehavior: 'contain',
+          // Only the vertical overscroll stays here: a sideways swipe goes on to a pager around the list.
+          overscrollBehaviorY: 'contain',
           WebkitOverflowScrolling: 'touch',
           ...(reverse ? { display: 'flex', flexDirection: 'column-reverse' } : null),
         }}
@@ -237,6 +238,10 @@ function useGestures(
     let lastY = 0;
     let dragging: 'touch' | 'mouse' | null = null;
     let touchId = -1;
+    // Where the finger went down, and whether the gesture turned out sideways (a pager's swipe).
+    let startX = 0;
+    let startY = 0;
+    let sideways = false;
     let travelled = 0;
     let lastTouchAt = -Infinity;
     let lastScrollTop = el.scrollTop;
@@ -330,6 +335,9 @@ function useGestures(
       dragging = 'touch';
       touchId = t.identifier;
       lastY = t.clientY;
+      startX = t.clientX;
+      startY = t.clientY;
+      sideways = false;
       travelled = 0;
     };
     const onTouchMove = (e: TouchEvent) => {
@@ -339,6 +347,13 @@ function useGestures(
       if (!t) return;
       const dy = t.clientY - lastY;
       lastY = t.clientY;
+      // A gesture that starts more sideways than up or down belongs to a pager around the list: no
+      // pull may take it over, or the swipe would stop.
+      if (sideways) return;
+      if (mode === 'none' && Math.abs(t.clientX - startX) > Math.abs(t.clientY - startY)) {
+        sideways = true;
+        return;
+      }
       if (dy === 0) return;
       // Once the pull owns the gesture, the page must not scroll or bounce under it.
       if (move(dy, false) && e.cancelable) e.preventDefault();

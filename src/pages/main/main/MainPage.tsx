@@ -3,12 +3,15 @@ import { useController, useUpdate } from '../../../framework';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { HomePage } from '../home/HomePage';
-import { ShopPage } from '../shop/ShopPage';
+import { later } from '../../../later';
 import { FindPage } from '../find/FindPage';
 import { MessagePage } from '../message/MessagePage';
 import { PersonPage } from '../person/PersonPage';
 import { Maincontrol } from './Maincontrol';
 import { barColors, tabLook } from './bottomBar';
+
+// The shop tab is built only when an account that may see it opens it: its own chunk.
+const ShopPage = later(() => import('../shop/ShopPage').then((m) => m.ShopPage));
 
 const TABS: (() => ReactNode)[] = [
   () => <HomePage />,

@@ -1,28 +1,89 @@
 import { Controller } from '../../../framework';
+import { Wechat, type WechatMiniProgramCard } from '../../../platform/wechat';
 import { Https } from '../../../requests/Https';
+import type { ShopBaseInfoModelData } from '../../../requests/models/ShopBaseInfoModel';
+import type { ShopCategoryModelData } from '../../../requests/models/ShopCategoryModel';
+import { PAGE_DECODE_ERROR } from '../../../widgets/goods/PagedList';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
-import type { ShopCategoryModel } from '../../../requests/models/ShopCategoryModel';
-import type { ShopBaseInfoModel } from '../../../requests/models/ShopBaseInfoModel';
 
-/** Controller of the shop tab; the tab shell registers it with an empty category list. */
-export class Shopcontrol extends Controller {
-  categories: NonNullable<ShopCategoryModel['data']> = [];
-  baseInfo: ShopBaseInfoModel['data'];
-
-  override onReady(): void {
-    void Https.getShopCategoryList().then((r) => {
-      if (this.closed) return;
-      if (r.code !== 1) return SnackbarUtils.showErr('提示', r.msg);
-      this.categories = r.data ?? [];
-      this.update();
-    }, ignore);
-    void Https.getShopBaseInfo().then((r) => {
-      if (this.closed) return;
-      if (r.code !== 1) return SnackbarUtils.showErr('提示', r.msg);
-      this.baseInfo = r.data;
-      this.update();
-    }, ignore);
-  }
+/**
+ * The mini-program card of an invitation share string: web page URL, user name, title, path,
+ * description and thumbnail URL joined by "@", taken by place. Fewer than six fields give no card; any
+ * beyond the sixth are not read.
+ */
+export function inviteCard(inviteUrl: string | undefined): WechatMiniProgramCard | undefined {
+  if (inviteUrl === undefined) return undefined;
+  const f = inviteUrl.split('@');
+  if (f.length < 6) return undefined;
+  return {
+    webpageUrl: f[0]!,
+    userName: f[1]!,
+    path: f[3]!,
+    title: f[2]!,
+    description: f[4]!,
+    thumbnailUrl: f[5]!,
+    miniProgramType: 'release',
+    withShareTicket: false,
+    compressThumbnail: true,
+  };
 }
 
-const ignore = (): void => undefined;
+/**
+ * Controller of the shop tab. The tab shell registers it with an empty category list; it fetches the
+ * categories and the invitation data once, when it is ready. One selected index, shared by the
+ * category bar and the list pager, stands for the tab control.
+ */
+export class Shopcontrol extends Controller {
+  /** In reply order; appended to by the category reply. */
+  cateList: ShopCategoryModelData[] = [];
+  baseInfo: ShopBaseInfoModelData | undefined;
+  /** The category shown by the bar and the pager. */
+  index = 0;
+  private started = false;
+
+  override onReady(): void {
+    this._init();
+  }
+
+  /** Both requests go out side by side; each reply is handled as it arrives. */
+  _init(): void {
+    if (this.started) return;
+    this.started = true;
+    Https.getShopCategoryList().then(
+      (r) => {
+        if (this.closed) return;
+        if (r.code !== 1) return SnackbarUtils.showErr('提示', r.msg);
+        this.cateList = [...this.cateList, ...(r.data ?? [])];
+        this.update(['ShopCate', 'ShopList']);
+      },
+      () => {
+        if (!this.closed) SnackbarUtils.showErr('提示', PAGE_DECODE_ERROR);
+      },
+    );
+    Https.getShopBaseInfo().then(
+      (r) => {
+        if (this.closed) return;
+        if (r.code !== 1) return SnackbarUtils.showErr('提示', r.msg);
+        this.baseInfo = r.data;
+        this.update(['ShopInvit']);
+      },
+      () => {
+        if (!this.closed) SnackbarUtils.showErr('提示', PAGE_DECODE_ERROR);
+      },
+    );
+  }
+
+  /** A bar tap or a swipe: both move the same index. */
+  select(index: number): void {
+    if (this.closed || index === this.index || index < 0 || index >= this.cateList.length) return;
+    this.index = index;
+    this.update(['ShopCate', 'ShopList']);
+  }
+
+  /** Shares the card built from the invitation share string; the result is not read and nothing shows. */
+  onShareWeixinApplet(inviteUrl: string | undefined): void {
+    const card = inviteCard(inviteUrl);
+    if (!card) return;
+    void Wechat.port.shareMiniProgram(card).catch(() => undefined);
+  }
+}
