@@ -16,8 +16,9 @@ describe('the browser WeChat stand-in', () => {
     for (const m of ['log', 'info', 'warn', 'debug'] as const) {
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(...a));
     }
-    const got: WechatResponse[] = [];
-    const off = webWechat.onResponse((r) => got.push(r));
+    // Every response counts here; one of another kind would fail the expectations below.
+    const got: (WechatResponse & { code?: string; state?: string })[] = [];
+    const off = webWechat.onResponse((r) => void got.push(r));
     expect(await webWechat.isInstalled()).toBe(true);
     await webWechat.sendAuth({ scope: 'snsapi_userinfo', state: 's-1' });
     await webWechat.sendAuth({ scope: 'snsapi_userinfo', state: 's-2' });
