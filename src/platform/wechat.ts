@@ -150,7 +150,8 @@ export function addressForLog(url: string): string {
 }
 
 /** How the browser stand-in's payment prompt reads; the person at the browser answers it. */
-export const WEB_PAY_PROMPT = '微信支付（网页替身）：留空并确定 = 支付成功；填写文字 = 支付失败及原因；取消 = 取消支付';
+export const WEB_PAY_PROMPT =
+  '微信支付（网页替身）：留空并确定 = 支付成功；填写文字 = 支付失败及原因；取消 = 取消支付';
 
 /** How long the browser stand-in takes to "come back from WeChat". */
 export const WEB_AUTH_DELAY_MS = 300;

@@ -395,7 +395,8 @@ export class WebBridge {
     if (this.disposed || typeof result !== 'object' || result === null) return;
     if (result.result === undefined || result.result === null) return;
     const status = result.resultStatus;
-    const fn = status === 9000 || status === '9000' ? PAGE_FUNCTIONS.alipaySuccess : PAGE_FUNCTIONS.alipayFail;
+    const fn =
+      status === 9000 || status === '9000' ? PAGE_FUNCTIONS.alipaySuccess : PAGE_FUNCTIONS.alipayFail;
     await m.answer(fn).catch(() => undefined);
   }
 

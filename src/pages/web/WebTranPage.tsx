@@ -5,7 +5,6 @@ import { logLine } from '../../log';
 import { TRAN_PAGE_CHANNELS, WebBridge, handOver, launchLater } from './WebBridge';
 import { JUMP_DELAY_MS, isInterceptedAddress, printable } from './webAddresses';
 
-
 /**
  * The state of one see-through web page: its web view and its bridge, nothing else (no title, no
  * overlay, no buttons). Owned by its view, ended with it or with its route.

@@ -24,7 +24,6 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
-
 /**
  * The state of one full web page: its web view, title, overlay, title-bar mode, refresh spin, title
  * poll and bridge. Owned by its view (one per page, even for several pages at once), ended with it.
