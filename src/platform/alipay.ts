@@ -26,7 +26,7 @@ export const webAlipay = {
   async isInstalled() {
     return true;
   },
-  async pay() {
+  async pay(_orderText: string, _options: { production: boolean }) {
     logLine('支付宝支付（网页替身）');
     let paid: boolean;
     try {

@@ -198,7 +198,7 @@ export const webWechat = {
     logLine(`微信分享小程序（微信）：${addressForLog(card.webPageUrl)}`);
     return { isSuccessful: true };
   },
-  async pay() {
+  async pay(_request: WechatPayRequest) {
     // No WeChat can come to the front in a browser: the person at it says how the payment ended.
     // Nothing of the request is shown or logged (its ids and signature are the operator's).
     logLine('微信支付（网页替身）');
