@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../src/config';
 import type { RoutePage } from '../../src/framework';
 import { BridgeServices } from '../../src/pages/web/bridgeServices';
+import { Alipay, webAlipay } from '../../src/platform/alipay';
+import { Wechat, webWechat } from '../../src/platform/wechat';
 import { RouteConfig } from '../../src/routes';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { mountHarness } from './harness';
@@ -16,6 +18,12 @@ BridgeServices.replace({
     return launcher.answer;
   },
 });
+
+/** Whether WeChat and Alipay count as installed; everything else is the browser's stand-ins. */
+const installs = { wechat: true, alipay: true };
+(window as unknown as { __installs: typeof installs }).__installs = installs;
+Wechat.use({ ...webWechat, isInstalled: async () => installs.wechat });
+Alipay.use({ ...webAlipay, isInstalled: async () => installs.alipay });
 
 const web = new URL(AppConfig.privacyUrl).origin;
 const outside = `http://localhost:${new URL(web).port}`;
@@ -43,6 +51,12 @@ function Home(): ReactNode {
       }}
     >
       <div style={{ fontSize: 18, fontWeight: 600 }}>网页测试</div>
+      <button
+        onClick={() => GoUtils.toWebTranNavigator(`${web}/bridge/overlay.html`)}
+        style={{ height: 44, borderRadius: 22, background: '#ff4a2e', color: '#fff', fontSize: 15 }}
+      >
+        透明实验页
+      </button>
       {PAGES.map(([label, url]) => (
         <button
           key={label}

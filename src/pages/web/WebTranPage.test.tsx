@@ -7,6 +7,7 @@ import { Wechat, recordingWechat, type RecordingWechat } from '../../platform/we
 import { setLogSinkForTests } from '../../log';
 import { freshApp, tick } from '../../test/appKit';
 import { freshStore } from '../../test/memoryStore';
+import { DialogUtils } from '../../utils/DialogUtils';
 import { GoUtils } from '../../utils/GoUtils';
 import { SPUtils } from '../../utils/SPUtils';
 import { SnackbarFrame } from '../../widgets/SnackbarFrame';
@@ -58,6 +59,7 @@ afterEach(async () => {
   await tick(3000);
   WebViews.use(undefined);
   Wechat.use(undefined);
+  DialogUtils.resetForTests();
   BridgeServices.replace(undefined);
   setOperatorOriginsForTests(undefined);
   SPUtils.resetForTests();
@@ -100,6 +102,21 @@ describe('the see-through web page', () => {
     expect(page.textContent).toBe('');
     expect(screen.queryByTestId('webview-loading')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('is lifted above the screen below while on top, and under a dialog opened over it', () => {
+    openTran();
+    const route = Navigator.routes.at(-1)!;
+    const lift = () =>
+      [...document.querySelectorAll('style')].some((s) =>
+        s.textContent?.includes(`[data-route-id="${route.id}"]`),
+      );
+    expect(lift()).toBe(true);
+    let overlay!: ReturnType<typeof DialogUtils.showLoading>;
+    act(() => void (overlay = DialogUtils.showLoading()));
+    expect(lift()).toBe(false);
+    act(() => DialogUtils.dismiss(overlay));
+    expect(lift()).toBe(true);
   });
 
   it('hands the login over after each load and never asks for a title', async () => {

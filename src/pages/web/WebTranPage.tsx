@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Controller, Navigator, useRoute, type RouteEntry } from '../../framework';
+import { Controller, Navigator, useRoute, useUpdate, type RouteEntry } from '../../framework';
 import { WebViews, type WebViewHandle } from '../../platform/webview';
 import { logLine } from '../../log';
 import { TRAN_PAGE_CHANNELS, WebBridge, handOver, launchLater } from './WebBridge';
 import { JUMP_DELAY_MS, isInterceptedAddress, printable } from './webAddresses';
+
+/**
+ * The stacking level of the page's route while it is the top route. The navigator's layers are no
+ * stacking contexts of their own, so parts of the screen below that have a z-index (the shell's bottom
+ * bar) would otherwise paint over this page and take its touches. Dialogs pushed over the page have no
+ * level, so the page drops back to none while anything lies above it.
+ */
+export const TRAN_PAGE_LIFT = 10;
 
 /**
  * The state of one see-through web page: its web view and its bridge, nothing else (no title, no
@@ -12,6 +20,8 @@ import { JUMP_DELAY_MS, isInterceptedAddress, printable } from './webAddresses';
 export class WebTranPageState extends Controller {
   webController: WebViewHandle | undefined;
   readonly bridge: WebBridge;
+  /** Whether the page's route is the top route (then it is lifted above the screen below). */
+  onTop = true;
   /** The origin of the document that finished loading last ("null" before any). */
   private origin = 'null';
   private stopWatch: (() => void) | undefined;
@@ -50,7 +60,14 @@ export class WebTranPageState extends Controller {
       if (route) {
         // Closed by ClosePage, the back key or a back from elsewhere: the route leaving is the end.
         this.stopWatch = Navigator.observe(() => {
-          if (!Navigator.isActive(route)) this.onClose();
+          if (!Navigator.isActive(route)) {
+            this.onClose();
+            return;
+          }
+          const top = Navigator.routes.at(-1) === route;
+          if (top === this.onTop) return;
+          this.onTop = top;
+          this.update(['layer']);
         });
       }
       return;
@@ -105,6 +122,7 @@ export function WebTranPage(props: { url: string }): ReactNode {
   const [state] = useState(() => new WebTranPageState(props.url, route));
   const host = useRef<HTMLDivElement>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useUpdate(state, 'layer');
 
   useEffect(() => {
     // A development re-mount cancels the close that the simulated unmount scheduled.
@@ -117,11 +135,14 @@ export function WebTranPage(props: { url: string }): ReactNode {
   }, [state]);
 
   return (
-    <div
-      data-page="WebTranPage"
-      ref={host}
-      data-testid="webview-host"
-      style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-    />
+    <>
+      {state.onTop && route && <style>{`[data-route-id="${route.id}"]{z-index:${TRAN_PAGE_LIFT}}`}</style>}
+      <div
+        data-page="WebTranPage"
+        ref={host}
+        data-testid="webview-host"
+        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      />
+    </>
   );
 }
