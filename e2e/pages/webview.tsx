@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../src/config';
 import type { RoutePage } from '../../src/framework';
 import { BridgeServices } from '../../src/pages/web/bridgeServices';
-import { Alipay, webAlipay } from '../../src/platform/alipay';
-import { Wechat, webWechat } from '../../src/platform/wechat';
+import './installSwitches';
 import { RouteConfig } from '../../src/routes';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { mountHarness } from './harness';
@@ -18,12 +17,6 @@ BridgeServices.replace({
     return launcher.answer;
   },
 });
-
-/** Whether WeChat and Alipay count as installed; everything else is the browser's stand-ins. */
-const installs = { wechat: true, alipay: true };
-(window as unknown as { __installs: typeof installs }).__installs = installs;
-Wechat.use({ ...webWechat, isInstalled: async () => installs.wechat });
-Alipay.use({ ...webAlipay, isInstalled: async () => installs.alipay });
 
 const web = new URL(AppConfig.privacyUrl).origin;
 const outside = `http://localhost:${new URL(web).port}`;
