@@ -188,6 +188,7 @@ test("the start-up ad's jump string opens the lab, which gets the stored login",
 
 test('GoWebView opens a further page with its own hand-over; ClosePage closes only it; GoGoodsDetail', async ({
   page,
+  control,
 }) => {
   await openLab(page);
   await send(page, 'GoWebView');
@@ -199,11 +200,14 @@ test('GoWebView opens a further page with its own hand-over; ClosePage closes on
   await expect(page.locator('[data-page="WebViewPage"]')).toHaveCount(1);
   await expect(page.getByTestId('webview-title')).toHaveText('通道实验页');
   await send(page, 'GoGoodsDetail 拼多多');
-  const detail = page.locator('[data-page="GoodsDetailPage"]');
-  await expect(detail.getByTestId('args-page-goodsId')).toContainText('7032');
-  await expect(detail.getByTestId('args-page-type')).toContainText('3');
-  await expect(detail.getByTestId('args-page-zsDuoId')).toContainText('zs-7');
-  await expect(detail.getByTestId('args-page-searchDuoId')).toContainText('search-9');
+  await expect(page.getByTestId('goods-detail-page')).toBeVisible();
+  await expect.poll(async () => (await control.requests('getGoodsDetail')).length).toBe(1);
+  expect((await control.requests('getGoodsDetail'))[0].params).toEqual([
+    ['goodsId', '7032'],
+    ['type', '3'],
+    ['zsDuoId', 'zs-7'],
+    ['searchDuoId', 'search-9'],
+  ]);
 });
 
 test('GoDownloadImg saves the picture and says "保存成功"', async ({ page }) => {
