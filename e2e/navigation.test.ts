@@ -44,13 +44,16 @@ test('own-mall goods and web addresses open the full web page', async ({ page })
 
 test('the see-through web page leaves the screen beneath visible', async ({ page }) => {
   await page.getByRole('button', { name: '透明网页' }).click();
-  const overlay = page.locator('[data-page="WebTranPage"]');
-  await expect(overlay).toContainText('https://h5.example.com/lottery?from=home');
-  await expect(overlay).not.toContainText('@x');
+  const frame = page.locator('[data-page="WebTranPage"]').getByTestId('webview-frame');
+  await expect(frame).toHaveAttribute('src', 'https://h5.example.com/lottery?from=home');
+  await expect(frame.contentFrame().getByText('外部页面')).toBeVisible();
   await expect(page.getByRole('button', { name: '商品详情' })).toBeVisible();
   await shot(page, 'navigation-web-overlay');
-  await overlay.getByRole('button', { name: '关闭' }).click();
-  await expect(overlay).toHaveCount(0);
+  // The screen beneath is only drawn: a tap on it goes to the page above.
+  const below = await page.getByRole('button', { name: '商品详情' }).boundingBox();
+  await page.mouse.click(below!.x + below!.width / 2, below!.y + below!.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
 });
 
 test('a goods list opens only for a plain operation name', async ({ page }) => {

@@ -84,6 +84,9 @@ const FindChatManagerPage = later(() =>
 
 const WebViewPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebViewPage));
 GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
+// The see-through page shares the web pages' chunk.
+const WebTranPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebTranPage));
+GoUtils.setWebTranView((url) => <WebTranPage url={url} />);
 
 /** A route whose builder registers the screen's controller before building the view. */
 function b(

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../src/config';
 import type { RoutePage } from '../../src/framework';
 import { BridgeServices } from '../../src/pages/web/bridgeServices';
+import './installSwitches';
 import { RouteConfig } from '../../src/routes';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { mountHarness } from './harness';
@@ -43,6 +44,12 @@ function Home(): ReactNode {
       }}
     >
       <div style={{ fontSize: 18, fontWeight: 600 }}>网页测试</div>
+      <button
+        onClick={() => GoUtils.toWebTranNavigator(`${web}/bridge/overlay.html`)}
+        style={{ height: 44, borderRadius: 22, background: '#ff4a2e', color: '#fff', fontSize: 15 }}
+      >
+        透明实验页
+      </button>
       {PAGES.map(([label, url]) => (
         <button
           key={label}

@@ -142,7 +142,9 @@ function useNavigatorVersion(): number {
   return useSyncExternalStore(Navigator.subscribe, Navigator.getVersion, Navigator.getVersion);
 }
 
-const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Each layer is a stacking context of its own: whatever a screen raises with a z-index (a tab bar, a
+// floating button) stays inside its layer, under every route and dialog above it.
+const layerBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 
 /**
  * Plays a route's entrance, or its exit backwards. An exit that interrupts the entrance turns the running

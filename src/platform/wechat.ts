@@ -11,15 +11,40 @@ export interface WechatAuthRequest {
  * One response of the SDK's single response stream. Tagged by `kind`, so that other kinds (payments)
  * join the same stream without a login listener mistaking them for its own.
  */
-export type WechatResponse = {
-  kind: 'auth';
-  /** 0 = granted. */
-  errCode: number;
-  /** The authorisation code; absent when refused or cancelled. */
-  code?: string;
-  /** The state of the request this answers. */
-  state?: string;
-};
+export type WechatResponse =
+  | {
+      kind: 'auth';
+      /** 0 = granted. */
+      errCode: number;
+      /** The authorisation code; absent when refused or cancelled. */
+      code?: string;
+      /** The state of the request this answers. */
+      state?: string;
+    }
+  | {
+      /** The end of a payment: WeChat gives no way to tell which payment it belongs to. */
+      kind: 'pay';
+      /** 0 = paid; -2 = cancelled by the user; anything else failed. */
+      errCode: number;
+      errStr?: string;
+    }
+  | {
+      kind: 'share';
+      errCode: number;
+      errStr?: string;
+    };
+
+/** A payment as the operator's server prepared it; the request carries no sign type and no extra data. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds, a whole number. */
+  timeStamp: number;
+  sign: string;
+}
 
 export type WechatListener = (response: WechatResponse) => void;
 
@@ -77,6 +102,11 @@ export interface WechatPort {
   onResponse(listener: WechatListener): () => void;
   shareImage(share: WechatImageShare): Promise<WechatShareResult>;
   shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatShareResult>;
+  /**
+   * Hands the user to WeChat to pay; answers whether WeChat took the request. How the payment ended
+   * comes later on the response stream (kind "pay").
+   */
+  pay(request: WechatPayRequest): Promise<boolean>;
 }
 
 /** Delivers each response to every listener subscribed at that moment. */
@@ -108,6 +138,20 @@ function randomHex(bytes: number): string {
   crypto.getRandomValues(b);
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
+
+/** An address for a diagnostics line: its query and fragment can hold tokens and are left out. */
+export function addressForLog(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.origin === 'null' ? `${u.protocol}${u.pathname}` : `${u.origin}${u.pathname}`;
+  } catch {
+    return url.split(/[?#]/)[0] ?? '';
+  }
+}
+
+/** How the browser stand-in's payment prompt reads; the person at the browser answers it. */
+export const WEB_PAY_PROMPT =
+  '微信支付（网页替身）：留空并确定 = 支付成功；填写文字 = 支付失败及原因；取消 = 取消支付';
 
 /** How long the browser stand-in takes to "come back from WeChat". */
 export const WEB_AUTH_DELAY_MS = 300;
@@ -143,7 +187,7 @@ export const webWechat = {
   async shareImage(share) {
     const what =
       share.url !== undefined
-        ? `图片 ${share.url}`
+        ? `图片 ${addressForLog(share.url)}`
         : share.bytes !== undefined
           ? `图片 ${share.bytes.length} B`
           : `文件 ${share.filePath ?? ''}`;
@@ -151,9 +195,36 @@ export const webWechat = {
     return { isSuccessful: true };
   },
   async shareMiniProgram(card) {
-    // One line with every field, so that the card can be read back from the console.
-    logLine(`分享小程序：${JSON.stringify(card)}`);
+    // One line with the card's fields, so it can be read back from the console; addresses and the path
+    // without their query, like every address the shares print.
+    const shown = {
+      ...card,
+      webpageUrl: addressForLog(card.webpageUrl),
+      path: addressForLog(card.path),
+      thumbnailUrl: addressForLog(card.thumbnailUrl),
+    };
+    logLine(`分享小程序：${JSON.stringify(shown)}`);
     return { isSuccessful: true };
+  },
+  async pay(_request: WechatPayRequest) {
+    // No WeChat can come to the front in a browser: the person at it says how the payment ended.
+    // Nothing of the request is shown or logged (its ids and signature are the operator's).
+    logLine('微信支付（网页替身）');
+    let answer: string | null;
+    try {
+      answer = window.prompt(WEB_PAY_PROMPT, '');
+    } catch {
+      answer = null;
+    }
+    const response: WechatResponse =
+      answer === null
+        ? { kind: 'pay', errCode: -2 }
+        : answer === ''
+          ? { kind: 'pay', errCode: 0 }
+          : { kind: 'pay', errCode: -1, errStr: answer };
+    // As from WeChat: the answer comes back after the request has returned.
+    setTimeout(() => webStream.emit(response), 0);
+    return true;
   },
 } satisfies WechatPort;
 
@@ -166,6 +237,10 @@ export interface RecordingWechat extends WechatPort {
   readonly auths: WechatAuthRequest[];
   readonly imageShares: WechatImageShare[];
   readonly miniProgramShares: WechatMiniProgramCard[];
+  /** The payment requests, in order. */
+  readonly payments: WechatPayRequest[];
+  /** Responses that the next payments end with, one each, put on the stream a turn after `pay`. */
+  readonly payResponses: WechatResponse[];
   /** How many listeners are subscribed now. */
   listenerCount(): number;
   /** Puts a response on the stream, as WeChat would. */
@@ -184,6 +259,8 @@ export function recordingWechat(
     auths,
     imageShares: [],
     miniProgramShares: [],
+    payments: [],
+    payResponses: [],
     listenerCount: () => listeners.size,
     emit(response) {
       for (const l of [...listeners]) l(response);
@@ -205,6 +282,12 @@ export function recordingWechat(
     async shareMiniProgram(card) {
       this.miniProgramShares.push(card);
       return this.shareResult;
+    },
+    async pay(request) {
+      this.payments.push({ ...request });
+      const response = this.payResponses.shift();
+      if (response) setTimeout(() => this.emit(response), 0);
+      return true;
     },
     onResponse(listener) {
       const entry: WechatListener = (r) => listener(r);

@@ -106,8 +106,12 @@ function webView(url: string): ReactNode {
   return webViewBuilder(url);
 }
 
+/** The see-through web page's view for an address; the route table hands over the real page too. */
+let webTranViewBuilder: (url: string) => ReactNode = (url) =>
+  createElement(ArgsPage, { name: 'WebTranPage', title: '网页', args: url, overlay: true });
+
 function webTranView(url: string): ReactNode {
-  return createElement(ArgsPage, { name: 'WebTranPage', title: '网页', args: url, overlay: true });
+  return webTranViewBuilder(url);
 }
 
 /** Every navigation of the app's screens goes through here. Holds no state. */
@@ -203,6 +207,11 @@ export class GoUtils {
   /** Which view the full web page is (the screens live above this module). */
   static setWebView(build: (url: string) => ReactNode): void {
     webViewBuilder = build;
+  }
+
+  /** Which view the see-through web page is. */
+  static setWebTranView(build: (url: string) => ReactNode): void {
+    webTranViewBuilder = build;
   }
 
   /** Whether a user is logged in; logged out, "/login" opens (the gate of the screens' own actions). */

@@ -39,7 +39,9 @@
       log('没有通道 ' + channel);
       return;
     }
-    target.postMessage(text);
-    log('已发送 ' + channel);
+    // Some buttons send their message several times in a row, as a page that is tapped twice would.
+    var times = Number(b.getAttribute('data-repeat')) || 1;
+    for (var i = 0; i < times; i++) target.postMessage(text);
+    log('已发送 ' + channel + (times > 1 ? ' ×' + times : ''));
   });
 })();

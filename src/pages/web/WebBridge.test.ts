@@ -103,12 +103,17 @@ describe('the gate', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('has the channel sets in their order, payment and sharing left unserved', () => {
+  it('has the channel sets in their order, payment and sharing served on both pages', () => {
     expect(FULL_PAGE_CHANNELS).toHaveLength(21);
     expect(TRAN_PAGE_CHANNELS).toHaveLength(17);
     const b = bridge();
     for (const c of ['GoWeixinPay', 'GoAliPay', 'shareWxApplet', 'ShareFriend', 'ShareWechat'] as const)
-      expect(b.has(c)).toBe(false);
+      expect(b.has(c)).toBe(true);
+    expect(b.has('ShareWxApplet')).toBe(false);
+    const t = bridge('tran');
+    for (const c of ['GoWeixinPay', 'GoAliPay', 'ShareWxApplet', 'ShareFriend', 'ShareWechat'] as const)
+      expect(t.has(c)).toBe(true);
+    expect(t.has('shareWxApplet')).toBe(false);
     const served = vi.fn();
     b.register('GoAliPay', served);
     b.handle('GoAliPay', 'order', OP);

@@ -1,6 +1,9 @@
+import { inviteCard } from '../../utils/inviteCard';
 import { Platform, isOperatorOrigin } from '../../config';
 import { Navigator, type RouteEntry } from '../../framework';
+import { Alipay } from '../../platform/alipay';
 import { StoragePermission } from '../../platform/storagePermission';
+import { Wechat, type WechatPayRequest, type WechatScene } from '../../platform/wechat';
 import type { WebViewKind } from '../../platform/webview';
 import { logLine } from '../../log';
 import { Https } from '../../requests/Https';
@@ -58,6 +61,9 @@ export const TRAN_PAGE_CHANNELS = [
   'PermissionStorage',
 ] as const;
 
+/** The same set under the name the see-through (overlay) page goes by elsewhere. */
+export const OVERLAY_PAGE_CHANNELS = TRAN_PAGE_CHANNELS;
+
 export type ChannelName = (typeof FULL_PAGE_CHANNELS)[number] | (typeof TRAN_PAGE_CHANNELS)[number];
 
 export function channelsOf(kind: WebViewKind): readonly ChannelName[] {
@@ -90,6 +96,46 @@ export type ChannelHandler = (message: BridgeMessage) => void | Promise<void>;
 
 /** Separators of the channels with several fields. */
 export const FIELD_SEPARATOR = '#@#';
+/** The separator of the payment and mini-program messages. */
+export const PAY_SEPARATOR = '@';
+
+/**
+ * The WeChat payment a GoWeixinPay message asks for: seven fields (more are ignored) with a timeStamp of
+ * decimal digits only; undefined for anything else.
+ */
+export function payRequestOf(text: string): WechatPayRequest | undefined {
+  const f = text.split(PAY_SEPARATOR);
+  if (f.length < 7) return undefined;
+  const [appId, partnerId, prepayId, packageValue, nonceStr, stamp, sign] = f as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  if (!/^[0-9]+$/.test(stamp)) return undefined;
+  const timeStamp = Number(stamp);
+  // Beyond this the number would not be the one the operator signed.
+  if (!Number.isSafeInteger(timeStamp)) return undefined;
+  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
+}
+
+/** The answers of the payment channels. */
+export const PAGE_FUNCTIONS = {
+  paySuccess: 'paySuccess',
+  payFail: 'payFail',
+  alipaySuccess: 'alipaySuccess',
+  alipayFail: 'alipayFail',
+} as const;
+
+/**
+ * The one WeChat payment that may still be answered: the latest one started, from whichever page.
+ * WeChat's responses do not say which payment they end, and WeChat runs one payment at a time, so the
+ * next payment response belongs to this one and to no earlier one.
+ */
+let pendingPayment: { bridge: WebBridge; stop: () => void } | undefined;
 
 /** How long after the message each launch happens, and what a refused launch says. */
 export const LAUNCH = {
@@ -287,8 +333,109 @@ export class WebBridge {
 
   constructor(readonly page: BridgePage) {
     this.channels = channelsOf(page.kind);
-    for (const [channel, handler] of [...Object.entries(BASE_HANDLERS), ...sharedHandlers])
+    const own: [ChannelName, ChannelHandler][] = [
+      ['GoWeixinPay', (m) => this.goWeixinPay(m)],
+      ['GoAliPay', (m) => this.goAliPay(m)],
+      ['shareWxApplet', (m) => this.shareWxApplet(m)],
+      ['ShareWxApplet', (m) => this.shareWxApplet(m)],
+      ['ShareFriend', (m) => this.shareFriend(m)],
+      ['ShareWechat', (m) => this.shareWechat(m)],
+    ];
+    for (const [channel, handler] of [...Object.entries(BASE_HANDLERS), ...own, ...sharedHandlers])
       if (this.channels.includes(channel as ChannelName)) this.handlers.set(channel as ChannelName, handler);
+  }
+
+  /**
+   * A WeChat payment. Only a well-formed message starts one (a malformed one changes nothing, not even
+   * a payment already under way). The payment's first response answers this page once: paySuccess()
+   * for errCode 0, payFail(errStr) for another code with a text, nothing without one. A newer payment
+   * (of this page or another) or the page's closing ends the wait; the payment's answer then goes to
+   * no page. No install check: WeChat's own side decides what happens without WeChat.
+   */
+  goWeixinPay(m: BridgeMessage): void {
+    const request = payRequestOf(m.text);
+    if (!request) return;
+    pendingPayment?.stop();
+    let live = true;
+    const off = Wechat.port.onResponse((r) => {
+      if (!live || r.kind !== 'pay') return;
+      stop();
+      if (r.errCode === 0) void m.answer(PAGE_FUNCTIONS.paySuccess).catch(() => undefined);
+      else if (typeof r.errStr === 'string')
+        void m.answer(PAGE_FUNCTIONS.payFail, [r.errStr]).catch(() => undefined);
+    });
+    const stop = () => {
+      live = false;
+      off();
+      if (pendingPayment?.stop === stop) pendingPayment = undefined;
+    };
+    pendingPayment = { bridge: this, stop };
+    try {
+      // WeChat's immediate answer says only whether it took the request; the end comes on the stream.
+      void Wechat.port.pay(request).catch(() => undefined);
+    } catch {
+      // As a refused request: the wait stays until a newer payment or the page's end.
+    }
+  }
+
+  /**
+   * An Alipay payment of the whole message as the order. The page is answered only when the result map
+   * has a "result" that is not null: alipaySuccess() for the status 9000 (number or text), else
+   * alipayFail(). A page closed meanwhile gets nothing.
+   */
+  async goAliPay(m: BridgeMessage): Promise<void> {
+    const installed = await Alipay.port.isInstalled().catch(() => false);
+    if (this.disposed) return;
+    if (!installed) {
+      SnackbarUtils.showErr('提示', '请先安装支付宝');
+      return;
+    }
+    let result;
+    try {
+      result = await Alipay.port.pay(m.text, { production: true });
+    } catch {
+      return;
+    }
+    if (this.disposed || typeof result !== 'object' || result === null) return;
+    if (result.result === undefined || result.result === null) return;
+    const status = result.resultStatus;
+    const fn =
+      status === 9000 || status === '9000' ? PAGE_FUNCTIONS.alipaySuccess : PAGE_FUNCTIONS.alipayFail;
+    await m.answer(fn).catch(() => undefined);
+  }
+
+  /** A mini-program card into a chat, from six fields; no install check, the result is not reported. */
+  shareWxApplet(m: BridgeMessage): void {
+    const card = inviteCard(m.text);
+    if (!card) return;
+    try {
+      void Wechat.port.shareMiniProgram(card).catch(() => undefined);
+    } catch {
+      // The result is not reported either way.
+    }
+  }
+
+  /** The picture at the message's address into WeChat Moments. */
+  shareFriend(m: BridgeMessage): Promise<void> {
+    return this.sharePicture(m.text, 'timeline');
+  }
+
+  /** The picture at the message's address into a WeChat chat. */
+  shareWechat(m: BridgeMessage): Promise<void> {
+    return this.sharePicture(m.text, 'session');
+  }
+
+  private async sharePicture(url: string, scene: WechatScene): Promise<void> {
+    const installed = await Wechat.port.isInstalled().catch(() => false);
+    if (this.disposed) return;
+    if (!installed) {
+      SnackbarUtils.showErr('提示', '请先安装微信');
+      return;
+    }
+    // The picture is its own thumbnail; WeChat shrinks it to its size limit. The result is not reported.
+    await Wechat.port
+      .shareImage({ scene, url, thumbnail: url, compressThumbnail: true })
+      .catch(() => undefined);
   }
 
   /** Serves `channel` on every bridge made from now on, on the pages whose kind has it. */
@@ -299,6 +446,7 @@ export class WebBridge {
   /** Test hook: back to the base handlers only. */
   static resetSharedForTests(): void {
     sharedHandlers.clear();
+    pendingPayment?.stop();
   }
 
   /** Runs `cb` when the page closes (a pending payment's subscription ends there). */
@@ -344,6 +492,7 @@ export class WebBridge {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (pendingPayment?.bridge === this) pendingPayment.stop();
     for (const cb of this.disposers.splice(0)) {
       try {
         cb();

@@ -9,33 +9,19 @@ import { FileUtils } from '../../utils/FileUtils';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { BackArrowIcon } from '../../widgets/BackAndTitle';
 import { FULL_PAGE_CHANNELS, WebBridge, handOver, launchLater } from './WebBridge';
+import { JUMP_DELAY_MS, isInterceptedAddress, printable } from './webAddresses';
 
-/** Addresses the page does not load but hands to the app registered for them, tested in this order. */
-export const INTERCEPTED_PREFIXES = ['weixin://', 'alipays:', 'alipay:'] as const;
-
-export function isInterceptedAddress(url: string): boolean {
-  return INTERCEPTED_PREFIXES.some((p) => url.startsWith(p));
-}
+// The see-through page lives in the same chunk as this one.
+export { WebTranPage } from './WebTranPage';
 
 export const TITLE_POLL_MS = 10;
 /** A page without a title after this long is no longer asked; its next load asks again. */
 export const TITLE_POLL_LIMIT_MS = 5000;
-export const JUMP_DELAY_MS = 300;
 export const SPIN_MS = 600;
 
 /** A timing mark, so page loads can be measured from the outside. */
 function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
-}
-
-/** An address for the diagnostics line: never its query or fragment, which can hold tokens. */
-function printable(url: string): string {
-  try {
-    const u = new URL(url);
-    return u.origin + u.pathname;
-  } catch {
-    return '(不是网址)';
-  }
 }
 
 /**

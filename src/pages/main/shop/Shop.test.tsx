@@ -9,7 +9,8 @@ import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { ShopGoodListState, openShopGoods } from './ShopGoodListPage';
 import { ShopGoodsRow } from './ShopGoodsRow';
-import { inviteCard, Shopcontrol } from './Shopcontrol';
+import { inviteCard } from '../../../utils/inviteCard';
+import { Shopcontrol } from './Shopcontrol';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,32 +1,11 @@
 import { Controller } from '../../../framework';
-import { Wechat, type WechatMiniProgramCard } from '../../../platform/wechat';
+import { Wechat } from '../../../platform/wechat';
+import { inviteCard } from '../../../utils/inviteCard';
 import { Https } from '../../../requests/Https';
 import type { ShopBaseInfoModelData } from '../../../requests/models/ShopBaseInfoModel';
 import type { ShopCategoryModelData } from '../../../requests/models/ShopCategoryModel';
 import { PAGE_DECODE_ERROR } from '../../../widgets/goods/PagedList';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
-
-/**
- * The mini-program card of an invitation share string: web page URL, user name, title, path,
- * description and thumbnail URL joined by "@", taken by place. Fewer than six fields give no card; any
- * beyond the sixth are not read.
- */
-export function inviteCard(inviteUrl: string | undefined): WechatMiniProgramCard | undefined {
-  if (inviteUrl === undefined) return undefined;
-  const f = inviteUrl.split('@');
-  if (f.length < 6) return undefined;
-  return {
-    webpageUrl: f[0]!,
-    userName: f[1]!,
-    path: f[3]!,
-    title: f[2]!,
-    description: f[4]!,
-    thumbnailUrl: f[5]!,
-    miniProgramType: 'release',
-    withShareTicket: false,
-    compressThumbnail: true,
-  };
-}
 
 /**
  * Controller of the shop tab. The tab shell registers it with an empty category list; it fetches the
