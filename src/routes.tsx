@@ -16,7 +16,6 @@ import { MessageListcontrol } from './pages/message/message_list/MessageListcont
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
 import { SearchPage } from './pages/home/search/SearchPage';
-import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
 import { InviteFriendsPage } from './pages/person/invite_friends/InviteFriendsPage';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
@@ -65,6 +64,11 @@ const SetPwdPage = later(() => import('./pages/login/set_pwd/SetPwdPage').then((
 // The share screen brings the slider, the QR encoder and the poster renderer.
 const GoodsSharePage = later(() =>
   import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),
+);
+
+// The video detail brings the slider of its ticker and the picture viewer.
+const GoodsVideoDetailPage = later(() =>
+  import('./pages/home/goods_video_detail/GoodsVideoDetailPage').then((m) => m.GoodsVideoDetailPage),
 );
 
 const ShowImagesPage = later(() =>
