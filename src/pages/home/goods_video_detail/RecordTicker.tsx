@@ -55,7 +55,9 @@ export function RecordTicker(props: { entries: readonly string[] }): ReactNode {
           modules={[Autoplay]}
           direction="vertical"
           loop
-          speed={Anim.ms(TICKER_SPEED_MS)}
+          // At least 1 ms with animations off: swiper's autoplay waits for the end of a transition, and a
+          // zero-length change never reports one after the first move.
+          speed={Math.max(1, Anim.ms(TICKER_SPEED_MS))}
           autoplay={{ delay: TICKER_DELAY_MS, disableOnInteraction: false }}
           style={{ width: '100%', height: '100%' }}
         >
