@@ -77,7 +77,9 @@ test.describe('video goods list', () => {
     await listScroller(page).evaluate((el) => {
       el.scrollTop = 0;
     });
-    await cards.first().click();
+    const firstRow = page.locator(`[data-testid="video-goods-card"][data-id="${first.id}"]`);
+    await expect(firstRow).toBeVisible();
+    await firstRow.click();
     await expect
       .poll(async () => (await routes(page)).at(-1))
       .toEqual({
