@@ -295,10 +295,39 @@ test.describe('video goods detail', () => {
   test('share: the button and the icon open the share screen logged in; logged out both lead to "/login"', async ({
     page,
   }) => {
+    const shareArgs = {
+      goodsId: firstGoods.goodsId,
+      type: firstGoods.goodsType,
+      zsDuoId: firstGoods.zsDuoId,
+      searchDuoId: firstGoods.searchDuoId,
+    };
     await seedStore(page, { agreeProvacy: true });
     await openDetail(page);
     await expect(page.getByTestId('video-collect')).toBeVisible();
-    await page.getByTestId('video-share-icon').click();
-    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/login');
+    for (const id of ['video-share-icon', 'video-share-button']) {
+      await page.getByTestId(id).click();
+      await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/login');
+      await page.evaluate(() => (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.back());
+      await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/goodsVideoDetail');
+    }
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userToken', 'tok-1001-8f3a2c'));
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+    await page.evaluate(
+      (id) =>
+        void (window as unknown as { __APP__: AppHandle }).__APP__.GoUtils.toNamed('/goodsVideoDetail', {
+          arguments: id,
+        }),
+      first.id,
+    );
+    await expect(page.getByTestId('video-collect')).toBeVisible();
+    for (const id of ['video-share-icon', 'video-share-button']) {
+      await page.getByTestId(id).click();
+      await expect
+        .poll(async () => (await routes(page)).at(-1))
+        .toEqual({ name: '/goodsShare', arguments: shareArgs });
+      await page.evaluate(() => (window as unknown as { __APP__: AppHandle }).__APP__.Navigator.back());
+      await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/goodsVideoDetail');
+    }
   });
 });
