@@ -39,6 +39,7 @@ function build(): void {
   // The goods grid page goes beside the app (same origin, which the stand-in's CORS admits).
   viteBuild(join(APP_DIR, 'goods-bench'), 'scripts/bench-goods', ['--base', '/goods-bench/']);
   viteBuild(join(APP_DIR, 'search-bench'), 'scripts/bench-search', ['--base', '/search-bench/']);
+  viteBuild(join(APP_DIR, 'video-bench'), 'scripts/bench-video', ['--base', '/video-bench/']);
 }
 
 /** A header state change of a 2,000-row list: the time until the next task runs, per change. */
@@ -717,6 +718,64 @@ async function shopPaging(browser: Browser): Promise<ShopFigures> {
   return { tapToRow, ...r };
 }
 
+interface VideoFigures {
+  longest: number;
+  over50: number;
+  entries: number;
+  tickerMoves: number;
+  playing: boolean;
+}
+
+/**
+ * The video goods detail at CPU 4x with the video playing, the content reveal and the record ticker
+ * running: the longest task from the tap on the play icon to the end of the reveal (12 s).
+ */
+async function videoDetail(browser: Browser): Promise<VideoFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`
+    localStorage.setItem('CapacitorStorage.userToken', 'tok-1001-8f3a2c');
+    localStorage.setItem('CapacitorStorage.uid', '1001');
+    window.__longest = 0;
+    window.__over50 = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__over50 += 1;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/video-bench/index.html`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="video-player-view"]', { timeout: 20000 });
+  // Loading the page itself is not what is measured.
+  await page.waitForTimeout(700);
+  // A plain touch: the test driver's own checks of a locator tap would run inside the measured time.
+  const box = (await page.locator('[data-testid="video-play-icon"]').boundingBox())!;
+  await page.evaluate('window.__longest = 0; window.__over50 = 0; window.__moves = 0;');
+  await page.evaluate(`(() => {
+    const wrap = document.querySelector('[data-testid="record-ticker"] .swiper-wrapper');
+    if (wrap) new MutationObserver(() => { window.__moves += 1; }).observe(wrap, { attributes: true, attributeFilter: ['style'] });
+  })()`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(12000);
+  const r = (await page.evaluate(`({
+    longest: window.__longest,
+    over50: window.__over50,
+    entries: document.querySelectorAll('[data-testid="feed-entry"]').length,
+    tickerMoves: window.__moves,
+    playing: document.querySelector('video')?.paused === false,
+  })`)) as VideoFigures;
+  await context.close();
+  return r;
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -740,6 +799,7 @@ async function main(): Promise<void> {
   let grid: GridFigures | undefined;
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
+  let video: VideoFigures | undefined;
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
@@ -775,6 +835,12 @@ async function main(): Promise<void> {
     search = await searchRuns(browser);
     standIn.reset('default');
     shop = await shopPaging(browser);
+    // Three runs; the worst is quoted.
+    for (let i = 0; i < 3; i++) {
+      standIn.reset('default');
+      const v = await videoDetail(browser);
+      if (!video || v.longest > video.longest) video = v;
+    }
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
@@ -848,6 +914,13 @@ async function main(): Promise<void> {
   if (shop) {
     console.log(
       `shop tab: bar tap -> first row of an unvisited category ${f(shop.tapToRow)}; seven categories of three pages: ${shop.nodes} DOM nodes, ${shop.rowsBuilt} rows built`,
+    );
+  }
+  if (video) {
+    console.log(
+      `video goods detail, playing, reveal and ticker running (worst of 3): longest task ${
+        video.longest > 0 ? f(video.longest) : 'none over 50 ms'
+      } (budget 50 ms; ${video.over50} tasks over 50 ms), ${video.entries} items shown, ticker style changes ${video.tickerMoves}, video still playing: ${video.playing}`,
     );
   }
 }

@@ -52,6 +52,13 @@ const ASSETS: [string, string, number][] = [
   ['search_grey_icon.svg', 'search_grey_icon.png', 3],
   ['del_icon.svg', 'del_icon.png', 3],
   ['hot_icon.svg', 'hot_icon.png', 3],
+  ['video_red_icon.svg', 'video_red_icon.png', 3],
+  ['video_play_icon.svg', 'video_play_icon.png', 3],
+  ['video_down_blue_icon.svg', 'video_down_blue_icon.png', 3],
+  ['back_black_icon.svg', 'back_black_icon.png', 3],
+  ['share_icon.svg', 'share_icon.png', 3],
+  ['collect_blue_icon.svg', 'collect_blue_icon.png', 3],
+  ['collect_select_blue_icon.svg', 'collect_select_blue_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

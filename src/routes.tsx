@@ -16,7 +16,6 @@ import { MessageListPage } from './pages/message/message_list/MessageListPage';
 import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
 import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
-import { GoodsVideoDetailPage } from './pages/home/goods_video_detail/GoodsVideoDetailPage';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
 import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
@@ -69,6 +68,11 @@ const GoodsSortListPage = later(() =>
 );
 const OfficalActivePage = later(() =>
   import('./pages/common/offical_active/OfficalActivePage').then((m) => m.OfficalActivePage),
+);
+
+// The video detail brings the slider of its ticker and the picture viewer.
+const GoodsVideoDetailPage = later(() =>
+  import('./pages/home/goods_video_detail/GoodsVideoDetailPage').then((m) => m.GoodsVideoDetailPage),
 );
 
 const ShowImagesPage = later(() =>

@@ -84,21 +84,24 @@ function Chip(props: { label: string; color: string; background: string; testId:
 }
 
 /**
- * The coupon chip when couponPrice is non-empty, a gap of 4 that stays when it is missing, and the rebate
+ * The coupon chip when couponPrice is non-empty (or always, by `couponChip`), a gap of 4 that stays when it is missing, and the rebate
  * chip by the rule.
  */
 export function GoodsChips(props: {
   record: GoodsCardData;
   rebateRule: RebateRule;
   showEarn: boolean;
+  /** `whenSet` (default): the coupon chip only with a non-empty couponPrice; `always`: on every card. */
+  couponChip?: 'whenSet' | 'always';
 }): ReactNode {
   const { record } = props;
+  const coupon = props.couponChip === 'always' || showsCouponChip(record.couponPrice);
   return (
     <div
       data-testid="goods-chips"
       style={{ display: 'flex', alignItems: 'center', minHeight: ScreenUtils.sp(12) * 1.35, flexShrink: 0 }}
     >
-      {showsCouponChip(record.couponPrice) ? (
+      {coupon ? (
         <Chip
           testId="coupon-chip"
           label={'券' + text(record.couponPrice)}
