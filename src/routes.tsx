@@ -9,9 +9,6 @@ import { GuidePage } from './pages/guide/GuidePage';
 import { GuideControl } from './pages/guide/GuideControl';
 import { MainPage } from './pages/main/main/MainPage';
 import { Maincontrol } from './pages/main/main/Maincontrol';
-import { SettingsPage } from './pages/person/settings/SettingsPage';
-import { UserinfoPage } from './pages/person/userinfo/UserinfoPage';
-import { ChangeUserNamePage } from './pages/person/change_user_name/ChangeUserNamePage';
 import { MessageListPage } from './pages/message/message_list/MessageListPage';
 import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
@@ -31,7 +28,6 @@ import { MessageManagerPage } from './pages/message/message_manager/MessageManag
 import { MessageManagercontrol } from './pages/message/message_manager/MessageManagercontrol';
 import { MessageManChatPage } from './pages/message/message_man_chat/MessageManChatPage';
 import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageManChatcontrol';
-import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
 import { GoUtils } from './utils/GoUtils';
@@ -73,6 +69,16 @@ const OfficalActivePage = later(() =>
 // The video detail brings the slider of its ticker and the picture viewer.
 const GoodsVideoDetailPage = later(() =>
   import('./pages/home/goods_video_detail/GoodsVideoDetailPage').then((m) => m.GoodsVideoDetailPage),
+);
+
+// The account pages, reached from the person tab.
+const SettingsPage = later(() => import('./pages/person/settings/SettingsPage').then((m) => m.SettingsPage));
+const UserinfoPage = later(() => import('./pages/person/userinfo/UserinfoPage').then((m) => m.UserinfoPage));
+const ChangeUserNamePage = later(() =>
+  import('./pages/person/change_user_name/ChangeUserNamePage').then((m) => m.ChangeUserNamePage),
+);
+const PersonSimplePage = later(() =>
+  import('./pages/person/person_simple/PersonSimplePage').then((m) => m.PersonSimplePage),
 );
 
 const ShowImagesPage = later(() =>

@@ -6,12 +6,13 @@ import { HomePage } from '../home/HomePage';
 import { later } from '../../../later';
 import { FindPage } from '../find/FindPage';
 import { MessagePage } from '../message/MessagePage';
-import { PersonPage } from '../person/PersonPage';
 import { Maincontrol } from './Maincontrol';
 import { barColors, tabLook } from './bottomBar';
 
 // The shop tab is built only when an account that may see it opens it: its own chunk.
 const ShopPage = later(() => import('../shop/ShopPage').then((m) => m.ShopPage));
+// The person tab opens only with a login: its pages load when it is first shown.
+const PersonPage = later(() => import('../person/PersonPage').then((m) => m.PersonPage));
 
 const TABS: (() => ReactNode)[] = [
   () => <HomePage />,
