@@ -19,6 +19,8 @@ async function open(): Promise<void> {
     act(() => void Navigator.push(() => <div />));
   }
   act(() => void Navigator.toNamed('/personSimplePage'));
+  // The page loads as its own chunk.
+  await act(() => vi.dynamicImportSettled());
   await tick(20);
 }
 

@@ -41,6 +41,8 @@ async function open(seed: Record<string, string> = {}) {
   Navigator.setPages(RouteConfig.getPages());
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed('/settings'));
+  // The page loads as its own chunk.
+  await act(() => vi.dynamicImportSettled());
   await tick(20);
   return Registry.find(Settingscontrol);
 }

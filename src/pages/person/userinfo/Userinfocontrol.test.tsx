@@ -18,6 +18,8 @@ let picker: FakePicker;
 
 async function open(route: string, args: unknown) {
   act(() => void Navigator.toNamed(route, args));
+  // The page loads as its own chunk.
+  await act(() => vi.dynamicImportSettled());
   await tick(20);
 }
 
@@ -121,6 +123,7 @@ describe('user info', () => {
     expect([c.photo, c.userName]).toEqual(['http://img.test/p.png', 'b']);
     fireEvent.click(screen.getByTestId('userinfo-name'));
     await tick(20);
+    await act(() => vi.dynamicImportSettled());
     expect(Navigator.currentName).toBe('/changeUserName');
     expect((screen.getByTestId('user-name-field') as HTMLInputElement).value).toBe('b');
   });
