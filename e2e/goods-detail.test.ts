@@ -91,6 +91,9 @@ test('收藏, 口令 and 分享 against the stand-in', async ({ page, context, c
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const g = ofType('3');
   await startApp(page);
+  // The home tab looks at the clipboard 2 s after it is ready: let it find it empty first, or it would
+  // offer the 口令 copied below as a goods dialog.
+  await page.waitForTimeout(2300);
   await openDetail(page, g.goodsId, '3');
   const d = page.getByTestId('goods-detail-page');
   await expect(d.getByTestId('goods-detail-price')).toContainText(g.finalPrice);
