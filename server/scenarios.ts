@@ -21,6 +21,7 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   chatJump: false, // group-chat text sends answer code 103 with a jump string
   noAgent: false, // customer service finds no agent for the user
   agentAutoReplyMs: 3000, // the desk's automatic answer to a customer's message after this long; 0 none
+  feedLength: 21, // posts in the find tab's material feed (8 a page)
 };
 
 export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {
