@@ -190,6 +190,7 @@ export function FindFirstPage(): ReactNode {
               showEarn={false}
               onTap={() => undefined}
               rowHeight={findCardHeight()}
+              overscan={1}
               renderRow={(post, i) => <FindCard post={post} index={i} c={c} />}
             />
           </PullRefresher>
