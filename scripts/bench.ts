@@ -776,6 +776,108 @@ async function videoDetail(browser: Browser): Promise<VideoFigures> {
   return r;
 }
 
+const FEED_POSTS = 200;
+
+interface FeedFigures {
+  firstCard: number;
+  pages: number;
+  nodes: number;
+  cards: number;
+  longest: number;
+  over50: number;
+}
+
+/**
+ * The find tab with a feed of 200 posts at CPU 4x: from the tap on tab 2 to the first card painted, then
+ * every page by pull-up (scrolling as a finger flings) and back to the top: the DOM size at the end and
+ * the longest task while scrolling.
+ */
+async function findFeed(browser: Browser): Promise<FeedFigures> {
+  const api = `http://127.0.0.1:${ports.api}`;
+  await fetch(`${api}/__control/flags`, { method: 'POST', body: JSON.stringify({ feedLength: FEED_POSTS }) });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`
+    localStorage.setItem('CapacitorStorage.agreeProvacy', 'true');
+    window.__longest = 0;
+    window.__over50 = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__over50 += 1;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  // A text, not a function (see coldLoad).
+  const firstCard = (await page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    document.querySelector('[data-testid="tab-2"]').click();
+    const check = () => {
+      const card = document.querySelector('[data-testid="find-card"] [data-testid="find-content"]');
+      if (card && card.textContent !== '') requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+  await page.waitForTimeout(500);
+  await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  const asked = async () =>
+    ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
+      (r) => r.op === 'getFindGoodsList',
+    ).length;
+  const total = Math.ceil(FEED_POSTS / 8);
+  const scroller = '[data-testid="find-feed"] [data-testid="pull-refresher-scroller"]';
+  for (let n = await asked(); n < total; n = await asked()) {
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('${scroller}');
+      const footer = () => document.querySelector('[data-testid="find-feed"] [data-testid="load-footer"]')?.getAttribute('data-status');
+      for (let i = 0; i < 400 && footer() === 'idle'; i++) {
+        el.scrollTop += 60;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    })()`);
+    const want = n + 1;
+    for (let t = 0; t < 100 && (await asked()) < want; t++) await page.waitForTimeout(50);
+    await page.waitForFunction(
+      () => {
+        const f = document.querySelector('[data-testid="find-feed"] [data-testid="load-footer"]');
+        return !f || f.getAttribute('data-status') === 'idle';
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.waitForTimeout(80);
+  }
+  // Back to the top the same way.
+  await page.evaluate(`(async () => {
+    const el = document.querySelector('${scroller}');
+    while (el.scrollTop > 0) {
+      el.scrollTop -= 120;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  })()`);
+  await page.waitForTimeout(500);
+  const r = (await page.evaluate(`({
+    nodes: document.querySelectorAll('*').length,
+    cards: document.querySelectorAll('[data-testid="find-card"]').length,
+    longest: window.__longest,
+    over50: window.__over50,
+  })`)) as Omit<FeedFigures, 'firstCard' | 'pages'>;
+  const pages = await asked();
+  await context.close();
+  return { firstCard, pages, ...r };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -800,6 +902,7 @@ async function main(): Promise<void> {
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
   let video: VideoFigures | undefined;
+  const feed: FeedFigures[] = [];
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
@@ -845,6 +948,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
       detail.push(await goodsDetail(browser, taobao.goodsId));
+    }
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      standIn.reset('default');
+      feed.push(await findFeed(browser));
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
@@ -921,6 +1028,14 @@ async function main(): Promise<void> {
       `video goods detail, playing, reveal and ticker running (worst of 3): longest task ${
         video.longest > 0 ? f(video.longest) : 'none over 50 ms'
       } (budget 50 ms; ${video.over50} tasks over 50 ms), ${video.entries} items shown, ticker style changes ${video.tickerMoves}, video still playing: ${video.playing}`,
+    );
+  }
+  if (feed.length > 0) {
+    const worst = (k: 'nodes' | 'longest' | 'over50') => Math.max(...feed.map((x) => x[k]));
+    console.log(
+      `find tab tapped -> first card: ${f(median(feed.map((x) => x.firstCard)))}; ${FEED_POSTS} posts (${feed[0]!.pages} pages) by pull-up and back: ${worst('nodes')} DOM nodes, longest task ${
+        worst('longest') > 0 ? f(worst('longest')) : 'none over 50 ms'
+      } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs)`,
     );
   }
 }

@@ -38,6 +38,7 @@ const ASSETS: [string, string, number][] = [
   ['invite-save-img.svg', 'invite_save_img.png', 3],
   ['invite-share.svg', 'invite_share.png', 3],
   ['set-icon.svg', 'set_icon.png', 3],
+  ['money-icon.svg', 'money_icon.png', 3],
   ['d_back_icon.svg', 'd_back_icon.png', 3],
   ['d_top_share_icon.svg', 'd_top_share_icon.png', 3],
   ['d_copy_icon.svg', 'd_copy_icon.png', 3],

@@ -7,7 +7,8 @@ import { catalog, pageOf, type CatalogGoods } from './goodsCatalog';
  * The find tab's material feed (posts about catalogue goods, several pages) and the message tab: its
  * entries, its message categories, one paged list per category and the user's three message switches.
  *
- * Switches (flags): `emptyLists` empties the feed, the lists and the entry icons.
+ * Switches (flags): `emptyLists` empties the feed, the lists and the entry icons; `feedLength` (a count,
+ * 21 when unset) is how many posts the feed holds.
  */
 
 export interface MessageSwitches {
@@ -83,12 +84,19 @@ interface FeedItem {
 
 const feeds = new Map<string, FeedItem[]>();
 
+/** The feed's length: the flag `feedLength` when it is a whole number from 0 to 5000, else 21. */
+function feedLength(ctx: ServerContext): number {
+  const n = Number(ctx.state.flags.feedLength ?? FEED_SIZE);
+  return Number.isInteger(n) && n >= 0 && n <= 5000 ? n : FEED_SIZE;
+}
+
 function feed(ctx: ServerContext): FeedItem[] {
-  const key = `${ctx.origins.images} ${ctx.origins.web}`;
+  const length = feedLength(ctx);
+  const key = `${ctx.origins.images} ${ctx.origins.web} ${length}`;
   let items = feeds.get(key);
   if (!items) {
     const goods = catalog(ctx.origins.images, ctx.origins.web);
-    items = Array.from({ length: FEED_SIZE }, (_, n) => {
+    items = Array.from({ length }, (_, n) => {
       const g = goods[(n * 7) % goods.length]!;
       const json = post(ctx.origins.images, g, n);
       return { id: json.id as string, goods: g, json };
