@@ -4,14 +4,15 @@ import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { HomePage } from '../home/HomePage';
 import { later } from '../../../later';
-import { FindPage } from '../find/FindPage';
-import { MessagePage } from '../message/MessagePage';
 import { Maincontrol } from './Maincontrol';
 import { barColors, tabLook } from './bottomBar';
 
 // The shop tab is built only when an account that may see it opens it: its own chunk.
 const ShopPage = later(() => import('../shop/ShopPage').then((m) => m.ShopPage));
-// The person tab opens only with a login: its pages load when it is first shown.
+// The other tabs are not on the way to the first screen: each loads when it is first shown (their
+// controllers, which the shell registers at start, are in the start-up bundle).
+const FindPage = later(() => import('../find/FindPage').then((m) => m.FindPage));
+const MessagePage = later(() => import('../message/MessagePage').then((m) => m.MessagePage));
 const PersonPage = later(() => import('../person/PersonPage').then((m) => m.PersonPage));
 
 const TABS: (() => ReactNode)[] = [
