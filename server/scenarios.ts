@@ -22,6 +22,7 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   groupChatSize: 0, // seed the group chat with this many messages (0: its usual history of 41)
   noAgent: false, // customer service finds no agent for the user
   agentAutoReplyMs: 3000, // the desk's automatic answer to a customer's message after this long; 0 none
+  serviceVisitors: 0, // add this many more visitors who wrote to the desk (a long staff console)
 };
 
 export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {

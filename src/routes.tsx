@@ -29,11 +29,8 @@ import { GoodsSortListPage } from './pages/common/goods_sort_list/GoodsSortListP
 import { GoodsSortListcontrol } from './pages/common/goods_sort_list/GoodsSortListcontrol';
 import { OfficalActivePage } from './pages/common/offical_active/OfficalActivePage';
 import { OfficalActivecontrol } from './pages/common/offical_active/OfficalActivecontrol';
-import { MessageChatPage } from './pages/message/message_chat/MessageChatPage';
 import { MessageChatcontrol } from './pages/message/message_chat/MessageChatcontrol';
-import { MessageManagerPage } from './pages/message/message_manager/MessageManagerPage';
 import { MessageManagercontrol } from './pages/message/message_manager/MessageManagercontrol';
-import { MessageManChatPage } from './pages/message/message_man_chat/MessageManChatPage';
 import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageManChatcontrol';
 import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
@@ -83,6 +80,16 @@ const FindChatUserPage = later(() =>
 );
 const FindChatManagerPage = later(() =>
   import('./pages/find/find_chat_manager/FindChatManagerPage').then((m) => m.FindChatManagerPage),
+);
+
+const MessageChatPage = later(() =>
+  import('./pages/message/message_chat/MessageChatPage').then((m) => m.MessageChatPage),
+);
+const MessageManChatPage = later(() =>
+  import('./pages/message/message_man_chat/MessageManChatPage').then((m) => m.MessageManChatPage),
+);
+const MessageManagerPage = later(() =>
+  import('./pages/message/message_manager/MessageManagerPage').then((m) => m.MessageManagerPage),
 );
 
 const WebViewPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebViewPage));
