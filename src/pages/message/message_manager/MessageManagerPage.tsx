@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode } from 'react';
 import { Builder, Navigator, useController } from '../../../framework';
 import type { CustomerMsgPerListModelData } from '../../../requests/models/CustomerMsgPerListModel';
@@ -125,6 +125,11 @@ function ConversationList(props: { list: readonly CustomerMsgPerListModelData[] 
     overscan: 4,
     initialRect: { width: ScreenUtils.getScreenWidth(), height: scroller?.clientHeight ?? 812 },
     useFlushSync: false,
+    // A covered screen measures 0 high: it keeps a screenful drawn rather than none.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (r) =>
+        cb(r.height > 0 ? r : { width: r.width || window.innerWidth, height: window.innerHeight }),
+      ),
   });
   return (
     <div
