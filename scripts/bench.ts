@@ -9,7 +9,7 @@ import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../server/app';
 import { catalog } from '../server/api/goodsCatalog';
-import { MANAGER, MEMBER } from '../src/test/accounts';
+import { AGENT, MANAGER, MEMBER } from '../src/test/accounts';
 import { findChromium } from './chromium';
 import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
@@ -878,6 +878,63 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   return { firstCard, pages, ...r };
 }
 
+/** Conversations in the staff console of the benchmark. */
+const CONSOLE_ROWS = 200;
+
+/**
+ * The staff console with 200 conversations (CPU 4x): the longest main-thread task around one 10 s tick's
+ * refresh and rebuild, and how many avatar pictures that tick fetched again.
+ */
+async function consoleTick(
+  browser: Browser,
+  standIn: ReturnType<typeof createStandIn>,
+  url: string,
+): Promise<{ longest: number; refetched: number; rows: number; loaded: number }> {
+  standIn.reset('default');
+  // The five seeded conversations and as many more visitors.
+  standIn.ctx.state.flags.serviceVisitors = CONSOLE_ROWS - 5;
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(`
+    window.__APP_NO_ANIMATIONS__ = true;
+    ${seedScript({ agreeProvacy: 'true', userToken: AGENT.token, uid: AGENT.uid })}
+    performance.setResourceTimingBufferSize(100000);
+    window.__tasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });
+  `);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForFunction('window.__APP__ !== undefined');
+  await page.evaluate(`void window.__APP__.GoUtils.goCustomPage('native@/messageManager')`);
+  await page.waitForSelector('[data-route="/messageManager"] [data-testid="conversation-card"]', {
+    timeout: 20000,
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const avatars = () =>
+    page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('/avatar/')).length`,
+    ) as Promise<number>;
+  const lists = () => standIn.ctx.state.requests.filter((r) => r.op === 'getCustomerMsgPerList').length;
+  // Pictures of the first screen have loaded; the next tick starts from a quiet page.
+  await page.waitForTimeout(1500);
+  const before = await avatars();
+  const listed = lists();
+  await page.evaluate('window.__tasks = []');
+  while (lists() === listed) await page.waitForTimeout(100);
+  // The reply, the rebuild and the header's settling.
+  await page.waitForTimeout(1500);
+  const longest = (await page.evaluate('Math.max(0, ...window.__tasks)')) as number;
+  const refetched = (await avatars()) - before;
+  const rows = Number(
+    await page
+      .locator('[data-route="/messageManager"] [data-testid="conversation-list"]')
+      .getAttribute('data-count'),
+  );
+  await context.close();
+  return { longest, refetched, rows, loaded: before };
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -905,6 +962,7 @@ async function main(): Promise<void> {
   const feed: FeedFigures[] = [];
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
+  const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -955,6 +1013,9 @@ async function main(): Promise<void> {
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
+    }
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      staffConsole.push(await consoleTick(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       standIn.reset('default');
@@ -1038,6 +1099,9 @@ async function main(): Promise<void> {
       } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs)`,
     );
   }
+  console.log(
+    `staff console, ${staffConsole[0]?.rows ?? 0} conversations: longest task of a tick's refresh ${f(Math.max(...staffConsole.map((c) => c.longest)))} (worst of ${staffConsole.length}; budget: none over 50 ms), avatars fetched again ${Math.max(...staffConsole.map((c) => c.refetched))} (of ${staffConsole[0]?.loaded ?? 0} loaded before)`,
+  );
 }
 
 void main();

@@ -23,6 +23,7 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   noAgent: false, // customer service finds no agent for the user
   agentAutoReplyMs: 3000, // the desk's automatic answer to a customer's message after this long; 0 none
   feedLength: 21, // posts in the find tab's material feed (8 a page)
+  serviceVisitors: 0, // add this many more visitors who wrote to the desk (a long staff console)
 };
 
 export const SCENARIOS: Record<string, Record<string, string | boolean | number>> = {

@@ -22,11 +22,8 @@ import { FindChatUsercontrol } from './pages/find/find_chat_user/FindChatUsercon
 import { GoodsListcontrol } from './pages/common/goods_list/GoodsListcontrol';
 import { GoodsSortListcontrol } from './pages/common/goods_sort_list/GoodsSortListcontrol';
 import { OfficalActivecontrol } from './pages/common/offical_active/OfficalActivecontrol';
-import { MessageChatPage } from './pages/message/message_chat/MessageChatPage';
 import { MessageChatcontrol } from './pages/message/message_chat/MessageChatcontrol';
-import { MessageManagerPage } from './pages/message/message_manager/MessageManagerPage';
 import { MessageManagercontrol } from './pages/message/message_manager/MessageManagercontrol';
-import { MessageManChatPage } from './pages/message/message_man_chat/MessageManChatPage';
 import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageManChatcontrol';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
@@ -90,6 +87,16 @@ const FindChatUserPage = later(() =>
 );
 const FindChatManagerPage = later(() =>
   import('./pages/find/find_chat_manager/FindChatManagerPage').then((m) => m.FindChatManagerPage),
+);
+
+const MessageChatPage = later(() =>
+  import('./pages/message/message_chat/MessageChatPage').then((m) => m.MessageChatPage),
+);
+const MessageManChatPage = later(() =>
+  import('./pages/message/message_man_chat/MessageManChatPage').then((m) => m.MessageManChatPage),
+);
+const MessageManagerPage = later(() =>
+  import('./pages/message/message_manager/MessageManagerPage').then((m) => m.MessageManagerPage),
 );
 
 const WebViewPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebViewPage));

@@ -268,6 +268,15 @@ function api(app: Hono, ctx: ServerContext): void {
         jumpUrl: 'native@/findChatManager',
       });
     }
+    if (u?.isAgent) {
+      rows.push({
+        title: '客服',
+        typeStr: '客服工作台',
+        content: '查看并回复用户的咨询',
+        dateStr: '',
+        jumpUrl: 'native@/messageManager',
+      });
+    }
     return c.json(ok(rows));
   });
 

@@ -124,10 +124,22 @@ function dutyAgent(ctx: ServerContext): AccountUser | undefined {
   return agents(ctx)[0];
 }
 
+/** The seeded visitors and, with `serviceVisitors`, as many more (ids from 4000). */
+function visitors(ctx: ServerContext): { uid: string; name: string; words: string[] }[] {
+  const extra = Math.max(0, Math.min(1000, Number(ctx.state.flags.serviceVisitors ?? 0) || 0));
+  if (extra === 0) return VISITORS;
+  const more = Array.from({ length: extra }, (_, i) => ({
+    uid: String(4000 + i),
+    name: `访客${i + 1}`,
+    words: [i % 3 === 0 ? '订单返利什么时候到账？' : `第${i + 1}位访客的咨询`],
+  }));
+  return [...VISITORS, ...more];
+}
+
 function personById(ctx: ServerContext, uid: string): ChatPerson | undefined {
   const u = accountUsers(ctx).find((x) => x.uid === uid);
   if (u) return chatPersonOf(u);
-  const v = VISITORS.find((x) => x.uid === uid);
+  const v = visitors(ctx).find((x) => x.uid === uid);
   return (
     v && {
       uid: v.uid,
@@ -191,10 +203,11 @@ function conversations(ctx: ServerContext): Map<string, Conversation> {
   own.readByAgent = own.readByCustomer;
   map.set('1001', own);
 
-  VISITORS.forEach((v, k) => {
+  const all = visitors(ctx);
+  all.forEach((v, k) => {
     const conv = newConversation(s, v.uid);
     const who = personById(ctx, v.uid)!;
-    const base = now - (VISITORS.length - k) * 47 * 60_000;
+    const base = now - (all.length - k) * 47 * 60_000;
     v.words.forEach((w, i) =>
       conv.messages.push(makeMessage(s, who, desk.uid, '2', w, new Date(base + i * 60_000))),
     );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useController, useUpdate } from '../../../framework';
-import { ArgsPage } from '../../placeholder/ArgsPage';
+import { useController } from '../../../framework';
+import { ServiceChatHeader, ServiceChatView } from '../common/ServiceChatView';
 import { MessageChatcontrol } from './MessageChatcontrol';
 
+/** Route "/messageChat": the user's chat with customer service "客服". */
 export function MessageChatPage(): ReactNode {
   const c = useController(MessageChatcontrol);
-  useUpdate(c);
-  return <ArgsPage name="/messageChat" title={'在线客服'} args={{}} />;
+  return <ServiceChatView engine={c} header={<ServiceChatHeader title="客服" />} testId="message-chat" />;
 }

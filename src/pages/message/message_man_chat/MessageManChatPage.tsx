@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react';
-import { useController, useUpdate } from '../../../framework';
-import { ArgsPage } from '../../placeholder/ArgsPage';
+import { Builder, useController } from '../../../framework';
+import { ServiceChatHeader, ServiceChatView } from '../common/ServiceChatView';
 import { MessageManChatcontrol } from './MessageManChatcontrol';
 
+/** Route "/messageManChatPage": an agent's chat with one customer, titled with the customer's name. */
 export function MessageManChatPage(): ReactNode {
   const c = useController(MessageManChatcontrol);
-  useUpdate(c, 'MessageChatTitle');
   return (
-    <ArgsPage
-      name="/messageManChatPage"
-      title={'客服会话'}
-      args={{ toUserId: c.toUserId, toUserName: c.toUserName }}
+    <ServiceChatView
+      engine={c}
+      testId="message-man-chat"
+      header={
+        <Builder controller={c} id="MessageChatTitle">
+          {() => <ServiceChatHeader title={c.toUserName} />}
+        </Builder>
+      }
     />
   );
 }
