@@ -32,6 +32,9 @@ const ASSETS: [string, string, number][] = [
   ['img_select_icon.svg', 'img_select_icon.png', 3],
   ['er_code_icon.svg', 'er_code_icon.png', 3],
   ['pengyouquan_icon.svg', 'pengyouquan_icon.png', 3],
+  ['toutiao-font.html', 'toutiao-font.png', 3],
+  ['toutiao-hot-icon.svg', 'toutiao-hot-icon.png', 3],
+  ['video_red_icon.svg', 'video_red_icon.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -42,6 +42,7 @@ import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageM
 import { PersonSimplePage } from './pages/person/person_simple/PersonSimplePage';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
+import type { CarouselProps } from './widgets/Carousel';
 
 /**
  * A view loaded as its own chunk the first time its route opens: the start-up bundle then carries only
@@ -70,6 +71,11 @@ const GoodsSharePage = later(() =>
 const ShowImagesPage = later(() =>
   import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
 );
+
+/** The carousel brings the slider library: the home feed shows before it, in boxes of its size. */
+export const Carousel = later(() => import('./widgets/Carousel').then((m) => m.Carousel)) as <T>(
+  props: CarouselProps<T>,
+) => ReactNode;
 
 /** A route whose builder registers the screen's controller before building the view. */
 function b(

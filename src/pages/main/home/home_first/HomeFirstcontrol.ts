@@ -1,0 +1,198 @@
+import { Controller, Registry, type ControllerClass, type Owner } from '../../../../framework';
+import { Https } from '../../../../requests/Https';
+import { SPUtils } from '../../../../utils/SPUtils';
+import { RefreshController } from '../../../../widgets/RefreshController';
+import { ScrollController } from '../../../../widgets/ScrollController';
+import { BannerSoltcontrol } from './solts/BannerSoltcontrol';
+import { FourSoltcontrol } from './solts/FourSoltcontrol';
+import { GoodsSoltcontrol } from './solts/GoodsSoltcontrol';
+import { IconSoltcontrol } from './solts/IconSoltcontrol';
+import { NotesSoltcontrol } from './solts/NotesSoltcontrol';
+import { PlatformSoltcontrol } from './solts/PlatformSoltcontrol';
+import { ThreeSoltcontrol } from './solts/ThreeSoltcontrol';
+import { VideoSoltcontrol } from './solts/VideoSoltcontrol';
+
+/** The content slot ids of the feed order. */
+export type SoltId = '1' | '2' | '3' | '4' | '5' | '6' | '7';
+
+/** One section of the feed: a content slot, or the goods grid of one assembly. */
+export interface SoltEntry {
+  readonly kind: SoltId | 'goods';
+  /** The React key: the place in the list, or the assembly for the goods grid. */
+  readonly key: string;
+}
+
+interface SoltController extends Controller {
+  init(): void | Promise<void>;
+}
+
+const SOLT_CONTROLLERS: Readonly<Record<SoltId, () => SoltController>> = {
+  '1': () => new IconSoltcontrol(),
+  '2': () => new BannerSoltcontrol(),
+  '3': () => new NotesSoltcontrol(),
+  '4': () => new PlatformSoltcontrol(),
+  '5': () => new ThreeSoltcontrol(),
+  '6': () => new FourSoltcontrol(),
+  '7': () => new VideoSoltcontrol(),
+};
+
+const SOLT_CLASSES: Readonly<Record<SoltId, ControllerClass<SoltController>>> = {
+  '1': IconSoltcontrol,
+  '2': BannerSoltcontrol,
+  '3': NotesSoltcontrol,
+  '4': PlatformSoltcontrol,
+  '5': ThreeSoltcontrol,
+  '6': FourSoltcontrol,
+  '7': VideoSoltcontrol,
+};
+
+function isSoltId(part: string): part is SoltId {
+  return Object.prototype.hasOwnProperty.call(SOLT_CONTROLLERS, part);
+}
+
+/** The scroll offset (CSS pixels) beyond which the button back to the top shows. */
+export const SHOW_UP_OFFSET = 2000;
+/** How long the way back to the top takes. */
+export const SCROLL_UP_MS = 1000;
+
+/**
+ * The composed feed of the home category "1": the slot order, the assembly of the slots and the goods
+ * grid, the pull-down and pull-up, and the button back to the top.
+ */
+export class HomeFirstcontrol extends Controller {
+  cateId = '';
+  canLoadMore = false;
+  showUp = false;
+  /** Made without an initial refresh: the first assembly shows no refresh header. */
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  soltList: SoltEntry[] = [];
+  /** The content slots made so far, by id; made once and reused by every assembly. */
+  readonly solts = new Map<SoltId, SoltController>();
+  goodsSolt: GoodsSoltcontrol | undefined;
+  /** Counts assemblies: one that a newer one overtook stops where it is. */
+  private assembly = 0;
+  private offScroll: (() => void) | undefined;
+
+  setCateId(cateId: string): void {
+    this.cateId = cateId;
+    void this._init();
+  }
+
+  /** The assembly: the order, each slot of it (made or reloaded), then a new goods grid at page 1. */
+  async _init(): Promise<void> {
+    const run = ++this.assembly;
+    const current = () => run === this.assembly && !this.closed;
+    let order: string;
+    try {
+      order = await SPUtils.optString('homeFirstSort');
+      if (!current()) return;
+      if (order === '') {
+        const r = await Https.getFirstSortInfo();
+        if (!current()) return;
+        // Only a successful reply is an order, as at start-up; a failure envelope carries none.
+        if (r.code !== 1 || r.data === undefined) {
+          this.endedEarly();
+          return;
+        }
+        order = r.data;
+        void SPUtils.putString('homeFirstSort', order).catch(() => undefined);
+      }
+    } catch {
+      if (current()) this.endedEarly();
+      return;
+    }
+    const owner = this.owner();
+    order.split(',').forEach((part, place) => {
+      if (!isSoltId(part)) return;
+      const live = this.solts.get(part);
+      if (live && !live.closed) {
+        void live.init();
+      } else {
+        // Registering starts the slot's loader (its onInit).
+        this.solts.set(part, Registry.put(SOLT_CONTROLLERS[part](), { owner }));
+      }
+      this.soltList.push({ kind: part, key: `solt-${place}` });
+    });
+    this.update(['HomeFirstScroll']);
+
+    this.goodsSolt = Registry.put(new GoodsSoltcontrol(), { owner });
+    this.goodsSolt.initData();
+    void this.goodsSolt.loadData(this.refreshController, this.cateId);
+    this.canLoadMore = true;
+    this.soltList.push({ kind: 'goods', key: `goods-${run}` });
+    this.update(['HomeFirstScroll']);
+  }
+
+  /** Pull-down: the sections are listed again by a new assembly. */
+  initData = (): void => {
+    this.soltList = [];
+    // The grid's page still on its way belongs to the old run: it must not end this refresh.
+    this.goodsSolt?.initData();
+    void this._init();
+  };
+
+  /** Pull-up: the next goods page; its answer says whether pull-up stays on. */
+  loadData = async (): Promise<void> => {
+    const goods = this.goodsSolt;
+    if (!goods) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    const more = await goods.loadData(this.refreshController, this.cateId);
+    // A load overtaken by a pull-down leaves the new assembly's state alone.
+    if (more === undefined || this.closed) return;
+    this.canLoadMore = more;
+    this.update(['HomeFirstScroll']);
+  };
+
+  /** Back to the top in 1 s, linearly. */
+  scrollUp = (): void => {
+    this.scrollController.animateTo(0, SCROLL_UP_MS);
+  };
+
+  override onReady(): void {
+    this.offScroll = this.scrollController.addListener(() => {
+      this.showUp = this.scrollController.offset > SHOW_UP_OFFSET;
+      this.update(['HomeFirstUp']);
+    });
+  }
+
+  override onClose(): void {
+    this.offScroll?.();
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+  }
+
+  /** The slot controller of `id`, when the order has held it. */
+  solt<T extends SoltController>(cls: ControllerClass<T>): T | undefined {
+    for (const [id, c] of this.solts) if (SOLT_CLASSES[id] === cls) return c as T;
+    return undefined;
+  }
+
+  /**
+   * No order to assemble: the feed shows what it holds (nothing after a pull-down), offers no pull-up
+   * for a grid it does not show, and the refresh that asked for it ends here, since no goods answer will.
+   */
+  private endedEarly(): void {
+    this.canLoadMore = false;
+    this.refreshController.refreshCompleted();
+    this.update(['HomeFirstScroll']);
+  }
+
+  private owner(): Owner | undefined {
+    return this.route;
+  }
+}
+
+/**
+ * Makes the feed of `cateId`, owned by `owner` (the tab shell's route), and starts its first assembly;
+ * the feed that is already live is handed back as it is, without a second assembly.
+ */
+export function putHomeFirst(cateId: string, owner?: Owner): HomeFirstcontrol {
+  const live = Registry.maybeFind(HomeFirstcontrol);
+  if (live) return live;
+  const c = Registry.put(new HomeFirstcontrol(), { owner });
+  c.setCateId(cateId);
+  return c;
+}
