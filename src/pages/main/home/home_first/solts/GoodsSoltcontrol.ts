@@ -66,8 +66,12 @@ export class GoodsSoltcontrol extends Controller {
     return this._init();
   }
 
-  /** Asks for the page after the last that loaded. */
+  /**
+   * Asks for the page after the last that loaded. The feed decides when pull-up is offered (after every
+   * assembly, even for a single page), so the list asks whatever the last `totalPage` said.
+   */
   _init(): Promise<boolean | undefined> {
+    this.list.setHasMore(true);
     return this.list.loadNext();
   }
 
