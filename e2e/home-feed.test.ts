@@ -49,6 +49,9 @@ test('seven slots in order, then the grid; each slot asked once and goods page 1
   expect(await goodsPages(control)).toEqual([{ page: '1', cateId: '1' }]);
   await page.waitForTimeout(600);
   await shot(page, 'home-feed-top');
+  await page.getByTestId('four-solt').evaluate((el) => el.scrollIntoView());
+  await page.waitForTimeout(300);
+  await shot(page, 'home-feed-video');
 });
 
 /** The name and arguments of the top route. */
@@ -133,12 +136,12 @@ test('an own-mall card opens its page; a video card its detail; "更多" the vid
   await scroller(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.locator('[data-goods-id="M1"]').click();
+  await page.locator('[data-goods-id="M1"]').first().click();
   expect(await topRoute(page)).toEqual({ name: 'WebViewPage', args: mall });
   await page.evaluate(() =>
     (window as unknown as { __APP__: { Navigator: { back(): void } } }).__APP__.Navigator.back(),
   );
-  await page.locator('[data-goods-id="T1"]').click();
+  await page.locator('[data-goods-id="T1"]').first().click();
   expect(await topRoute(page)).toEqual({
     name: 'GoodsDetailPage',
     args: { goodsId: 'T1', type: '1', zsDuoId: '', searchDuoId: '' },
@@ -194,4 +197,36 @@ test('the button back to the top shows beyond 2000 px and takes the feed back to
   await up.click();
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect(up).toHaveCount(0);
+});
+
+test('the carousels keep their size after another tab was shown', async ({ page, control }) => {
+  await openFeed(page, control);
+  await page.getByTestId('tab-2').click();
+  await page.waitForTimeout(300);
+  await page.getByTestId('tab-0').click();
+  await page.waitForTimeout(300);
+  for (const id of ['banner-carousel', 'platform-carousel', 'notes-carousel']) {
+    const box = await page.getByTestId(id).boundingBox();
+    const slide = await page.locator(`[data-testid="${id}"] .swiper-slide-active`).boundingBox();
+    expect(Math.round(slide!.width), id).toBe(Math.round(box!.width));
+    expect(Math.round(slide!.height), id).toBe(Math.round(box!.height));
+  }
+  await expect(page.getByTestId('banner-carousel')).toHaveCSS('height', '140px');
+});
+
+test('with the order "1,2" from the server and an empty store the feed fetches and stores it', async ({
+  page,
+  control,
+}) => {
+  await control.flags({ firstSort: '1,2' });
+  // The welcome screen's fetch fails, so the store is still empty when the feed reads it.
+  await control.override('getFirstSortInfo', { body: '{"code":0,"msg":""}', times: 1 });
+  await openFeed(page, control);
+  const order = await page
+    .locator('[data-testid="home-first-scroll"] [data-solt]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-solt')));
+  expect(order).toEqual(['1', '2']);
+  expect(await control.requests('getFirstSortInfo')).toHaveLength(2);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.homeFirstSort'))).toBe('1,2');
+  await expect(page.getByTestId('goods-grid-card').first()).toBeInViewport();
 });

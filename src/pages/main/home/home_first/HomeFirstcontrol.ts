@@ -73,9 +73,12 @@ export class HomeFirstcontrol extends Controller {
   /** Counts assemblies: one that a newer one overtook stops where it is. */
   private assembly = 0;
   private offScroll: (() => void) | undefined;
+  private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
 
   setCateId(cateId: string): void {
     this.cateId = cateId;
+    // The slots' carousel comes as its own chunk: fetched now, it is there when the slots are built.
+    void import('../../../../widgets/Carousel').catch(() => undefined);
     void this._init();
   }
 
@@ -114,14 +117,25 @@ export class HomeFirstcontrol extends Controller {
       }
       this.soltList.push({ kind: part, key: `solt-${place}` });
     });
-    this.update(['HomeFirstScroll']);
 
     this.goodsSolt = Registry.put(new GoodsSoltcontrol(), { owner });
     this.goodsSolt.initData();
     void this.goodsSolt.loadData(this.refreshController, this.cateId);
     this.canLoadMore = true;
     this.soltList.push({ kind: 'goods', key: `goods-${run}` });
-    this.update(['HomeFirstScroll']);
+    this.rebuildSoon();
+  }
+
+  /**
+   * Rebuilds "HomeFirstScroll" once the requests just started have gone out: building the slots takes a
+   * while on a slow phone, and their replies should be on their way meanwhile, not wait for it.
+   */
+  private rebuildSoon(): void {
+    if (this.rebuildTimer !== undefined) return;
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = undefined;
+      this.update(['HomeFirstScroll']);
+    }, 0);
   }
 
   /** Pull-down: the sections are listed again by a new assembly. */
@@ -159,6 +173,7 @@ export class HomeFirstcontrol extends Controller {
   }
 
   override onClose(): void {
+    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
     this.offScroll?.();
     this.refreshController.dispose();
     this.scrollController.dispose();
