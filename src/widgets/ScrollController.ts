@@ -9,6 +9,7 @@ export class ScrollController {
   private el: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private frame = 0;
+  private notifyFrame = 0;
   private isDisposed = false;
 
   /** The scroll offset in CSS pixels. */
@@ -20,7 +21,10 @@ export class ScrollController {
     return this.isDisposed;
   }
 
-  /** Called on every change of the scroll position. */
+  /**
+   * Called after changes of the scroll position, once per frame at most: reading the offset inside the
+   * scroll event would force a layout of its own while the list is building the lines coming into view.
+   */
   addListener(cb: () => void): () => void {
     if (this.isDisposed) return () => {};
     this.listeners.add(cb);
@@ -31,7 +35,7 @@ export class ScrollController {
   attach(el: HTMLElement): () => void {
     if (this.isDisposed) return () => {};
     this.el = el;
-    const onScroll = () => this.emit();
+    const onScroll = () => this.emitSoon();
     // The user taking hold of the list ends an animation toward a place.
     const stop = () => this.stopAnimation();
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -81,6 +85,9 @@ export class ScrollController {
   dispose(): void {
     if (this.isDisposed) return;
     this.stopAnimation();
+    if (this.notifyFrame !== 0 && typeof cancelAnimationFrame === 'function')
+      cancelAnimationFrame(this.notifyFrame);
+    this.notifyFrame = 0;
     this.isDisposed = true;
     this.el = null;
     this.listeners.clear();
@@ -91,7 +98,20 @@ export class ScrollController {
     this.frame = 0;
   }
 
+  private emitSoon(): void {
+    if (this.notifyFrame !== 0) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      this.emit();
+      return;
+    }
+    this.notifyFrame = requestAnimationFrame(() => {
+      this.notifyFrame = 0;
+      this.emit();
+    });
+  }
+
   private emit(): void {
+    if (this.isDisposed) return;
     for (const l of [...this.listeners]) l();
   }
 }

@@ -288,9 +288,10 @@ describe('back to the top', () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
     c.scrollController.attach(el);
-    const to = (y: number) => {
+    const to = async (y: number) => {
       Object.defineProperty(el, 'scrollTop', { value: y, writable: true, configurable: true });
       el.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(20);
     };
     return { el, to };
   }
@@ -305,11 +306,11 @@ describe('back to the top', () => {
     const { el, to } = scrolled(c);
     const ups = vi.fn();
     c.subscribeUpdates('HomeFirstUp', ups);
-    to(2000);
+    await to(2000);
     expect(c.showUp).toBe(false);
-    to(2001);
+    await to(2001);
     expect(c.showUp).toBe(true);
-    to(3000);
+    await to(3000);
     expect(ups).toHaveBeenCalledTimes(3);
     c.scrollUp();
     await vi.advanceTimersByTimeAsync(500);
@@ -317,7 +318,7 @@ describe('back to the top', () => {
     expect(el.scrollTop).toBeLessThan(1600);
     await vi.advanceTimersByTimeAsync(520);
     expect(el.scrollTop).toBe(0);
-    el.dispatchEvent(new Event('scroll'));
+    await to(0);
     expect(c.showUp).toBe(false);
   });
 });
