@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../../framework';
+import { Registry, RouteEntry } from '../../../../framework';
 import { freshApp, tick } from '../../../../test/appKit';
 import { freshStore } from '../../../../test/memoryStore';
 import { countOps, held, stubOps, type OpCall, type OpReply } from '../../../../test/opStub';
@@ -171,6 +171,19 @@ describe('the assembly by the order', () => {
     expect(goodsAsked()).toHaveLength(1);
     // The order stored is the one the current assembly used.
     expect(store.get('homeFirstSort')).toBe('1,3');
+  });
+
+  it('the feed, its slots and its goods controller go with the shell route that owns them', async () => {
+    freshStore({ homeFirstSort: '1,7' });
+    calls = stubOps(feedReplies());
+    const shell = new RouteEntry('/main', '', 'page', true);
+    const c = putHomeFirst('1', shell);
+    await tick(50);
+    const slots = [Registry.find(IconSoltcontrol), Registry.find(GoodsSoltcontrol)];
+    Registry.releaseOwner(shell);
+    expect([c, ...slots].map((x) => x.closed)).toEqual([true, true, true]);
+    expect(c.refreshController.disposed).toBe(true);
+    expect(Registry.maybeFind(HomeFirstcontrol)).toBeUndefined();
   });
 
   it('a second feed for "1" is the live one, not a second assembly', async () => {

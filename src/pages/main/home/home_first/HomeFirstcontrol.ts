@@ -1,4 +1,4 @@
-import { Controller, Registry, type ControllerClass, type Owner } from '../../../../framework';
+import { Controller, Registry, type Owner } from '../../../../framework';
 import { Https } from '../../../../requests/Https';
 import { SPUtils } from '../../../../utils/SPUtils';
 import { RefreshController } from '../../../../widgets/RefreshController';
@@ -34,16 +34,6 @@ const SOLT_CONTROLLERS: Readonly<Record<SoltId, () => SoltController>> = {
   '5': () => new ThreeSoltcontrol(),
   '6': () => new FourSoltcontrol(),
   '7': () => new VideoSoltcontrol(),
-};
-
-const SOLT_CLASSES: Readonly<Record<SoltId, ControllerClass<SoltController>>> = {
-  '1': IconSoltcontrol,
-  '2': BannerSoltcontrol,
-  '3': NotesSoltcontrol,
-  '4': PlatformSoltcontrol,
-  '5': ThreeSoltcontrol,
-  '6': FourSoltcontrol,
-  '7': VideoSoltcontrol,
 };
 
 function isSoltId(part: string): part is SoltId {
@@ -105,7 +95,8 @@ export class HomeFirstcontrol extends Controller {
       if (current()) this.endedEarly();
       return;
     }
-    const owner = this.owner();
+    // The slots live as long as the feed: they go with the tab shell's route.
+    const owner: Owner | undefined = this.route;
     order.split(',').forEach((part, place) => {
       if (!isSoltId(part)) return;
       const live = this.solts.get(part);
@@ -118,7 +109,9 @@ export class HomeFirstcontrol extends Controller {
       this.soltList.push({ kind: part, key: `solt-${place}` });
     });
 
-    this.goodsSolt = Registry.put(new GoodsSoltcontrol(), { owner });
+    // One goods controller for the feed, made at the first assembly; each assembly a new grid view.
+    if (!this.goodsSolt || this.goodsSolt.closed)
+      this.goodsSolt = Registry.put(new GoodsSoltcontrol(), { owner });
     this.goodsSolt.initData();
     void this.goodsSolt.loadData(this.refreshController, this.cateId);
     this.canLoadMore = true;
@@ -179,12 +172,6 @@ export class HomeFirstcontrol extends Controller {
     this.scrollController.dispose();
   }
 
-  /** The slot controller of `id`, when the order has held it. */
-  solt<T extends SoltController>(cls: ControllerClass<T>): T | undefined {
-    for (const [id, c] of this.solts) if (SOLT_CLASSES[id] === cls) return c as T;
-    return undefined;
-  }
-
   /**
    * No order to assemble: the feed shows what it holds (nothing after a pull-down), offers no pull-up
    * for a grid it does not show, and the refresh that asked for it ends here, since no goods answer will.
@@ -193,10 +180,6 @@ export class HomeFirstcontrol extends Controller {
     this.canLoadMore = false;
     this.refreshController.refreshCompleted();
     this.update(['HomeFirstScroll']);
-  }
-
-  private owner(): Owner | undefined {
-    return this.route;
   }
 }
 
