@@ -230,3 +230,31 @@ test('with the order "1,2" from the server and an empty store the feed fetches a
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.homeFirstSort'))).toBe('1,2');
   await expect(page.getByTestId('goods-grid-card').first()).toBeInViewport();
 });
+
+test('with transitions on, the banner moves every 3 s in a 300 ms transition', async ({
+  browser,
+  control,
+}) => {
+  await control.flags({ firstDialog: 0 });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await seedStore(page, LOGIN);
+  await page.goto('/');
+  const active = page.locator('[data-testid="banner-carousel"] .swiper-slide-active');
+  await expect(active).toHaveAttribute('data-real-index', '0', { timeout: 15000 });
+  const params = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="banner-carousel"]') as unknown as {
+      swiper: { params: { speed: number; loop: boolean; autoplay: { delay: number } } };
+    };
+    const p = el.swiper.params;
+    return { speed: p.speed, loop: p.loop, delay: p.autoplay.delay };
+  });
+  expect(params).toEqual({ speed: 300, loop: true, delay: 3000 });
+  await expect(active).toHaveAttribute('data-real-index', '1', { timeout: 5000 });
+  const t1 = Date.now();
+  await expect(active).toHaveAttribute('data-real-index', '2', { timeout: 5000 });
+  const gap = Date.now() - t1;
+  expect(gap).toBeGreaterThan(2500);
+  expect(gap).toBeLessThan(3800);
+  await context.close();
+});
