@@ -256,5 +256,17 @@ test('with transitions on, the banner moves every 3 s in a 300 ms transition', a
   const gap = Date.now() - t1;
   expect(gap).toBeGreaterThan(2500);
   expect(gap).toBeLessThan(3800);
+
+  // A pull-down 1.5 s into a period reloads the banners; the carousel keeps its rhythm.
+  const t2 = Date.now();
+  await page.waitForTimeout(1500);
+  const before = (await control.requests('getBanners')).length;
+  await page.mouse.move(187, 120);
+  await page.mouse.down();
+  for (let y = 130; y <= 400; y += 20) await page.mouse.move(187, y);
+  await page.mouse.up();
+  await expect.poll(async () => (await control.requests('getBanners')).length).toBe(before + 1);
+  await expect(active).toHaveAttribute('data-real-index', '3', { timeout: 5000 });
+  expect(Date.now() - t2).toBeLessThan(3800);
   await context.close();
 });
