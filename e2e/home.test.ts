@@ -58,7 +58,7 @@ test('the tab: header, search bar, seven categories with the feed first, other p
   await expect(tabs).toHaveCount(7, { timeout: 15_000 });
   await expect(tabs.first()).toHaveText('精选');
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('home-first-page')).toHaveCount(1);
+  await expect(page.getByTestId('home-first')).toHaveCount(1);
   await expect(page.getByTestId('home-right-1')).toHaveText('签到');
   await expect(page.getByTestId('home-right-2')).toHaveText('消息');
   await expect(page.getByText('客服')).toHaveCount(0);

@@ -935,6 +935,135 @@ async function consoleTick(
   return { longest, refetched, rows, loaded: before };
 }
 
+/**
+ * The home feed at a cold start with consent, CPU 4x: from the shell's route being pushed to the first
+ * painted frame showing `what` in the viewport: `slot`, the feed's first slot with its pictures in view
+ * decoded; `cell`, a goods grid cell.
+ */
+async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // A text, not a function (see coldLoad).
+  await context.addInitScript(`
+    localStorage.setItem('CapacitorStorage.agreeProvacy', 'true');
+    (() => {
+      const inView = (el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.height > 0;
+      };
+      const target = () => {
+        if (${JSON.stringify(what)} === 'cell') {
+          const cell = [...document.querySelectorAll('[data-testid="goods-grid-card"]')].find(inView);
+          return cell ? [] : null;
+        }
+        const slot = document.querySelector('[data-testid="home-first-scroll"] [data-solt]');
+        if (!slot || !inView(slot)) return null;
+        const imgs = [...slot.querySelectorAll('[data-network-image] img')].filter(inView);
+        if (imgs.length === 0 || imgs.some((i) => !i.complete || i.naturalWidth === 0)) return null;
+        return imgs;
+      };
+      const poll = () => {
+        const imgs = target();
+        if (!imgs) return requestAnimationFrame(poll);
+        Promise.all(imgs.map((i) => i.decode().catch(() => undefined))).then(() =>
+          requestAnimationFrame(() => setTimeout(() => performance.mark('feed-shown'), 0)),
+        );
+      };
+      requestAnimationFrame(poll);
+    })();
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('feed-shown').length > 0, undefined, {
+    timeout: 30000,
+  });
+  const ms = await page.evaluate(
+    () =>
+      performance.getEntriesByName('feed-shown')[0].startTime -
+      (performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN),
+  );
+  await context.close();
+  return ms;
+}
+
+const FEED_PAGES = 50;
+
+/**
+ * 50 goods pages of the home feed loaded by pull-up under all seven slots, at CPU 4x: the DOM size once
+ * page 51 has come, and the longest task on the way.
+ */
+async function feedPaging(browser: Browser): Promise<GridFigures> {
+  const api = `http://127.0.0.1:${ports.api}`;
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(`
+    localStorage.setItem('CapacitorStorage.agreeProvacy', 'true');
+    window.__longest = 0;
+    window.__over50 = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__over50 = (window.__over50 ?? 0) + 1;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="home-first"] [data-testid="goods-grid-card"]', {
+    timeout: 30000,
+  });
+  // The start itself is not what is measured.
+  await page.waitForTimeout(1500);
+  await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  const asked = async () =>
+    ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
+      (r) => r.op === 'getFirstGoodsList',
+    ).length;
+  for (let n = await asked(); n < FEED_PAGES + 1; n = await asked()) {
+    // A text, not a function (see coldLoad).
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="home-first"] [data-testid="pull-refresher-scroller"]');
+      const footer = () => el.querySelector('[data-testid="load-footer"]')?.getAttribute('data-status');
+      for (let i = 0; i < 200 && footer() === 'idle'; i++) {
+        el.scrollTop += 60;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    })()`);
+    const want = n + 1;
+    for (let t = 0; t < 100 && (await asked()) < want; t++) await page.waitForTimeout(50);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="home-first"] [data-testid="load-footer"]')
+          ?.getAttribute('data-status') !== 'loading',
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(500);
+  const r = (await page.evaluate(`({
+    nodes: document.getElementsByTagName('*').length,
+    longest: window.__longest,
+    over50: window.__over50,
+    cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
+  })`)) as GridFigures;
+  await context.close();
+  return r;
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -956,6 +1085,9 @@ async function main(): Promise<void> {
   const stateChange: number[] = [];
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
+  const feedSlot: number[] = [];
+  const feedCell: number[] = [];
+  let homeFeed: GridFigures | undefined;
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
   let video: VideoFigures | undefined;
@@ -990,6 +1122,17 @@ async function main(): Promise<void> {
       webFinished.push(w.finished);
       webHandedOver.push(w.handedOver);
     }
+    for (let i = 0; i < RUNS; i++) {
+      standIn.reset('default');
+      standIn.ctx.state.flags.firstDialog = 0;
+      feedSlot.push(await feedShown(browser, 'slot'));
+      standIn.reset('default');
+      Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
+      feedCell.push(await feedShown(browser, 'cell'));
+    }
+    standIn.reset('default');
+    Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
+    homeFeed = await feedPaging(browser);
     standIn.reset('default');
     grid = await gridPaging(browser);
     standIn.reset('default');
@@ -1102,6 +1245,21 @@ async function main(): Promise<void> {
   console.log(
     `staff console, ${staffConsole[0]?.rows ?? 0} conversations: longest task of a tick's refresh ${f(Math.max(...staffConsole.map((c) => c.longest)))} (worst of ${staffConsole.length}; budget: none over 50 ms), avatars fetched again ${Math.max(...staffConsole.map((c) => c.refetched))} (of ${staffConsole[0]?.loaded ?? 0} loaded before)`,
   );
+  if (feedSlot.length > 0) {
+    console.log(
+      `home feed, "/main" -> first slot painted (7 slots, pictures decoded): ${f(median(feedSlot))}  (budget 1000 ms)`,
+    );
+    console.log(
+      `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell))}  (budget 1000 ms)`,
+    );
+  }
+  if (homeFeed) {
+    console.log(
+      `home feed, ${FEED_PAGES} pages by pull-up: ${homeFeed.nodes} DOM nodes (budget 6000), longest task ${
+        homeFeed.longest > 0 ? f(homeFeed.longest) : 'none over 50 ms'
+      } (budget 50 ms; ${homeFeed.over50} tasks over 50 ms), ${homeFeed.cards} cards built`,
+    );
+  }
 }
 
 void main();

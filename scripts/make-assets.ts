@@ -60,6 +60,8 @@ const ASSETS: [string, string, number][] = [
   ['share_icon.svg', 'share_icon.png', 3],
   ['collect_blue_icon.svg', 'collect_blue_icon.png', 3],
   ['collect_select_blue_icon.svg', 'collect_select_blue_icon.png', 3],
+  ['toutiao-font.html', 'toutiao-font.png', 3],
+  ['toutiao-hot-icon.svg', 'toutiao-hot-icon.png', 3],
 ];
 
 async function main(): Promise<void> {

@@ -2,7 +2,15 @@ import type { Context, Hono } from 'hono';
 import type { Family, ServerContext } from '../context';
 import { fail, ok } from '../context';
 import { userByToken } from '../users';
-import { catalog, goodsCard, HOME_CATEGORIES, pageOf, sortGoods, type CatalogGoods } from './goodsCatalog';
+import {
+  catalog,
+  goodsCard,
+  HOME_CATEGORIES,
+  PAGE_SIZE,
+  pageOf,
+  sortGoods,
+  type CatalogGoods,
+} from './goodsCatalog';
 
 /**
  * Goods lists, categories, the shop, goods detail, share, purchase links, video goods, search and
@@ -11,7 +19,9 @@ import { catalog, goodsCard, HOME_CATEGORIES, pageOf, sortGoods, type CatalogGoo
  * and `delSearchHistory`.
  *
  * Switches (flags): `emptyLists` empties every list; `goodsAuth` makes the detail of every Taobao item
- * ask for the authorisation (code 101); `tbWebLink` makes `tbTurnLink` answer a web page (code 119).
+ * ask for the authorisation (code 101); `tbWebLink` makes `tbTurnLink` answer a web page (code 119);
+ * `feedPages` (a number) makes the home feed's category "1" serve that many pages of distinct goods
+ * (repeated catalogue items under ids of their own, which only the lists know).
  */
 export interface GoodsState {
   /** Collected goods per caller, as "type:goodsId". */
@@ -184,6 +194,19 @@ const ACTIVITIES: Record<string, (ctx: ServerContext) => Record<string, string>>
   }),
 };
 
+/**
+ * `pages` pages of distinct goods for the long-feed switch: the catalogue over and over, each round's
+ * items with ids of their own.
+ */
+function longFeed(all: CatalogGoods[], pages: number): CatalogGoods[] {
+  const n = pages * PAGE_SIZE;
+  return Array.from({ length: n }, (_, i) => {
+    const g = all[i % all.length];
+    const round = Math.floor(i / all.length);
+    return round === 0 ? g : { ...g, goodsId: `${g.goodsId}${String(round).padStart(2, '0')}` };
+  });
+}
+
 function listPage(items: CatalogGoods[], page: number, emptyAll: boolean, withDetailUrl: boolean) {
   const p = pageOf(emptyAll ? [] : items, page);
   return { totalPage: p.totalPage, lists: p.items.map((g) => goodsCard(g, withDetailUrl)) };
@@ -223,6 +246,10 @@ function lists(app: Hono, ctx: ServerContext): void {
     const q = ctx.params(c);
     const cateId = q.get('cateId') ?? '';
     const all = goodsOf(ctx);
+    const feedPages = Number(ctx.state.flags.feedPages ?? 0);
+    if (cateId === '1' && feedPages > 0) {
+      return c.json(ok(listPage(longFeed(all, feedPages), int(q.get('page')), empty(ctx), true)));
+    }
     const items = cateId === '1' ? all : all.filter((g) => g.cateId === cateId);
     return c.json(ok(listPage(items, int(q.get('page')), empty(ctx), true)));
   });

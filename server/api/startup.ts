@@ -16,6 +16,7 @@ import { RESTRICTED_UID, accountUsers } from '../users';
  * - `person`: whose login token marks the restricted account: "restricted" (account 1004, what the
  *   operator's servers send to everyone), "caller" (the caller's own token, so whoever is logged in is
  *   restricted) or "none" (no marker).
+ * - `firstSort`: the home feed's order as sent (a text); `false` answers code 1 without `data`.
  */
 
 /** The newest build the version check knows, and its name. */
@@ -54,7 +55,11 @@ export const startupFamily: Family = {
   api(app, ctx) {
     const img = (path: string) => `${ctx.origins.images}/${path}`;
 
-    app.get('/getFirstSortInfo', (c) => c.json(ok(SECTION_ORDER)));
+    app.get('/getFirstSortInfo', (c) => {
+      const order = ctx.state.flags.firstSort;
+      if (order === false) return c.json(ok());
+      return c.json(ok(typeof order === 'string' ? order : SECTION_ORDER));
+    });
 
     app.get('/getInComInfo', (c) => {
       const person = personMarker(c, ctx);

@@ -195,3 +195,32 @@ describe('PagedList', () => {
     expect(t.calls).toHaveLength(1);
   });
 });
+
+describe('PagedList restarted by its screen (clear, loadNext)', () => {
+  it('clear empties without a request or a header; loadNext answers has-more; an overtaken one answers nothing', async () => {
+    const s = scriptedFetch();
+    const rc = new RefreshController();
+    const list = new PagedList<Row>({ fetch: s.fetch, refresh: rc, errors: 'silent' });
+    list.clear();
+    expect(s.calls).toHaveLength(0);
+    expect(rc.headerStatus).toBe('idle');
+    const first = list.loadNext();
+    expect(s.calls.map((c) => c.page)).toEqual([1]);
+    // A request on its way: nothing more is asked.
+    await expect(list.loadNext()).resolves.toBeUndefined();
+    s.calls[0]!.resolve(ok(1, 1));
+    await expect(first).resolves.toBe(false);
+    const stale = list.loadNext();
+    await expect(stale).resolves.toBe(false);
+    list.setHasMore(true);
+    const late = list.loadNext();
+    list.clear();
+    s.calls[1]!.resolve(ok(2));
+    await expect(late).resolves.toBeUndefined();
+    expect(list.items).toHaveLength(0);
+    const failed = list.loadNext();
+    s.calls[2]!.reject(new Error('bad reply'));
+    await expect(failed).resolves.toBe(true);
+    expect(list.page).toBe(0);
+  });
+});

@@ -104,7 +104,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     this.restart(!this.opts.keepRowsOnReload);
     // A pull-up that was still on its way is overtaken: its footer must not wait for a dropped reply.
     this.opts.refresh?.loadComplete();
-    this.request(1);
+    void this.request(1);
   };
 
   /** The refresher's pull-up: the page after the last that loaded. Ignored while a request runs. */
@@ -115,7 +115,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
       this.opts.refresh?.loadComplete();
       return;
     }
-    this.request(this.loadedPage + 1);
+    void this.request(this.loadedPage + 1);
   };
 
   /**
@@ -137,6 +137,31 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     // overtaken already now.
     this.restart(!this.opts.keepRowsOnReload);
     rc.requestRefresh();
+  }
+
+  /**
+   * Empties the list for a new generation without asking for anything and without the refresh header:
+   * for a screen that restarts the list itself and then asks for page 1 with `loadNext` (the first load
+   * of a feed that is no pull-down). Replies still on their way are dropped.
+   */
+  clear(): void {
+    if (this.isDisposed) return;
+    this.restart(true);
+    this.opts.refresh?.loadComplete();
+  }
+
+  /**
+   * Asks for the page after the last that loaded, as `onLoading` does, and answers once its reply has been
+   * applied whether more may follow (`hasMore`). Answers `undefined` when nothing was asked (a request is
+   * on its way) or the reply was dropped because a newer generation overtook it.
+   */
+  loadNext(): Promise<boolean | undefined> {
+    if (this.isDisposed || this.isLoading) return Promise.resolve(undefined);
+    if (!this.more) {
+      this.opts.refresh?.loadComplete();
+      return Promise.resolve(false);
+    }
+    return this.request(this.loadedPage + 1);
   }
 
   /** Makes has-more `value` (a screen that offers pull-up after its own assembly). */
@@ -170,7 +195,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     rc.loadComplete();
   }
 
-  private request(page: number): void {
+  private request(page: number): Promise<boolean | undefined> {
     const gen = this.gen;
     this.pending = true;
     let reply: Promise<R>;
@@ -179,16 +204,16 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     } catch (e) {
       reply = Promise.reject(e);
     }
-    reply.then(
+    return reply.then(
       (r) => {
-        if (gen !== this.gen || this.isDisposed) return;
+        if (gen !== this.gen || this.isDisposed) return undefined;
         this.pending = false;
         this.opts.onSettled?.(page);
         this.endIndicators();
         if (r.code !== 1) {
           if (this.opts.errors !== 'silent') SnackbarUtils.showErr('提示', r.msg);
           this.opts.onChange?.();
-          return;
+          return this.more;
         }
         const lists = r.data?.lists;
         const total = r.data?.totalPage;
@@ -198,14 +223,16 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
         this.more = this.opts.endless || (lists !== undefined && total !== undefined && page < total);
         this.opts.onPage?.(r, page);
         this.opts.onChange?.();
+        return this.more;
       },
       () => {
-        if (gen !== this.gen || this.isDisposed) return;
+        if (gen !== this.gen || this.isDisposed) return undefined;
         this.pending = false;
         this.opts.onSettled?.(page);
         this.endIndicators();
         if (this.opts.errors !== 'silent') SnackbarUtils.showErr('提示', PAGE_DECODE_ERROR);
         this.opts.onChange?.();
+        return this.more;
       },
     );
   }

@@ -1,0 +1,23 @@
+import { Controller } from '../../../../../framework';
+import { Https } from '../../../../../requests/Https';
+import type { FirstBannerListModelData } from '../../../../../requests/models/FirstBannerListModel';
+
+/** The banner slot of the home feed. */
+export class BannerSoltcontrol extends Controller {
+  bannerList: readonly FirstBannerListModelData[] = [];
+
+  override onInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    Https.getBanners().then(
+      (r) => {
+        if (this.closed || r.code !== 1 || r.data === undefined) return;
+        this.bannerList = r.data;
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+}

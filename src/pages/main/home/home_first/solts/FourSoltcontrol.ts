@@ -1,0 +1,23 @@
+import { Controller } from '../../../../../framework';
+import { Https } from '../../../../../requests/Https';
+import type { FirstFourModelData } from '../../../../../requests/models/FirstFourModel';
+
+/** The four-picture slot of the home feed. */
+export class FourSoltcontrol extends Controller {
+  fourList: readonly FirstFourModelData[] = [];
+
+  override onInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    Https.getFourInfo().then(
+      (r) => {
+        if (this.closed || r.code !== 1 || r.data === undefined) return;
+        this.fourList = r.data;
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+}
