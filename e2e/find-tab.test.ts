@@ -83,7 +83,7 @@ test('the feed loads by its initial refresh, pages to its end, and asks again fo
   await expect.poll(() => pagesAsked(control)).toEqual(['1', '2', '2', '3']);
   await toEnd(page);
   await expect(card(page, 20)).toBeVisible();
-  await expect(page.getByTestId('load-footer')).toHaveCount(0);
+  await expect(feed(page).getByTestId('load-footer')).toHaveCount(0);
   await page.waitForTimeout(400);
   expect(await pagesAsked(control)).toHaveLength(4);
   // Only the cards in view are built.

@@ -23,10 +23,19 @@ export class Control {
    * Resets to a scenario. The home tab's first-start dialog stays off unless the scenario names it or
    * `firstDialog` asks for it: its barrier would take the taps a test means for the shell.
    */
-  async reset(scenario = 'noFirstDialog', options: { firstDialog?: boolean } = {}): Promise<void> {
+  /**
+   * Resets to a scenario. The home tab's first-start dialog and its clipboard offers stay off unless the
+   * scenario names them or the options ask for them: their dialogs would take taps a test means for
+   * other screens (a test that copies a goods text would be offered that goods).
+   */
+  async reset(
+    scenario = 'noFirstDialog',
+    options: { firstDialog?: boolean; clipboardOffers?: boolean } = {},
+  ): Promise<void> {
     await controlPost(`${API}/__control/reset`, { scenario });
     if (!options.firstDialog && SCENARIOS[scenario]?.firstDialog === undefined)
       await this.flags({ firstDialog: 0 });
+    if (!options.clipboardOffers) await this.flags({ clipboardOffers: false });
   }
   async flags(flags: Record<string, string | boolean | number>): Promise<void> {
     await controlPost(`${API}/__control/flags`, flags);

@@ -69,7 +69,7 @@ test.describe('video goods list', () => {
       await expect.poll(() => pagesAsked(control)).toHaveLength(n);
       await page.waitForTimeout(200);
     }
-    await expect(page.getByTestId('load-footer')).toHaveCount(0);
+    await expect(page.getByTestId('goods-video-list-page').getByTestId('load-footer')).toHaveCount(0);
     expect(await pagesAsked(control)).toEqual(['1', '2', '3']);
     // 18 rows, only those in view are built.
     expect(await cards.count()).toBeLessThan(18);

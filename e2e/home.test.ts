@@ -49,6 +49,11 @@ async function backAndForth(page: Page): Promise<void> {
   });
 }
 
+// The home tab's own clipboard check is under test here.
+test.beforeEach(async ({ control }) => {
+  await control.flags({ clipboardOffers: true });
+});
+
 test('the tab: header, search bar, seven categories with the feed first, other pages built when tapped', async ({
   page,
   control,
@@ -89,8 +94,9 @@ test('the tab: header, search bar, seven categories with the feed first, other p
   await expect(tabs.nth(1)).toHaveCSS('font-size', '17px');
   await expect(tabs.nth(0)).toHaveCSS('font-size', '16px');
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(79, 97, 128)');
-  await expect(page.locator('[data-testid="home-goods-page"][data-cate-id="2"]')).toBeVisible();
-  await expect(page.getByTestId('goods-grid-card').first()).toBeVisible();
+  const category = page.locator('[data-testid="home-goods-page"][data-cate-id="2"]');
+  await expect(category).toBeVisible();
+  await expect(category.getByTestId('goods-grid-card').first()).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'home-tab-category');
   const scroller = page.locator('[data-home-page="1"] [data-testid="pull-refresher-scroller"]');
@@ -113,7 +119,7 @@ test('the first-start picture: a tap opens its page and the dialog stays; the ro
   page,
   control,
 }) => {
-  await control.reset('default', { firstDialog: true });
+  await control.reset('default', { firstDialog: true, clipboardOffers: true });
   await openHome(page);
   const dialog = page.getByTestId('picture-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });

@@ -266,7 +266,7 @@ test('no results show the empty view and no footer', async ({ page }) => {
   await startApp(page);
   await jump(page, 'native@/search@不存在的商品名字');
   await expect(page.getByTestId('empty-view')).toBeVisible();
-  await expect(page.getByTestId('load-footer')).toHaveCount(0);
+  await expect(page.getByTestId('search-result').getByTestId('load-footer')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'search-empty');
 });
@@ -281,9 +281,7 @@ test('an own-mall card opens its web page; the empty box is refused', async ({ p
   const card = page.getByTestId('default-search').getByTestId('goods-row-box').first();
   await expect(card).toBeVisible();
   await card.click();
-  await expect(page.locator('[data-page="WebViewPage"]').getByTestId('args-page-地址')).toContainText(
-    '/mall/goods.html?id=M',
-  );
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/mall\/goods\.html\?id=M/);
 });
 
 test('the keyboard’s search key searches the typed text and closes the keyboard', async ({
@@ -324,7 +322,7 @@ test('results page by pull-up; after the last page the footer is switched off, n
   await startApp(page);
   await jump(page, 'native@/search@坚果');
   await expect(rows(page).first()).toBeVisible();
-  await expect(page.getByTestId('load-footer')).toBeVisible();
+  await expect(page.getByTestId('search-result').getByTestId('load-footer')).toBeVisible();
   await control.override('searchGoodsList', { body: body(2), times: 1 });
   await page
     .getByTestId('search-result')
@@ -335,7 +333,7 @@ test('results page by pull-up; after the last page the footer is switched off, n
   await expect
     .poll(async () => (await asked(control, 'searchGoodsList')).map((q) => q.page))
     .toEqual(['1', '2']);
-  await expect(page.getByTestId('load-footer')).toHaveCount(0);
+  await expect(page.getByTestId('search-result').getByTestId('load-footer')).toHaveCount(0);
   await expect(page.getByText('没有更多数据了!')).toHaveCount(0);
   // Only the rows in view are built.
   expect(await rows(page).count()).toBeLessThan(20);

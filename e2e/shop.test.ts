@@ -138,9 +138,9 @@ test('a row opens its web page; the invitation tap prints the card', async ({ pa
   await expect(row).toBeVisible();
   const id = await row.getAttribute('data-goods-id');
   await page.getByTestId('shop-invite').click();
-  await expect.poll(() => lines.find((l) => l.startsWith('分享小程序：'))).toBeTruthy();
+  await expect.poll(() => lines.find((l) => l.startsWith('微信分享小程序：'))).toBeTruthy();
   const card = JSON.parse(
-    lines.find((l) => l.startsWith('分享小程序：'))!.slice('分享小程序：'.length),
+    lines.find((l) => l.startsWith('微信分享小程序：'))!.slice('微信分享小程序：'.length),
   ) as Record<string, unknown>;
   expect(card).toMatchObject({
     title: '送你一张棠舟市集新人券，自营好物低至 1 折',
@@ -185,7 +185,7 @@ test('a five-field invitation string shares nothing', async ({ page, control }) 
   await openShop(page);
   await page.getByTestId('shop-invite').click();
   await page.waitForTimeout(300);
-  expect(lines.filter((l) => l.startsWith('分享小程序'))).toEqual([]);
+  expect(lines.filter((l) => l.startsWith('微信分享小程序'))).toEqual([]);
 });
 
 test('a finger swipe at the top of a list moves the pager, not the refresh', async ({ page, control }) => {

@@ -61,7 +61,6 @@ function h5Page(title: string, body: string, web: string): string {
 </head><body>${body}<ol id="calls"></ol></body></html>`;
 }
 
-
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -266,21 +265,23 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
           }
         }
       }
+      // The override is taken now, before any delay: a request sent while this one is held back must not
+      // find it still there.
+      if (ov) useOverride();
       if (ov?.delayMs !== undefined && ov.delayMs > 0) {
         // A held-back reply: the override's own, or without a body the operation's, sent late.
         await new Promise((r) => setTimeout(r, ov.delayMs));
       }
       if (ov?.location !== undefined) {
-        useOverride();
         rec.status = ov.status ?? 302;
         return new Response(null, { status: rec.status, headers: { Location: ov.location } });
       }
       const delayOnly =
-        ov?.delayMs !== undefined && ov.body === undefined && ov.status === undefined && ov.contentType === undefined;
-      if (ov && delayOnly) {
-        useOverride();
-      } else if (ov) {
-        useOverride();
+        ov?.delayMs !== undefined &&
+        ov.body === undefined &&
+        ov.status === undefined &&
+        ov.contentType === undefined;
+      if (ov && !delayOnly) {
         rec.status = ov.status ?? 200;
         return new Response(ov.body ?? '', {
           status: rec.status,

@@ -15,6 +15,7 @@ export const BASE_FLAGS: Record<string, string | boolean | number> = {
   wxPhoneBound: true, // a WeChat login finds an account with a bound phone
   smsCooldownSec: 60, // a phone gets a new SMS code only this long after the last one
   firstDialog: 1, // the home tab's first dialog: 1 picture, 2 jump string at once, 0 none
+  clipboardOffers: true, // the clipboard check recognises goods and keywords (false: it finds nothing)
   goodsAuth: false, // Taobao goods details ask for the authorisation first (code 101)
   tbWebLink: false, // Taobao purchase links answer a web page (code 119)
   chatPollTime: '5', // the chats' poll period in seconds, as the chat service hands it out

@@ -196,6 +196,7 @@ function checkTxt(c: Context, ctx: ServerContext) {
   const goods = catalog(ctx.origins.images, ctx.origins.web);
   const text = content.trim();
   if (text === '') return c.json(fail('内容为空', 0));
+  if (ctx.state.flags.clipboardOffers === false) return c.json(fail('未识别到商品', 0));
   const byCommand = goods.find((g) => text.includes(g.command));
   const byLink = /https?:\/\//.test(text) ? goods.find((g) => text.includes(g.goodsId)) : undefined;
   if (byCommand ?? byLink)

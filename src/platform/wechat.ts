@@ -203,7 +203,7 @@ export const webWechat = {
       path: addressForLog(card.path),
       thumbnailUrl: addressForLog(card.thumbnailUrl),
     };
-    logLine(`分享小程序：${JSON.stringify(shown)}`);
+    logLine(`微信分享小程序：${JSON.stringify(shown)}`);
     return { isSuccessful: true };
   },
   async pay(_request: WechatPayRequest) {
