@@ -71,9 +71,11 @@ async function pullDown(page: Page): Promise<void> {
     el.scrollTop = 0;
   });
   await page.waitForTimeout(900);
-  await page.mouse.move(187, 120);
+  // From the feed's top edge (the home tab's header stands above it) downwards.
+  const top = (await scroller(page).boundingBox())!.y + 20;
+  await page.mouse.move(187, top);
   await page.mouse.down();
-  for (let y = 130; y <= 400; y += 20) await page.mouse.move(187, y);
+  for (let y = top + 10; y <= top + 280; y += 20) await page.mouse.move(187, y);
   await page.mouse.up();
 }
 
@@ -261,9 +263,10 @@ test('with transitions on, the banner moves every 3 s in a 300 ms transition', a
   const t2 = Date.now();
   await page.waitForTimeout(1500);
   const before = (await control.requests('getBanners')).length;
-  await page.mouse.move(187, 120);
+  const top = (await scroller(page).boundingBox())!.y + 20;
+  await page.mouse.move(187, top);
   await page.mouse.down();
-  for (let y = 130; y <= 400; y += 20) await page.mouse.move(187, y);
+  for (let y = top + 10; y <= top + 280; y += 20) await page.mouse.move(187, y);
   await page.mouse.up();
   await expect.poll(async () => (await control.requests('getBanners')).length).toBe(before + 1);
   await expect(active).toHaveAttribute('data-real-index', '3', { timeout: 5000 });

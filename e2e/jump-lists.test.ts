@@ -81,7 +81,7 @@ test('a sorted list sends 1, then 4, 5, 4 at page 1, with the rebate chip on eve
     'page=1&sort=4',
   ]);
   const cards = await page.getByTestId('goods-row-card').count();
-  expect(await page.getByTestId('rebate-chip').count()).toBe(cards);
+  expect(await page.locator('[data-route="/goodsSortList"]').getByTestId('rebate-chip').count()).toBe(cards);
   await page.waitForTimeout(300);
   await shot(page, 'jump-goods-sort-list');
 });
