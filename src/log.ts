@@ -97,7 +97,8 @@ function redactValue(v: unknown): unknown {
   return v;
 }
 
-const SECRET_KEY_TEXT = /"(token|person|password|pwd|userToken|openId)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+const SECRET_KEY_TEXT =
+  /"(token|person|password|pwd|userToken|openId)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 /** The same members as they read inside a text value of broken JSON (quotes escaped). */
 const ESCAPED_SECRET_KEY_TEXT =
   /\\"(token|person|password|pwd|userToken|openId)\\"\s*:\s*(\\"(?:[^"\\]|\\[^"])*\\"|[^,}\]\s\\"]+)/g;

@@ -32,7 +32,8 @@ if (typeof PerformanceObserver === 'function') {
         if (size <= 0) continue;
         reportedSizes.delete(e.name);
         reportedSizes.set(e.name, size);
-        if (reportedSizes.size > SIZE_LIMIT) reportedSizes.delete(reportedSizes.keys().next().value as string);
+        if (reportedSizes.size > SIZE_LIMIT)
+          reportedSizes.delete(reportedSizes.keys().next().value as string);
       }
     }).observe({ type: 'resource', buffered: true });
   } catch {

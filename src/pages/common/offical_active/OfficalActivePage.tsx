@@ -34,7 +34,9 @@ export function OfficalActivePage(): ReactNode {
       data-testid="offical-active-page"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: look.background }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(450), overflow: 'hidden' }}>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(450), overflow: 'hidden' }}
+      >
         {r ? (
           <NetWorkImage
             url={r.topImg ?? ''}
