@@ -494,7 +494,7 @@ async function groupChatRun(
   standIn: ReturnType<typeof createStandIn>,
   url: string,
 ): Promise<{ page: number; poll: number; dom: number; count: number }> {
-  standIn.reset('default');
+  resetStandIn(standIn);
   standIn.ctx.state.flags.chatPollTime = '1';
   standIn.ctx.state.flags.groupChatSize = 600;
   const open = async (who: { uid: string; token: string }) => {
@@ -890,7 +890,7 @@ async function consoleTick(
   standIn: ReturnType<typeof createStandIn>,
   url: string,
 ): Promise<{ longest: number; refetched: number; rows: number; loaded: number }> {
-  standIn.reset('default');
+  resetStandIn(standIn);
   // The five seeded conversations and as many more visitors.
   standIn.ctx.state.flags.serviceVisitors = CONSOLE_ROWS - 5;
   const context = await browser.newContext(PHONE);
@@ -1064,6 +1064,15 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   return r;
 }
 
+/**
+ * The stand-in reset for a figure: the home tab's first-start dialog and clipboard offers off, so their
+ * dialogs take no tap a figure means for a screen.
+ */
+function resetStandIn(standIn: ReturnType<typeof createStandIn>): void {
+  standIn.reset('default');
+  Object.assign(standIn.ctx.state.flags, { firstDialog: 0, clipboardOffers: false });
+}
+
 async function main(): Promise<void> {
   build();
   const standIn = createStandIn(BASE, { quiet: true });
@@ -1098,7 +1107,7 @@ async function main(): Promise<void> {
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       const r = await coldLoad(
         browser,
         `http://127.0.0.1:${ports.app}/`,
@@ -1111,47 +1120,47 @@ async function main(): Promise<void> {
       yardFcp.push(
         (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
       );
-      standIn.reset('default');
+      resetStandIn(standIn);
       person.push(await personTab(browser));
       stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 12}/`)));
     }
     poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
     for (let i = 0; i < RUNS; i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       const w = await webPageLoad(browser);
       webFinished.push(w.finished);
       webHandedOver.push(w.handedOver);
     }
     for (let i = 0; i < RUNS; i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       standIn.ctx.state.flags.firstDialog = 0;
       feedSlot.push(await feedShown(browser, 'slot'));
-      standIn.reset('default');
+      resetStandIn(standIn);
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
       feedCell.push(await feedShown(browser, 'cell'));
     }
-    standIn.reset('default');
+    resetStandIn(standIn);
     Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
     homeFeed = await feedPaging(browser);
-    standIn.reset('default');
+    resetStandIn(standIn);
     grid = await gridPaging(browser);
-    standIn.reset('default');
+    resetStandIn(standIn);
     search = await searchRuns(browser);
-    standIn.reset('default');
+    resetStandIn(standIn);
     shop = await shopPaging(browser);
     // Three runs; the worst is quoted.
     for (let i = 0; i < 3; i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       const v = await videoDetail(browser);
       if (!video || v.longest > video.longest) video = v;
     }
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       detail.push(await goodsDetail(browser, taobao.goodsId));
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       feed.push(await findFeed(browser));
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
@@ -1161,7 +1170,7 @@ async function main(): Promise<void> {
       staffConsole.push(await consoleTick(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      standIn.reset('default');
+      resetStandIn(standIn);
       invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
     }
   } finally {
