@@ -145,8 +145,31 @@ describe('registry', () => {
 });
 
 describe('update by id', () => {
+  it('refuses an id its controller does not declare, in update and in a binding', () => {
+    class C extends Controller<'List' | 'Title'> {
+      redraw(): void {
+        this.update(['List', 'Title']);
+        // @ts-expect-error a misspelt id would silently stop the part redrawing
+        this.update(['Lsit']);
+      }
+    }
+    const c = new C();
+    render(
+      <>
+        <Builder controller={c} id="Title">
+          {() => null}
+        </Builder>
+        {/* @ts-expect-error not an id of C */}
+        <Builder controller={c} id="Titel">
+          {() => null}
+        </Builder>
+      </>,
+    );
+    expect(() => c.redraw()).not.toThrow();
+  });
+
   it('re-renders only the parts bound to the ids named', () => {
-    class C extends Controller {}
+    class C extends Controller<'A' | 'B'> {}
     const c = new C();
     const renders = { A: 0, B: 0, all: 0 };
     render(

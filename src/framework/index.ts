@@ -1,4 +1,4 @@
-export { Controller, type ControllerClass } from './Controller';
+export { Controller, type ControllerClass, type UpdateId } from './Controller';
 export { Registry, type Owner, createViewOwner } from './registry';
 export {
   Navigator,

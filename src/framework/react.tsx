@@ -13,7 +13,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import type { Controller, ControllerClass } from './Controller';
+import type { Controller, ControllerClass, UpdateId } from './Controller';
 import { Navigator, type RouteEntry } from './navigator';
 import { Registry, holdForView, putForView } from './registry';
 import { SnackbarQueue } from './snackbar';
@@ -50,7 +50,7 @@ export function relayoutAll(): void {
 }
 
 /** Re-renders the calling view when `controller.update()` names `id` (or on every whole update). */
-export function useUpdate(controller: Controller, id?: string): string {
+export function useUpdate<C extends Controller<string>>(controller: C, id?: UpdateId<C>): string {
   return useSyncExternalStore(
     (cb) => {
       relayoutListeners.add(cb);
@@ -66,9 +66,9 @@ export function useUpdate(controller: Controller, id?: string): string {
 }
 
 /** The part of a view that rebuilds with `update([id])`. */
-export function Builder(props: {
-  controller: Controller;
-  id?: string;
+export function Builder<C extends Controller<string>>(props: {
+  controller: C;
+  id?: UpdateId<C>;
   children: () => ReactNode;
 }): ReactNode {
   useUpdate(props.controller, props.id);

@@ -9,7 +9,7 @@ import { JUMP_DELAY_MS, isInterceptedAddress, printable } from './webAddresses';
  * The state of one see-through web page: its web view and its bridge, nothing else (no title, no
  * overlay, no buttons). Owned by its view, ended with it or with its route.
  */
-export class WebTranPageState extends Controller {
+export class WebTranPageState extends Controller<'layer'> {
   webController: WebViewHandle | undefined;
   readonly bridge: WebBridge;
   /** The origin of the document that finished loading last ("null" before any). */

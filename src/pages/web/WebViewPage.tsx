@@ -28,7 +28,7 @@ function mark(name: string): void {
  * The state of one full web page: its web view, title, overlay, title-bar mode, refresh spin, title
  * poll and bridge. Owned by its view (one per page, even for several pages at once), ended with it.
  */
-export class WebViewPageState extends Controller {
+export class WebViewPageState extends Controller<'bar' | 'overlay' | 'title' | 'spin'> {
   title = '';
   loading = true;
   titleBarShown = true;

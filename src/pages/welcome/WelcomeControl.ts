@@ -18,7 +18,7 @@ export const AD_TICK_MS = 50;
  * The welcome screen: asks for privacy consent once, runs the start-up work that needs it, then waits
  * 2 s or shows the open-screen ad before handing over to the tab shell.
  */
-export class WelcomeControl extends Controller {
+export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
   logoOpacity = 0;
   adShown = false;
   adImg = '';

@@ -66,10 +66,10 @@ export interface PollBatch<M> {
  */
 export interface ChatStrategy<M extends ChatMessage, E extends ChatEngine<M> = ChatEngine<M>> {
   /** The ids the engine redraws: the message list and the input bar. */
-  readonly listId: string;
-  readonly btmId: string;
+  readonly listId: ChatUpdateId;
+  readonly btmId: ChatUpdateId;
   /** The header with the online count (group chat only). */
-  readonly numId?: string;
+  readonly numId?: ChatUpdateId;
   /** Code 103 of a text send is a jump string to open (group chat only). */
   readonly jumpOn103: boolean;
   /** After `uid` is known, before the start requests; false: nothing at all is asked for. */
@@ -105,7 +105,16 @@ export function pollSeconds(value: string | undefined, current: number): number 
  * Every insertion skips ids already listed, so a message polled before its own send reply shows once.
  * After close nothing more is sent (beyond a poll already in flight) and no reply reaches the screen.
  */
-export abstract class ChatEngine<M extends ChatMessage> extends Controller {
+/** The parts of the chat screens that rebuild on their own: the list, the input bar, the headers. */
+export type ChatUpdateId =
+  | 'FindChatList'
+  | 'FindChatBtm'
+  | 'FindChatNum'
+  | 'MessageChatList'
+  | 'MessageChatBtm'
+  | 'MessageChatTitle';
+
+export abstract class ChatEngine<M extends ChatMessage> extends Controller<ChatUpdateId> {
   readonly refreshController = new RefreshController();
   readonly textController = new TextFieldController();
   hasMore = true;

@@ -18,7 +18,7 @@ import { AssetsImage, assetImageUrl } from '../AssetsImage';
 import { NetWorkImage } from '../NetWorkImage';
 import { PullRefresher, useRefresherScroller } from '../PullRefresher';
 import type { TextFieldController } from '../TextFieldController';
-import type { ChatEngine, ChatMessage } from './ChatEngine';
+import type { ChatEngine, ChatMessage, ChatUpdateId } from './ChatEngine';
 import { useLongPress } from './useLongPress';
 
 const w = (n: number) => ScreenUtils.width(n);
@@ -88,7 +88,7 @@ export function ChatCloseButton(): ReactNode {
 export interface ChatListProps<M extends ChatMessage> {
   engine: ChatEngine<M>;
   /** The redraw id of the list. */
-  listId: string;
+  listId: ChatUpdateId;
   /** One item. Items are drawn again only when their chunk of the list changes. */
   renderItem: (m: M) => ReactNode;
   /** Drawn over the top of the list (the group chat's tips bar), rebuilt with the list. */
@@ -267,7 +267,7 @@ export function ChatTextField(props: {
 
 export interface ChatInputBarProps {
   engine: ChatEngine<ChatMessage>;
-  btmId: string;
+  btmId: ChatUpdateId;
   /** The keyboard's action key: the group chat's default key sends nothing. */
   enterKeyHint?: 'enter' | 'done';
   onKeyAction?: (text: string) => void;

@@ -9,7 +9,7 @@ import { GoodsRows } from './GoodsGrid';
 import { SortBar, type SortCode } from './SortBar';
 
 /** What a sorted goods list screen's controller offers its view. */
-export interface SortedGoodsListControl extends Controller {
+export interface SortedGoodsListControl<Id extends string = string> extends Controller<Id> {
   readonly title: string;
   readonly sort: number;
   readonly hasMore: boolean;
@@ -25,9 +25,9 @@ export interface SortedGoodsListControl extends Controller {
  * A sorted goods list screen: title bar, sort bar and the paged goods rows, every row with its rebate
  * chip. `ids` are the update ids of the title, the sort bar and the list.
  */
-export function SortedGoodsList(props: {
-  c: SortedGoodsListControl;
-  ids: readonly [title: string, sort: string, list: string];
+export function SortedGoodsList<Id extends string>(props: {
+  c: SortedGoodsListControl<Id>;
+  ids: readonly [title: Id, sort: Id, list: Id];
   testId: string;
 }): ReactNode {
   const { c, ids } = props;

@@ -12,7 +12,7 @@ import { RefreshController } from '../../../widgets/RefreshController';
  * top picture of the latest page. An operation name that is not a plain name is never sent: the request
  * refuses it, and the list ends its indicators and shows the failure envelope's message.
  */
-export class GoodsListcontrol extends Controller {
+export class GoodsListcontrol extends Controller<'GoodsList' | 'GoodsListTitle'> {
   readonly refreshController = new RefreshController({ initialRefresh: true });
   title = '';
   apiName = '';

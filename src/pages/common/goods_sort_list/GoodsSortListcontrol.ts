@@ -11,7 +11,7 @@ import { RefreshController } from '../../../widgets/RefreshController';
  * Controller of "/goodsSortList": the goods of the list operation a jump string names, in the chosen
  * order; the twin of the second-level sorted list. Never reads the stored rebate flag.
  */
-export class GoodsSortListcontrol extends Controller {
+export class GoodsSortListcontrol extends Controller<'GoodsSortList' | 'GoodsSortListTitle' | 'GoodsSortListSort'> {
   readonly refreshController = new RefreshController({ initialRefresh: true });
   title = '';
   apiName = '';

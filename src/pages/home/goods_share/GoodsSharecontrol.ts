@@ -31,7 +31,7 @@ function messageOf(e: unknown): string {
 }
 
 /** The share composer of "/goodsShare": pictures to pick, the share text, saving and sharing. */
-export class GoodsSharecontrol extends Controller {
+export class GoodsSharecontrol extends Controller<'GoodsShareTop' | 'GoodsShareImg' | 'GoodsShareContent' | 'GoodsShare'> {
   goodsId = '';
   type = '';
   zsDuoId = '';

@@ -34,6 +34,7 @@ export const UPDATE_IDS = {
   record: 'GoodsVideoDetailRecord',
   collect: 'VideoCollect',
 } as const;
+type VideoDetailId = (typeof UPDATE_IDS)[keyof typeof UPDATE_IDS];
 
 async function token(): Promise<string> {
   return SPUtils.optString('userToken').catch(() => '');
@@ -44,7 +45,7 @@ async function token(): Promise<string> {
  * one item at a time, the record ticker, collect, buy, share and downloads. Everything it schedules (the
  * reveal, the delayed scrolls, the layout step, a running scroll, the player) ends in `onClose`.
  */
-export class GoodsVideoDetailcontrol extends Controller {
+export class GoodsVideoDetailcontrol extends Controller<VideoDetailId> {
   blastId = '';
   private record: VideoGoodsDetailModelData | undefined;
   videoController: VideoPlayerController | undefined;

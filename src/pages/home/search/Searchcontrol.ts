@@ -21,7 +21,7 @@ export type SearchSlot = 'default' | 'result';
  * views' mount effects: this controller calls into a slot right after making it, and mount timing (a
  * development double mount, a route's exit animation) would hand a new view an old or closed controller.
  */
-export class Searchcontrol extends Controller {
+export class Searchcontrol extends Controller<'SearchBox'> {
   platform = 1;
   /** The text of the box: the view shows it and reports the user's edits. */
   readonly editController = new TextEditingController();

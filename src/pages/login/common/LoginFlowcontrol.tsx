@@ -14,15 +14,15 @@ import { listenWechatLogin, startWechatLogin } from './wechatLogin';
  * What the two login pages share: the agreement, the WeChat block and login, the invitation-code dialog
  * and the handling of a login reply. Each page names the ids its view binds.
  */
-export abstract class LoginFlowcontrol extends Controller {
+export abstract class LoginFlowcontrol<Id extends string = string> extends Controller<Id> {
   editInviCodeController = '';
   agree = false;
   /** The server offers the WeChat login. */
   canWx = false;
   private wxOff: (() => void) | undefined;
 
-  protected abstract readonly agreeId: string;
-  protected abstract readonly wxId: string;
+  protected abstract readonly agreeId: Id;
+  protected abstract readonly wxId: Id;
 
   override onReady(): void {
     this.wxOff = listenWechatLogin((code) => this._weixin(code));

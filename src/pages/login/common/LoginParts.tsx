@@ -165,7 +165,7 @@ export function LinkText(props: { testId?: string; text: string; onTap: () => vo
 }
 
 /** The WeChat block, only while the server offers WeChat login; it takes no room otherwise. */
-export function WechatBlock(props: { c: LoginFlowcontrol; id: string }): ReactNode {
+export function WechatBlock<Id extends string>(props: { c: LoginFlowcontrol<Id>; id: Id }): ReactNode {
   const line = <div style={{ width: w(50), height: 1, background: argb(0xffdddddd) }} />;
   return (
     <Builder controller={props.c} id={props.id}>
@@ -199,7 +199,7 @@ export function WechatBlock(props: { c: LoginFlowcontrol; id: string }): ReactNo
 }
 
 /** The agreement row: check box, "我已阅读并同意" and the two titles, which both open the privacy page. */
-export function AgreementRow(props: { c: LoginFlowcontrol; id: string }): ReactNode {
+export function AgreementRow<Id extends string>(props: { c: LoginFlowcontrol<Id>; id: Id }): ReactNode {
   const { c } = props;
   const red = argb(0xfffe1919);
   const android = Platform.isAndroid;

@@ -7,7 +7,7 @@ import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
 import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
 
 /** Controller of the SMS-code login page "/login". */
-export class Logincontrol extends LoginFlowcontrol {
+export class Logincontrol extends LoginFlowcontrol<'code' | 'login' | 'agree' | 'loginWx'> {
   editPhoneController = '';
   editCodeController = '';
   readonly codeFocus = new FocusNode();

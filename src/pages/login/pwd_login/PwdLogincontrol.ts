@@ -7,7 +7,9 @@ import { FocusNode } from '../common/FocusNode';
 import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
 
 /** Controller of the password login page "/pwdLogin". */
-export class PwdLogincontrol extends LoginFlowcontrol {
+export class PwdLogincontrol extends LoginFlowcontrol<
+  'PwdLogin' | 'PwdLoginShowPwd' | 'PwdLoginAgree' | 'PwdLoginWx'
+> {
   editPhoneController = '';
   /** The password field. */
   editCodeController = '';

@@ -7,7 +7,7 @@ import { closeRoute } from '../common/loginSuccess';
 import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
 
 /** Controller of "/setPwd": a new password for a phone, proven by an SMS code. */
-export class SetPwdcontrol extends Controller {
+export class SetPwdcontrol extends Controller<'SetPwdCode' | 'SetPwdBtn' | 'SetPwdPwd'> {
   editPhoneController = '';
   editCodeController = '';
   editPwdController = '';

@@ -12,7 +12,7 @@ import { SnackbarUtils } from '../../../utils/SnackbarUtils';
  * categories and the invitation data once, when it is ready. One selected index, shared by the
  * category bar and the list pager, stands for the tab control.
  */
-export class Shopcontrol extends Controller {
+export class Shopcontrol extends Controller<'ShopCate' | 'ShopList' | 'ShopInvit'> {
   /** In reply order; appended to by the category reply. */
   cateList: ShopCategoryModelData[] = [];
   baseInfo: ShopBaseInfoModelData | undefined;

@@ -18,7 +18,7 @@ export function parseMessageListArg(arg: string): { type: number | undefined; ti
 }
 
 /** Controller of "/messageList": the paged messages of one type. The route's builder registers it. */
-export class MessageListcontrol extends Controller {
+export class MessageListcontrol extends Controller<'MessageList' | 'MessageListTitle'> {
   readonly refreshController = new RefreshController();
   title = '';
   private messageType = 1;

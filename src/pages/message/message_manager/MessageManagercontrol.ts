@@ -13,7 +13,7 @@ export const CONSOLE_REFRESH_MS = 10_000;
  * console's route is open (also while a chat covers it), and the agent's online switch. Every request
  * names the logged-in agent by the stored `uid`.
  */
-export class MessageManagercontrol extends Controller {
+export class MessageManagercontrol extends Controller<'MessageManagerList' | 'MessageManagerOnline'> {
   isOnline = false;
   userList: CustomerMsgPerListModelData[] = [];
   readonly refreshController = new RefreshController();

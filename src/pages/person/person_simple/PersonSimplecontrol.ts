@@ -11,7 +11,7 @@ import { RefreshController } from '../../../widgets/RefreshController';
 const ignore = (): void => undefined;
 
 /** Controller of the /personSimplePage screen: the restricted account's reduced person page. */
-export class PersonSimplecontrol extends Controller {
+export class PersonSimplecontrol extends Controller<'PersonBaseInfo' | 'PersonBaseInfo2'> {
   readonly refreshController = new RefreshController();
   baseInfo: PersonBaseInfoModelData | undefined;
 

@@ -49,7 +49,7 @@ export const SCROLL_UP_MS = 1000;
  * The composed feed of the home category "1": the slot order, the assembly of the slots and the goods
  * grid, the pull-down and pull-up, and the button back to the top.
  */
-export class HomeFirstcontrol extends Controller {
+export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstUp'> {
   cateId = '';
   canLoadMore = false;
   showUp = false;

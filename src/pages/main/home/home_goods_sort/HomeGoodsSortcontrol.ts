@@ -11,7 +11,7 @@ import type { SortCode } from '../../../../widgets/goods/SortBar';
 import { RefreshController } from '../../../../widgets/RefreshController';
 
 /** Controller of "/homeGoodsSortPage": one second-level category's goods, in the chosen order. */
-export class HomeGoodsSortcontrol extends Controller {
+export class HomeGoodsSortcontrol extends Controller<'HomeGoodsSort' | 'HomeGoodsSortTitle' | 'HomeGoodsSortSort'> {
   readonly refreshController = new RefreshController({ initialRefresh: true });
   title = '';
   cateId = '';

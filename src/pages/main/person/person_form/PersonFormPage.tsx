@@ -1,5 +1,5 @@
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
-import { Builder, useController } from '../../../../framework';
+import { Builder, useController, type UpdateId } from '../../../../framework';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
 import { ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
 import { MarqueeWidget } from '../../../../widgets/MarqueeWidget';
@@ -285,7 +285,7 @@ function BtmTwo(props: { c: PersonFormcontrol }): ReactNode {
 /** The sections; built again only when `started` changes (the first show), not at every tab switch. */
 const Sections = memo(function Sections(props: { c: PersonFormcontrol; started: boolean }): ReactNode {
   const { c, started } = props;
-  const part = (id: string, view: () => ReactNode) => (
+  const part = (id: UpdateId<PersonFormcontrol>, view: () => ReactNode) => (
     <Builder controller={c} id={id}>
       {view}
     </Builder>

@@ -10,7 +10,7 @@ import { showCashoutIntroDialog } from './CashoutIntroDialog';
 const ignore = (): void => undefined;
 
 /** The earnings report: the summary, today's figures and the figures of the selected period. */
-export class PersonFormcontrol extends Controller {
+export class PersonFormcontrol extends Controller<'PersonFormTotalEarn' | 'PersonFormSix' | 'PersonFormNote' | 'tabb' | 'PersonFormCurDay' | 'PersonFormBtmOne' | 'PersonFormBtmTwo'> {
   readonly refreshController = new RefreshController();
   summary: EarnFormInfoModelData | undefined;
   today: EarnFormDateModelData | undefined;

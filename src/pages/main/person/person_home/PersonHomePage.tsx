@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Builder, useController } from '../../../../framework';
+import { Builder, useController, type UpdateId } from '../../../../framework';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
 import { ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
 import { NetWorkImage } from '../../../../widgets/NetWorkImage';
@@ -390,7 +390,7 @@ function ConfigBtms(props: { c: PersonHomecontrol }): ReactNode {
  */
 export const PersonHomePage = memo(function PersonHomePage(): ReactNode {
   const c = useController(PersonHomecontrol, () => new PersonHomecontrol());
-  const part = (id: string, view: () => ReactNode) => (
+  const part = (id: UpdateId<PersonHomecontrol>, view: () => ReactNode) => (
     <Builder controller={c} id={id}>
       {view}
     </Builder>

@@ -23,7 +23,7 @@ export function goJump(jumpUrl: string | undefined): void {
 }
 
 /** The identity, earnings and configured entries of the 我的 page; loads at its start and on pull-down. */
-export class PersonHomecontrol extends Controller {
+export class PersonHomecontrol extends Controller<'PersonBaseInfo' | 'PersonBaseInfo2' | 'PersonFromInfo' | 'PersonFormInfo2' | 'PersonConfigForms' | 'PersonConfigTools' | 'PersonConfigBtms' | 'PersonNotifition'> {
   readonly refreshController = new RefreshController();
   baseInfo: PersonBaseInfoModelData | undefined;
   formInfo: PersonFormInfoModelData | undefined;

@@ -14,7 +14,7 @@ import { Registry } from '../../../../framework';
 const builds = new Map<string, number>();
 vi.mock('../../../../framework', async (original) => {
   const m = await original<typeof import('../../../../framework')>();
-  function Builder(props: { controller: Controller; id?: string; children: () => ReactNode }): ReactNode {
+  function Builder(props: { controller: Controller<string>; id?: string; children: () => ReactNode }): ReactNode {
     builds.set(props.id ?? '', (builds.get(props.id ?? '') ?? 0) + 1);
     return m.Builder(props);
   }

@@ -19,7 +19,7 @@ import type { Searchcontrol } from '../../Searchcontrol';
  * The default slot of the search page: the user's history and the hot words from the server, then the
  * paged guess-you-like goods of the selected platform.
  */
-export class DefaultSearchcontrol extends Controller {
+export class DefaultSearchcontrol extends Controller<'DefaultSearchLoading' | 'DefaultSearchList'> {
   readonly refreshController = new RefreshController();
   /** History and hot words; absent until a good reply. */
   infoData: SearchDefaultInfoModelData | undefined;

@@ -14,7 +14,7 @@ import type { Searchcontrol } from '../../Searchcontrol';
  * The result slot of the search page: one search (keywords, platform, filters) in the chosen order, paged.
  * The parent hands it the search; only its own sort bar changes the order, which survives new searches.
  */
-export class SearchResultcontrol extends Controller {
+export class SearchResultcontrol extends Controller<'SearchResultLoading' | 'SearchResultList' | 'SearchResultSort'> {
   readonly refreshController = new RefreshController();
   type = 1;
   subType = 1;

@@ -17,7 +17,7 @@ export function iconPagesOf<T>(icons: readonly T[]): T[][] {
 }
 
 /** The icon slot of the home feed: its icons in pages of ten and the page shown. */
-export class IconSoltcontrol extends Controller {
+export class IconSoltcontrol extends Controller<'IconSoltList' | 'IconSoltInd'> {
   iconPages: FirstIconsListModelData[][] = [];
   pageCount = 1;
   pageIndex = 0;
