@@ -4,6 +4,7 @@ import { Navigator, type RoutePage } from '../../src/framework';
 import { RouteConfig } from '../../src/routes';
 import { FileUtils } from '../../src/utils/FileUtils';
 import { GoUtils } from '../../src/utils/GoUtils';
+import { toNamedUnchecked } from '../../src/test/uncheckedRoutes';
 import { SnackbarUtils } from '../../src/utils/SnackbarUtils';
 import { ShowImagesPage } from '../../src/widgets/show_images/ShowImagesPage';
 import { NetWorkImage, NetWorkImageCache } from '../../src/widgets/NetWorkImage';
@@ -40,7 +41,7 @@ function Button(props: { label: string; onClick: () => void }): ReactNode {
   );
 }
 
-function download(type: string, list: string[]) {
+function download(type: 'img' | 'video', list: string[]) {
   void GoUtils.toNamed('/downloadDialog', { arguments: { type, list } });
 }
 
@@ -93,7 +94,7 @@ function Home(): ReactNode {
         />
         <Button
           label="图片页（文本参数）"
-          onClick={() => void GoUtils.toNamed('/showImages', { arguments: 'native' })}
+          onClick={() => void toNamedUnchecked('/showImages', { arguments: 'native' })}
         />
       </Section>
       <Section title="缓存">

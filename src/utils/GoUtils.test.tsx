@@ -4,6 +4,7 @@ import { Curves, Navigator, NavigatorHost, Registry, type RoutePage } from '../f
 import { freshStore } from '../test/memoryStore';
 import { setLogSinkForTests } from '../log';
 import { GoUtils, JumpStringError } from './GoUtils';
+import { toNamedUnchecked } from '../test/uncheckedRoutes';
 import { SPUtils } from './SPUtils';
 
 const ROUTES = [
@@ -153,14 +154,14 @@ describe('login gate', () => {
   });
 
   it('toNamed behind the gate opens "/login" and completes with none', async () => {
-    const result = await GoUtils.toNamed('/settings', { isLogin: true, arguments: 'x' });
+    const result = await toNamedUnchecked('/settings', { isLogin: true, arguments: 'x' });
     expect(result).toBeUndefined();
     expect(opened()).toEqual([['/login', '']]);
   });
 
   it('toNamed behind the gate, logged in, completes with what the route is closed with', async () => {
     freshStore({ userToken: 'tok-1' });
-    const result = GoUtils.toNamed<string>('/search', { isLogin: true, arguments: '耳机' });
+    const result = GoUtils.toNamed<'/search', string>('/search', { isLogin: true, arguments: '耳机' });
     await new Promise((r) => setTimeout(r, 0));
     expect(opened()).toEqual([['/search', '耳机']]);
     Navigator.pop('picked');
@@ -169,6 +170,20 @@ describe('login gate', () => {
 });
 
 describe('toNamed', () => {
+  it('takes only the names and arguments of the route table', () => {
+    // Never called: what the type checker must refuse in the app's own pushes.
+    const refused = () => {
+      // @ts-expect-error a misspelt route name
+      void GoUtils.toNamed('/serach');
+      // @ts-expect-error "/userinfo" takes the photo and the name, not a text
+      void GoUtils.toNamed('/userinfo', { arguments: 'me' });
+      // @ts-expect-error "/settings" takes nothing
+      void GoUtils.toNamed('/settings', { arguments: 'x' });
+      void GoUtils.toNamed('/userinfo', { arguments: { photo: '', userName: '小禾' } });
+    };
+    expect(refused).toBeTypeOf('function');
+  });
+
   it('pushes a route already on top again', () => {
     void GoUtils.toNamed('/search');
     void GoUtils.toNamed('/search');
@@ -183,12 +198,12 @@ describe('toNamed', () => {
     ['连衣裙', '跳转：/search参数：连衣裙'],
     [{ title: '爆款', apiName: 'getHotList' }, '跳转：/search参数：{title: 爆款, apiName: getHotList}'],
   ])('prints one navigation line for %j', (args, line) => {
-    void GoUtils.toNamed('/search', { arguments: args });
+    void toNamedUnchecked('/search', { arguments: args });
     expect(logs).toEqual([line]);
   });
 
   it('opens nothing for a name that is not a route', async () => {
-    await expect(GoUtils.toNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(toNamedUnchecked('/nowhere')).resolves.toBeUndefined();
     expect(opened()).toEqual([]);
   });
 });

@@ -5,10 +5,11 @@ import { isOperationName } from '../requests/api/GoodsApi';
 import { logLine } from '../log';
 import { SingleRoutes } from './SingleRoutes';
 import { SPUtils } from './SPUtils';
+import type { RouteArgsMap, RouteName } from './RouteArgsMap';
 
-export interface ToNamedOptions {
+export interface ToNamedOptions<A = unknown> {
   /** A text or a map of texts; none reaches the route as the empty text. */
-  arguments?: unknown;
+  arguments?: A;
   /** Behind the login gate: logged out, "/login" opens instead and the request is dropped. */
   isLogin?: boolean;
 }
@@ -121,7 +122,15 @@ export class GoUtils {
    * argument to its open page on top, or replaces the one lower in the stack by a fresh one on top). Completes with what the route is
    * closed with; with none when the gate opened "/login" instead or the name is not a route.
    */
-  static toNamed<T = unknown>(route: string, options: ToNamedOptions = {}): Promise<T | undefined> {
+  static toNamed<N extends RouteName, T = unknown>(
+    route: N,
+    options: ToNamedOptions<RouteArgsMap[N]> = {},
+  ): Promise<T | undefined> {
+    return GoUtils.openNamed<T>(route, options);
+  }
+
+  /** `toNamed` for a route named by a jump string: neither the name nor the argument is known here. */
+  private static openNamed<T>(route: string, options: ToNamedOptions): Promise<T | undefined> {
     const open = (): Promise<T | undefined> => {
       logLine(`跳转：${route}参数：${textOf(options.arguments)}`);
       const args = options.arguments ?? '';
@@ -155,7 +164,7 @@ export class GoUtils {
       GoUtils.toWebNavigator(jumpUrl);
     } else if (jumpUrl.startsWith('native@')) {
       const f = jumpUrl.split('@');
-      void GoUtils.toNamed(f[1]!, f.length >= 3 ? { arguments: f[2] } : {});
+      void GoUtils.openNamed(f[1]!, f.length >= 3 ? { arguments: f[2] } : {});
     } else if (jumpUrl.startsWith('goodsList')) {
       GoUtils.openGoodsList('/goodsList', jumpUrl);
     } else if (jumpUrl.startsWith('goodsSortList')) {
