@@ -9,7 +9,7 @@ import { freshStore } from '../../../test/memoryStore';
 import { held, scriptFetch } from '../../../test/scriptedFetch';
 import { SPUtils } from '../../../utils/SPUtils';
 import { GroupChatMessage } from '../../../requests/models/GroupChatMessageModel';
-import { ChatList } from '../../../widgets/chat/ChatViews';
+import { ChatList } from '../../chat/ChatViews';
 import { FindChatPage } from './FindChatPage';
 import { FindChatcontrol } from './FindChatcontrol';
 

@@ -11,7 +11,7 @@ import {
   ChatList,
   ChatScaffold,
   type AvatarGestures,
-} from '../../../widgets/chat/ChatViews';
+} from '../../chat/ChatViews';
 import { FindChatcontrol } from './FindChatcontrol';
 
 const w = (n: number) => ScreenUtils.width(n);

@@ -3,8 +3,8 @@ import type { GroupChatMessage } from '../../../requests/models/GroupChatMessage
 import { argb } from '../../../theme/ThemeColorConfig';
 import { SnackbarUtils, type ActionSnackbar } from '../../../utils/SnackbarUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
-import { ChatEngine } from '../../../widgets/chat/ChatEngine';
-import { groupChatStrategy, type GroupChatState } from '../../../widgets/chat/strategies';
+import { ChatEngine } from '../../chat/ChatEngine';
+import { groupChatStrategy, type GroupChatState } from '../../chat/strategies';
 
 export const MUTE_ACTION_COLOR = argb(0xfff44336);
 

@@ -4,7 +4,7 @@ import { ThemeColorConfig, argb } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { BackAndTitle } from '../../../widgets/BackAndTitle';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
-import { ChatTextField } from '../../../widgets/chat/ChatViews';
+import { ChatTextField } from '../../chat/ChatViews';
 import { FindChatUsercontrol } from './FindChatUsercontrol';
 
 const w = (n: number) => ScreenUtils.width(n);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../framework';
-import { ServiceChatHeader, ServiceChatView } from '../common/ServiceChatView';
+import { ServiceChatHeader, ServiceChatView } from '../../chat/ServiceChatView';
 import { MessageChatcontrol } from './MessageChatcontrol';
 
 /** Route "/messageChat": the user's chat with customer service "客服". */

@@ -1,7 +1,7 @@
 import type { CustomerMessage } from '../../../requests/models/CustomerMessageModel';
 import type { OnlineCustomerModelData } from '../../../requests/models/OnlineCustomerModel';
-import { ChatEngine } from '../../../widgets/chat/ChatEngine';
-import { userServiceStrategy, type UserServiceState } from '../../../widgets/chat/strategies';
+import { ChatEngine } from '../../chat/ChatEngine';
+import { userServiceStrategy, type UserServiceState } from '../../chat/strategies';
 
 /**
  * Controller of the user's chat with customer service ("/messageChat"): waits for the assigned agent,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Builder, useController } from '../../../framework';
-import { ServiceChatHeader, ServiceChatView } from '../common/ServiceChatView';
+import { ServiceChatHeader, ServiceChatView } from '../../chat/ServiceChatView';
 import { MessageManChatcontrol } from './MessageManChatcontrol';
 
 /** Route "/messageManChatPage": an agent's chat with one customer, titled with the customer's name. */

@@ -1,7 +1,7 @@
 import type { CustomerMessage } from '../../../requests/models/CustomerMessageModel';
 import { RouteArgs } from '../../../utils/RouteArgs';
-import { ChatEngine } from '../../../widgets/chat/ChatEngine';
-import { staffServiceStrategy, type StaffServiceState } from '../../../widgets/chat/strategies';
+import { ChatEngine } from '../../chat/ChatEngine';
+import { staffServiceStrategy, type StaffServiceState } from '../../chat/strategies';
 
 /**
  * Controller of an agent's chat with one customer ("/messageManChatPage" with `toUserId` and

@@ -9,7 +9,7 @@ import { held, scriptFetch, type ScriptedHandler } from '../../../test/scriptedF
 import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { SPUtils } from '../../../utils/SPUtils';
-import { FAILURE_MESSAGE } from '../../../widgets/chat/ChatEngine';
+import { FAILURE_MESSAGE } from '../../chat/ChatEngine';
 import { MessageManagerPage } from './MessageManagerPage';
 import { MessageManagercontrol } from './MessageManagercontrol';
 

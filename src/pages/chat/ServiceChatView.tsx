@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { CustomerMessage } from '../../../requests/models/CustomerMessageModel';
-import { ThemeColorConfig } from '../../../theme/ThemeColorConfig';
-import { ScreenUtils } from '../../../utils/ScreenUtils';
-import type { ChatEngine } from '../../../widgets/chat/ChatEngine';
+import type { CustomerMessage } from '../../requests/models/CustomerMessageModel';
+import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
+import { ScreenUtils } from '../../utils/ScreenUtils';
+import type { ChatEngine } from './ChatEngine';
 import {
   ChatCloseButton,
   ChatInputBar,
@@ -10,7 +10,7 @@ import {
   ChatList,
   ChatNoticeLine,
   ChatScaffold,
-} from '../../../widgets/chat/ChatViews';
+} from './ChatViews';
 
 const w = (n: number) => ScreenUtils.width(n);
 

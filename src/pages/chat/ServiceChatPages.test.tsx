@@ -8,10 +8,10 @@ import { freshApp, tick } from '../../test/appKit';
 import { freshStore } from '../../test/memoryStore';
 import { scriptFetch, type ScriptedHandler } from '../../test/scriptedFetch';
 import { SPUtils } from '../../utils/SPUtils';
-import { MessageChatPage } from './message_chat/MessageChatPage';
-import { MessageChatcontrol } from './message_chat/MessageChatcontrol';
-import { MessageManChatPage } from './message_man_chat/MessageManChatPage';
-import { MessageManChatcontrol } from './message_man_chat/MessageManChatcontrol';
+import { MessageChatPage } from '../message/message_chat/MessageChatPage';
+import { MessageChatcontrol } from '../message/message_chat/MessageChatcontrol';
+import { MessageManChatPage } from '../message/message_man_chat/MessageManChatPage';
+import { MessageManChatcontrol } from '../message/message_man_chat/MessageManChatcontrol';
 
 const ok = (data: unknown) => ({ code: 1, msg: 'success', data });
 const cm = (id: number, over: Record<string, unknown> = {}) => wireCustomerMessage(id, over);

@@ -14,10 +14,10 @@ import { Builder, Navigator } from '../../framework';
 import { Dayfl } from '../../dayfl/dayfl';
 import { ThemeColorConfig, argb } from '../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../utils/ScreenUtils';
-import { AssetsImage, assetImageUrl } from '../AssetsImage';
-import { NetWorkImage } from '../NetWorkImage';
-import { PullRefresher, useRefresherScroller } from '../PullRefresher';
-import type { TextFieldController } from '../TextFieldController';
+import { AssetsImage, assetImageUrl } from '../../widgets/AssetsImage';
+import { NetWorkImage } from '../../widgets/NetWorkImage';
+import { PullRefresher, useRefresherScroller } from '../../widgets/PullRefresher';
+import type { TextFieldController } from '../../widgets/TextFieldController';
 import type { ChatEngine, ChatMessage, ChatUpdateId } from './ChatEngine';
 import { useLongPress } from './useLongPress';
 

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../framework';
-import { FindChatcontrol } from './find/find_chat/FindChatcontrol';
-import { MessageChatcontrol } from './message/message_chat/MessageChatcontrol';
-import { MessageManChatcontrol } from './message/message_man_chat/MessageManChatcontrol';
-import { Files } from '../platform/files';
-import { ImagePicker } from '../platform/picker';
-import { wireCustomerMessage, wireGroupMessage } from '../requests/api/chatTestKit';
-import { setLogSinkForTests } from '../log';
-import { AGENT, MEMBER } from '../test/accounts';
-import { freshApp, tick } from '../test/appKit';
-import { freshStore } from '../test/memoryStore';
-import { held, scriptFetch, type ScriptedHandler } from '../test/scriptedFetch';
-import { GoUtils } from '../utils/GoUtils';
-import { SnackbarUtils } from '../utils/SnackbarUtils';
-import { SPUtils } from '../utils/SPUtils';
+import { Registry } from '../../framework';
+import { FindChatcontrol } from '../find/find_chat/FindChatcontrol';
+import { MessageChatcontrol } from '../message/message_chat/MessageChatcontrol';
+import { MessageManChatcontrol } from '../message/message_man_chat/MessageManChatcontrol';
+import { Files } from '../../platform/files';
+import { ImagePicker } from '../../platform/picker';
+import { wireCustomerMessage, wireGroupMessage } from '../../requests/api/chatTestKit';
+import { setLogSinkForTests } from '../../log';
+import { AGENT, MEMBER } from '../../test/accounts';
+import { freshApp, tick } from '../../test/appKit';
+import { freshStore } from '../../test/memoryStore';
+import { held, scriptFetch, type ScriptedHandler } from '../../test/scriptedFetch';
+import { GoUtils } from '../../utils/GoUtils';
+import { SnackbarUtils } from '../../utils/SnackbarUtils';
+import { SPUtils } from '../../utils/SPUtils';
 import {
   FAILURE_MESSAGE,
   NO_AGENT_MESSAGE,
   pollSeconds,
   type ChatEngine,
   type ChatMessage,
-} from '../widgets/chat/ChatEngine';
+} from './ChatEngine';
 
 const ok = (data: unknown) => ({ code: 1, msg: 'success', data });
 const g = (id: number, over: Record<string, unknown> = {}) => wireGroupMessage(id, over);

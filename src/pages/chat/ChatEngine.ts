@@ -10,8 +10,8 @@ import { GoUtils } from '../../utils/GoUtils';
 import { SnackbarUtils } from '../../utils/SnackbarUtils';
 import { SPUtils } from '../../utils/SPUtils';
 import { copyTxt } from '../../utils/copyTxt';
-import { RefreshController } from '../RefreshController';
-import { TextFieldController } from '../TextFieldController';
+import { RefreshController } from '../../widgets/RefreshController';
+import { TextFieldController } from '../../widgets/TextFieldController';
 
 /** A message of any of the chats: the group's and the customer-service record share these fields. */
 export type ChatMessage = GroupChatMessage | CustomerMessage;
@@ -381,7 +381,7 @@ export abstract class ChatEngine<M extends ChatMessage> extends Controller<ChatU
 
   /** The zoomable large view of one picture. Its slider library loads with it, not with the app. */
   showLargeImg(url: string): Promise<void> {
-    return import('../ShowLargeDialog').then(({ ShowLargeDialog }) => {
+    return import('../../widgets/ShowLargeDialog').then(({ ShowLargeDialog }) => {
       if (this.isClosed) return;
       GoUtils.pushAnimL2R(() => createElement(ShowLargeDialog, { list: [url], index: 0 }));
     });
