@@ -17,6 +17,8 @@ interface Walk {
   addresses: Map<string, string>;
   /** Every activity a jump string names, with the operation whose reply named it. */
   activities: Map<string, string>;
+  /** Every goods list (its operation) a jump string names, with the operation whose reply named it. */
+  lists: Map<string, string>;
 }
 
 /** The operations each server serves, as registered by the families. */
@@ -80,6 +82,8 @@ function collect(s: StandIn, text: string, from: string, walk: Walk): void {
   for (const m of text.matchAll(address)) if (!walk.addresses.has(m[0])) walk.addresses.set(m[0], from);
   for (const m of text.matchAll(/officalActive@([^@"\s]+)/g))
     if (!walk.activities.has(m[1]!)) walk.activities.set(m[1]!, from);
+  for (const m of text.matchAll(/goodsList@[^@"]*@([A-Za-z]+)/g))
+    if (!walk.lists.has(m[1]!)) walk.lists.set(m[1]!, from);
 }
 
 /** Runs `job` over `items`, eight at a time. */
@@ -93,7 +97,7 @@ async function inTurns<T>(items: T[], job: (item: T) => Promise<void>): Promise<
 
 /** Calls every operation in every scenario, logged out and as two accounts, and gathers what it hands out. */
 async function walkReplies(s: StandIn): Promise<Walk> {
-  const walk: Walk = { addresses: new Map(), activities: new Map() };
+  const walk: Walk = { addresses: new Map(), activities: new Map(), lists: new Map() };
   const ops = operations(s);
   const sets = parameterSets();
   for (const scenario of SCENARIOS) {
@@ -151,6 +155,7 @@ describe('what the stand-in hands out', () => {
     for (const p of ['/orders.html', '/address.html', '/logoff.html', '/mall/goods.html', '/mall/auth.html'])
       expect(paths).toContain(p);
     expect([...walk.activities.keys()]).toEqual(expect.arrayContaining(['signin', 'double11', 'spring2024']));
+    expect([...walk.lists.keys()]).toContain('getNineGoodsList');
   });
 
   it('serves every address any reply holds', () => {
@@ -162,14 +167,21 @@ describe('what the stand-in hands out', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has every activity a jump string names', async () => {
+  it('has every activity and every goods list a jump string names', async () => {
     const gone: string[] = [];
-    for (const [name, from] of walk.activities) {
-      const r = JSON.parse(
-        await call(s, { server: 'api', method: 'GET', path: '/getOfficalActive' }, '', { params: name }),
-      ) as { code: number };
-      if (r.code !== 1) gone.push(`${name} (from ${from})`);
-    }
+    const answers = async (path: string, params: Record<string, string>) => {
+      const text = await call(s, { server: 'api', method: 'GET', path }, '', params);
+      try {
+        return (JSON.parse(text) as { code?: unknown }).code === 1;
+      } catch {
+        return false;
+      }
+    };
+    for (const [name, from] of walk.activities)
+      if (!(await answers('/getOfficalActive', { params: name })))
+        gone.push(`activity ${name} (from ${from})`);
+    for (const [op, from] of walk.lists)
+      if (!(await answers(`/${op}`, { page: '1', sort: '0' }))) gone.push(`list ${op} (from ${from})`);
     expect(gone).toEqual([]);
   });
 
