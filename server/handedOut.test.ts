@@ -10,7 +10,13 @@ import { baseUsers } from './users';
 
 /** The scenarios whose replies hand out addresses the default does not. */
 const SCENARIOS = ['default', 'adOn', 'updateOptional', 'updateForced', 'goodsAuth', 'tbWebLink', 'special'];
-const TOKENS = ['', 'tok-1001-8f3a2c', 'tok-1004-restricted'];
+/** Who calls, and from which platform (1 Android, 2 iOS): logged out on both, two accounts on Android. */
+const CALLERS = [
+  { token: '', platform: '1' },
+  { token: '', platform: '2' },
+  { token: 'tok-1001-8f3a2c', platform: '1' },
+  { token: 'tok-1004-restricted', platform: '1' },
+];
 
 interface Walk {
   /** Every address on one of the stand-in's own servers, with the operation whose reply held it. */
@@ -39,7 +45,15 @@ function operations(s: StandIn): { server: 'api' | 'chat'; method: string; path:
 function parameterSets(): Record<string, string>[] {
   const goods = catalog('', '');
   const kinds = [...new Set(goods.map((g) => g.goodsType))];
-  const base = { page: '1', cateId: '1', type: '1', sort: '0', keywords: '坚果', params: 'double11' };
+  const base = {
+    page: '1',
+    cateId: '1',
+    type: '1',
+    sort: '0',
+    keywords: '坚果',
+    params: 'double11',
+    versionCode: '1',
+  };
   return [
     base,
     ...kinds.map((k) => {
@@ -54,11 +68,12 @@ async function call(
   op: { server: 'api' | 'chat'; method: string; path: string },
   token: string,
   params: Record<string, string>,
+  platform = '1',
 ): Promise<string> {
   const t = String(Date.now());
   const headers: Record<string, string> = {
     token,
-    platform: '1',
+    platform,
     t,
     x: requestPassword(t, s.ctx.settings),
     uuim: '0123456789abcdef0123456789abcdef',
@@ -103,11 +118,11 @@ async function walkReplies(s: StandIn): Promise<Walk> {
   for (const scenario of SCENARIOS) {
     s.reset(scenario);
     await controlPost(`${s.ctx.origins.api}/__control/flags`, { agentAutoReplyMs: 0 });
-    const calls = TOKENS.flatMap((token) =>
-      ops.flatMap((op) => sets.map((params) => ({ token, op, params }))),
+    const calls = CALLERS.flatMap((caller) =>
+      ops.flatMap((op) => sets.map((params) => ({ ...caller, op, params }))),
     );
-    await inTurns(calls, async ({ token, op, params }) =>
-      collect(s, await call(s, op, token, params), `${scenario} ${op.path}`, walk),
+    await inTurns(calls, async ({ token, platform, op, params }) =>
+      collect(s, await call(s, op, token, params, platform), `${scenario} ${op.path}`, walk),
     );
   }
   // An activity's own reply hands out its page.
@@ -152,7 +167,14 @@ describe('what the stand-in hands out', () => {
 
   it('reaches the replies that hold the operator pages (the walk is not empty)', () => {
     const paths = [...walk.addresses.keys()].map((a) => new URL(a).pathname);
-    for (const p of ['/orders.html', '/address.html', '/logoff.html', '/mall/goods.html', '/mall/auth.html'])
+    for (const p of [
+      '/orders.html',
+      '/address.html',
+      '/logoff.html',
+      '/mall/goods.html',
+      '/mall/auth.html',
+      '/download/index.html',
+    ])
       expect(paths).toContain(p);
     expect([...walk.activities.keys()]).toEqual(expect.arrayContaining(['signin', 'double11', 'spring2024']));
     expect([...walk.lists.keys()]).toContain('getNineGoodsList');
