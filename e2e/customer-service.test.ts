@@ -53,7 +53,7 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
   await seedStore(page, login(MEMBER));
   const a = await jump(page, 'native@/messageChat', '/messageChat');
   await expect(a.getByTestId('service-chat-title')).toHaveText('客服');
-  await expect(a.getByTestId('chat-notice')).toHaveText('客服客服小禾为您服务');
+  await expect(a.getByTestId('chat-notice')).toHaveText('客服小禾为您服务');
   await send(a, '请问提现要手续费吗？');
   await expect(itemWith(a, '请问提现要手续费吗？')).toHaveAttribute('data-own', 'true');
 

@@ -196,6 +196,31 @@ test('WeChat login of a bound account, and of one without a phone through the bi
   expectNoSecrets(lines, [phone, code, wxCode, bound.openId!, '8K3M2Q']);
 });
 
+test("the binding page's close icon takes a tap at its centre and closes only that page", async ({
+  page,
+  control,
+}) => {
+  await control.reset('wxNoPhone');
+  await openLogin(page);
+  await page.getByTestId('agree-box').click();
+  await page.getByTestId('wechat-login').click();
+  await expect(page.getByTestId('wx-bind-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await page.getByTestId('wx-bind-close').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // Nothing lies over the icon at its centre.
+  expect(
+    await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="wx-bind-close"]') !== null,
+      [x, y],
+    ),
+  ).toBe(true);
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('wx-bind-page')).toHaveCount(0);
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await shot(page, 'wx-bind-closed');
+});
+
 test('a code refused after reopening the page: the button is idle again at once', async ({
   page,
   control,

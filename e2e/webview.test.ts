@@ -4,6 +4,12 @@ import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
 const webPage = (page: Page) => page.locator('[data-page="WebViewPage"]').last();
 const frame = (page: Page) => page.getByTestId('webview-frame').last().contentFrame();
 const calls = (page: Page) => frame(page).locator('#calls li');
+/** The call log a page keeps out of sight (operator pages other than the lab). */
+const hiddenCalls = async (page: Page): Promise<string[]> => {
+  const handle = await page.getByTestId('webview-frame').last().elementHandle();
+  const f = await handle?.contentFrame();
+  return f ? f.evaluate(() => (window as unknown as { pageCalls?: string[] }).pageCalls ?? []) : [];
+};
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launcher: { launched: string[] } }).__launcher.launched);
 const answerLaunches = (page: Page, answer: boolean | 'throw') =>
@@ -155,13 +161,27 @@ test('the shop tab, logged out, opens the operator page, which gets the empty lo
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('bottom-bar').getByText('商城').click();
   await expect(webPage(page)).toBeVisible();
-  await expect(calls(page)).toHaveText([
+  await expect.poll(() => hiddenCalls(page)).toEqual([
     'callJs [""]',
     'callVersion ["v3"]',
     'callUserIdJs [""]',
     'callPlatformJs ["2"]',
   ]);
   await expect(page.getByTestId('webview-title')).toHaveText('省省分期');
+  // An operator page keeps the hand-over to itself: nothing of it is on screen.
+  await expect(frame(page).locator('body')).not.toContainText('callJs');
+});
+
+test('the shop tab of the restricted account never shows its login on the page', async ({ page }) => {
+  await seedStore(page, { agreeProvacy: true, userToken: 'tok-1004-restricted', uid: '1004' });
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('bottom-bar').getByText('商城').click();
+  await expect(webPage(page)).toBeVisible();
+  await expect.poll(() => hiddenCalls(page)).toContain('callJs ["tok-1004-restricted"]');
+  await expect(frame(page).locator('body')).toContainText('省省分期');
+  await expect(frame(page).locator('body')).not.toContainText('tok-1004');
+  await expect(frame(page).locator('body')).not.toContainText('1004');
 });
 
 test("the start-up ad's jump string opens the lab, which gets the stored login", async ({ page }) => {

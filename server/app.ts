@@ -58,7 +58,7 @@ function h5Page(title: string, body: string, web: string): string {
 <script src="${web}/webview-bridge.js"></script><script src="${web}/bridge/page.js"></script>
 <title>${title}</title>
 <style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;color:#333;line-height:1.7;background:#fff}h1{font-size:20px}</style>
-</head><body>${body}<ol id="calls"></ol></body></html>`;
+</head><body>${body}</body></html>`;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

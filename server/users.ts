@@ -43,7 +43,7 @@ export function baseUsers(imageOrigin: string): StandInUser[] {
       token: 'tok-1003-c41e77',
       phone: '13700137000',
       password: 'kf123456',
-      name: '客服小禾',
+      name: '小禾',
       photo: `${imageOrigin}/avatar/3.png`,
       isManager: false,
       isAgent: true,

@@ -3,6 +3,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join, dirname, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerContext } from './context';
+import { OPERATOR_PAGES, operatorPage } from './operatorPages';
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'web');
 /** The app's own page script, served from the same file as the app serves it. */
@@ -71,11 +72,7 @@ export function webPages(ctx: ServerContext): Hono {
   });
   // The account pages (on the account-pages host) and the cloud-posting page (reached on another
   // origin). The cloud-posting page checks its account number and token and never shows them.
-  const plain = (title: string, body: string) =>
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" ` +
-    `content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
-    `<body style="font-family:sans-serif;padding:24px"><h1 style="font-size:20px">${title}</h1>` +
-    `<p>${body}</p></body></html>`;
+  const plain = (title: string, line: string) => operatorPage({ title, line });
   app.get('/Authorize', (c) => c.html(plain('淘宝授权', '授权后可领取平台返利。')));
   app.get('/Logoff', (c) => c.html(plain('注销账号', '注销后账号数据将无法恢复。')));
   app.get('/cloudPost', (c) => {
@@ -84,6 +81,8 @@ export function webPages(ctx: ServerContext): Hono {
     const good = got.get('u') === want.searchParams.get('u') && got.get('s') === want.searchParams.get('s');
     return c.html(plain('云发单', good ? '已连接云发单账号。' : '云发单账号校验失败。'), good ? 200 : 403);
   });
+  for (const [path, page] of Object.entries(OPERATOR_PAGES))
+    app.get(`/${path}`, (c) => c.html(operatorPage(page)));
   app.get('*', (c) => {
     const rel = normalize(decodeURIComponent(new URL(c.req.url).pathname)).replace(/^([/\\])+/, '');
     const file = join(dir, rel || 'index.html');

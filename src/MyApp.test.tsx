@@ -63,9 +63,21 @@ describe('the Android back key', () => {
     expect(app.removed).toBe(1);
   });
 
-  it('is not listened to outside a native shell', async () => {
-    render(<MyApp />);
+  it('is not listened to outside a native shell, where Escape is the back key until unmounted', async () => {
+    const { unmount } = render(<MyApp />);
     await tick(20);
     expect(app.back).toHaveLength(0);
+    act(() => void Navigator.toNamed('/guide'));
+    await tick(600);
+    act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    await tick(600);
+    expect(names()).toHaveLength(1);
+    act(() => void Navigator.toNamed('/guide'));
+    await tick(600);
+    unmount();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await tick(600);
+    expect(names()).toHaveLength(2);
+    expect(names()[1]).toBe('/guide');
   });
 });

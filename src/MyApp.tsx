@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Platform } from './config';
-import { Navigator, NavigatorHost, SnackbarHost, relayoutAll } from './framework';
+import { Navigator, NavigatorHost, SnackbarHost, listenBrowserBack, relayoutAll } from './framework';
 import { onScreenChange } from './utils/ScreenUtils';
 import { RouteConfig } from './routes';
 import { SnackbarFrame } from './widgets/SnackbarFrame';
@@ -37,7 +37,8 @@ export function MyApp(): ReactNode {
     document.title = Platform.displayName;
     // The system font size never changes the app's text: the web view follows it on Android.
     if (Platform.isNative && Platform.isAndroid) void TextZoom.set({ value: 1 }).catch(() => undefined);
-    if (!Platform.isNative) return;
+    // In a browser its Back and the Escape key are the back key.
+    if (!Platform.isNative) return listenBrowserBack();
     // The Android back key is the framework's back operation; on the last route it leaves the app.
     const sub = CapApp.addListener('backButton', () => {
       if (!Navigator.back()) void CapApp.exitApp();

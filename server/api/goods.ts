@@ -186,11 +186,29 @@ const ACTIVITIES: Record<string, (ctx: ServerContext) => Record<string, string>>
   signin: (ctx) => ({
     topImg: `${ctx.origins.images}/active/signin_750x900.png`,
     content: '每日签到领现金，连续签到 7 天额外奖励 2 元，可直接提现。',
-    type: '0',
-    turnLink: '',
+    type: '1',
+    turnLink: `${ctx.origins.web}/signin.html`,
     bgColor: '4294309365',
     btnColor: '0xFF52C41A',
     textColor: '0xFFFFFFFF',
+  }),
+  spring2024: (ctx) => ({
+    topImg: `${ctx.origins.images}/active/spring2024_750x900.png`,
+    content: '【春季焕新季】\n家居服饰满199减30，品牌好物低至三折。\n复制本段文案，进入主会场领券。',
+    type: '1',
+    turnLink: `${ctx.origins.web}/activity.html?from=spring2024`,
+    bgColor: '0xFF73D13D',
+    btnColor: '0xFFFFFFFF',
+    textColor: '0xFF237804',
+  }),
+  cashout: (ctx) => ({
+    topImg: `${ctx.origins.images}/active/cashout_750x900.png`,
+    content: '提现规则调整：每日可提现 3 次，满 1 元即可提现，1-3 个工作日内到账。',
+    type: '1',
+    turnLink: `${ctx.origins.web}/cashout.html`,
+    bgColor: '0xFF1890FF',
+    btnColor: '0xFFFFFFFF',
+    textColor: '0xFF003A8C',
   }),
 };
 

@@ -138,7 +138,7 @@ export const homeFamily: Family = {
             { pic: img('home/four-3_172x220.png'), jumpUrl: 'officalActive@jd618' },
             {
               pic: img('home/four-4_172x220.png'),
-              jumpUrl: 'transWeb@' + `${ctx.origins.web}/mall/goods.html?from=four`,
+              jumpUrl: 'transWeb@' + `${ctx.origins.web}/mall/goods.html?from=four&close=1`,
             },
           ]),
         ),

@@ -9,6 +9,7 @@ export {
   type RouteAnimation,
   type PushViewOptions,
 } from './navigator';
+export { listenBrowserBack } from './browserBack';
 export { SnackbarQueue, type SnackbarRequest, type SnackbarPhase } from './snackbar';
 export { Anim, Curves, after, afterNextFrame } from './anim';
 export {

@@ -1,6 +1,8 @@
 /* global window, document */
 // The stand-in operator pages' own part: the page functions the app calls, each writing one line of
-// the call log with its arguments, and the channel buttons of the lab.
+// the call log with its arguments, and the channel buttons of the lab. The log is shown only on the lab
+// pages that have a list for it; elsewhere it is kept out of sight in `window.pageCalls`, since the
+// lines carry the login token and the user id.
 (function () {
   'use strict';
   var FUNCTIONS = [
@@ -15,7 +17,10 @@
     'alipaySuccess',
     'alipayFail',
   ];
+  var calls = [];
+  window.pageCalls = calls;
   function log(line) {
+    calls.push(line);
     var list = document.getElementById('calls');
     if (!list) return;
     var li = document.createElement('li');

@@ -174,6 +174,8 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
         onClick={() => Navigator.back()}
         style={{
           position: 'absolute',
+          // Above the logo block that follows it and overlaps its corner.
+          zIndex: 1,
           left: w(8),
           top: ScreenUtils.getStatusBarHeight() + w(8),
           width: w(40),
