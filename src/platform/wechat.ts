@@ -1,5 +1,5 @@
 import { AppConfig, Platform } from '../config';
-import { logLine } from '../log';
+import { addressForLog, logLine } from '../log';
 
 /** A login authorisation request: the scope asked for and the caller's own state, echoed back. */
 export interface WechatAuthRequest {
@@ -139,15 +139,8 @@ function randomHex(bytes: number): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-/** An address for a diagnostics line: its query and fragment can hold tokens and are left out. */
-export function addressForLog(url: string): string {
-  try {
-    const u = new URL(url);
-    return u.origin === 'null' ? `${u.protocol}${u.pathname}` : `${u.origin}${u.pathname}`;
-  } catch {
-    return url.split(/[?#]/)[0] ?? '';
-  }
-}
+/** Addresses in the share lines: the one form every diagnostics line prints them in. */
+export { addressForLog };
 
 /** How the browser stand-in's payment prompt reads; the person at the browser answers it. */
 export const WEB_PAY_PROMPT =
