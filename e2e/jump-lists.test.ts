@@ -123,9 +123,7 @@ test('"officalActive@double11@x": its colours, the main venue launches, the text
 
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('active-main').click();
-  await expect
-    .poll(() => lines.find((l) => l.startsWith('打开链接：')))
-    .toMatch(/\/mall\/goods\.html$/);
+  await expect.poll(() => lines.find((l) => l.startsWith('打开链接：'))).toMatch(/\/mall\/goods\.html$/);
   const tab = await popup;
   await expect(tab).toHaveURL(/\/mall\/goods\.html\?from=double11/);
   await tab.close();

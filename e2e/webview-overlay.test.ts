@@ -76,7 +76,9 @@ test("the start-up ad's transWeb jump opens the see-through page over the shell"
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
 
-test('WeChat payments: success, a failure text with a quote, Cancel, two completed at once', async ({ page }) => {
+test('WeChat payments: success, a failure text with a quote, Cancel, two completed at once', async ({
+  page,
+}) => {
   await openTestPage(page, '实验页');
   const frame = fullFrame(page);
   await expect(frame.locator('#calls li')).toHaveCount(4);

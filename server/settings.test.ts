@@ -35,14 +35,17 @@ describe('release settings', () => {
     expect(releaseProblems({ ...complete, ...over })).toEqual(problems);
   });
 
-  it.each(['http://127.0.0.1:5181', 'http://localhost', 'http://[::1]:5184', 'http://127.1', 'http://0.0.0.0'])(
-    'refuses the loopback operator %s over plain http',
-    (origin) => {
-      expect(releaseProblems({ ...complete, VITE_OPERATOR_ORIGINS: `https://a.example,${origin}` })).toEqual([
-        `VITE_OPERATOR_ORIGINS: ${origin} is not an https origin`,
-      ]);
-    },
-  );
+  it.each([
+    'http://127.0.0.1:5181',
+    'http://localhost',
+    'http://[::1]:5184',
+    'http://127.1',
+    'http://0.0.0.0',
+  ])('refuses the loopback operator %s over plain http', (origin) => {
+    expect(releaseProblems({ ...complete, VITE_OPERATOR_ORIGINS: `https://a.example,${origin}` })).toEqual([
+      `VITE_OPERATOR_ORIGINS: ${origin} is not an https origin`,
+    ]);
+  });
 
   it('refuses the stand-in example operators as they stand in .env.example', () => {
     const example = readFileSync(join(root, '.env.example'), 'utf8');

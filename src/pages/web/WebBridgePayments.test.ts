@@ -224,8 +224,10 @@ describe('GoWeixinPay', () => {
     let requests = 0;
     for (const step of steps) {
       if (step[0] === 'respond') wx.emit(step[1]);
-      else if (step[0] === 'pay') (requests++, pages[step[1]].handle('GoWeixinPay', PAY, OP));
-      else if (step[0] === 'bad') pages[step[1]].handle('GoWeixinPay', BAD, OP);
+      else if (step[0] === 'pay') {
+        requests++;
+        pages[step[1]].handle('GoWeixinPay', PAY, OP);
+      } else if (step[0] === 'bad') pages[step[1]].handle('GoWeixinPay', BAD, OP);
       else if (step[0] === 'close') pages[step[1]].dispose();
       else origins[step[1]] = 'https://elsewhere.test';
       await tick(0);
