@@ -95,8 +95,10 @@ test('WeChat payments: success, a failure text with a quote, Cancel, two complet
   await send('GoWeixinPay');
   await expect(answers(frame)).toHaveText(['paySuccess []', 'payFail ["余额\'不足"]']);
 
-  answerDialogs(page, false);
+  const cancelled = answerDialogs(page, false);
   await send('GoWeixinPay');
+  // The Cancel is answered before anything else listens for dialogs.
+  await expect.poll(() => cancelled.length).toBe(1);
   // Malformed messages ask nothing at all.
   const none = answerDialogs(page, false);
   await send('GoWeixinPay 六段');
