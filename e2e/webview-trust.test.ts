@@ -174,3 +174,25 @@ test('fifty forged load reports leave "返回" closing the page in one tap', asy
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-page="WebViewPage"]')).toHaveCount(0);
 });
+
+test('a finished page is logged under the origin the browser names, not the address its page claims', async ({
+  page,
+}) => {
+  // A page whose script reports another site's address, with a token in its query, as its own.
+  await page.route(`${WEB}/webview-bridge.js`, async (route) => {
+    const r = await route.fetch();
+    const body = (await r.text()).replace(
+      'url: location.href',
+      "url: 'https://bank.example/login?token=stolen#x'",
+    );
+    await route.fulfill({ response: r, body });
+  });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/e2e/pages/?view=webview');
+  await page.getByRole('button', { name: '实验页', exact: true }).click();
+  await expect(page.getByTestId('webview-frame').contentFrame().locator('#calls li')).toHaveCount(4);
+  const finished = lines.filter((l) => l.startsWith('网页加载完成：'));
+  expect(finished).toEqual([`网页加载完成：${WEB}/`]);
+  expect(lines.join('\n')).not.toContain('bank.example');
+});
