@@ -130,7 +130,8 @@ class FrameWebView implements WebViewHandle {
   private expectBackOrReload = false;
   /**
    * Real document loads of the frame and pages reported finished: a page's load message finishes a
-   * page only while the reports are not ahead of the loads, so messages alone never add pages.
+   * page only while the reports are not ahead of the loads (a report may come just before its own
+   * load event), so messages alone cannot pile up pages.
    */
   private frameLoads = 0;
   private finishes = 0;
