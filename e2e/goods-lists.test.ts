@@ -232,15 +232,14 @@ test('goBuy: the launched address, the web install message and the 119 web page'
   await page.goto('/e2e/pages/?view=goods-lists&buy=1');
   await page.getByTestId('buy-1').click();
   await expect(page.getByText('请安装淘宝APP')).toBeVisible();
-  expect(printed[0]).toMatch(/^打开链接：taobao:\/\/s\.click\.taobao\.example\/t\?e=\d+$/);
+  // The launched link is printed without its query (its ids are the user's).
+  expect(printed[0]).toMatch(/^打开链接：taobao:\/\/s\.click\.taobao\.example\/t$/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(2500);
 
   await page.getByTestId('buy-2').click();
   await expect(page.getByText('跳转失败，请先安装京东APP')).toBeVisible();
-  expect(printed[1]).toMatch(
-    /^打开链接：openapp\.jdmobile:\/\/virtual\?params=%7B%22category%22%3A%22jump%22/,
-  );
+  expect(printed[1]).toMatch(/^打开链接：openapp\.jdmobile:\/\/virtual$/);
   const [jd] = await control.requests('jdTurnLink');
   expect(jd!.params.map(([k]) => k)).toEqual(['jdMaterial', 'jdCouponUrl']);
   await shot(page, 'goods-lists-buy');

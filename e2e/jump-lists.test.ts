@@ -123,10 +123,10 @@ test('"officalActive@double11@x": its colours, the main venue launches, the text
 
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('active-main').click();
-  await expect
-    .poll(() => lines.find((l) => l.startsWith('打开链接：')))
-    .toContain('/mall/goods.html?from=double11');
-  await (await popup).close();
+  await expect.poll(() => lines.find((l) => l.startsWith('打开链接：'))).toMatch(/\/mall\/goods\.html$/);
+  const tab = await popup;
+  await expect(tab).toHaveURL(/\/mall\/goods\.html\?from=double11/);
+  await tab.close();
   await page.getByTestId('active-copy').click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('预售定金翻倍');

@@ -76,7 +76,9 @@ test("the start-up ad's transWeb jump opens the see-through page over the shell"
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
 
-test('WeChat payments: success, a failure text with a quote, Cancel, two at once', async ({ page }) => {
+test('WeChat payments: success, a failure text with a quote, Cancel, two completed at once', async ({
+  page,
+}) => {
   await openTestPage(page, '实验页');
   const frame = fullFrame(page);
   await expect(frame.locator('#calls li')).toHaveCount(4);
@@ -93,8 +95,10 @@ test('WeChat payments: success, a failure text with a quote, Cancel, two at once
   await send('GoWeixinPay');
   await expect(answers(frame)).toHaveText(['paySuccess []', 'payFail ["余额\'不足"]']);
 
-  answerDialogs(page, false);
+  const cancelled = answerDialogs(page, false);
   await send('GoWeixinPay');
+  // The Cancel is answered before anything else listens for dialogs.
+  await expect.poll(() => cancelled.length).toBe(1);
   // Malformed messages ask nothing at all.
   const none = answerDialogs(page, false);
   await send('GoWeixinPay 六段');
@@ -104,12 +108,19 @@ test('WeChat payments: success, a failure text with a quote, Cancel, two at once
   page.removeAllListeners('dialog');
   await expect(answers(frame)).toHaveCount(2);
 
+  // Two payments, both completed: the second replaced the first's subscription, and each of the two
+  // responses answers the page once.
   const twice = answerDialogs(page, '', '');
   await send('GoWeixinPay 两次');
   await expect.poll(() => twice.length).toBe(2);
-  await expect(answers(frame)).toHaveCount(3);
+  await expect(answers(frame)).toHaveCount(4);
   await page.waitForTimeout(400);
-  await expect(answers(frame)).toHaveText(['paySuccess []', 'payFail ["余额\'不足"]', 'paySuccess []']);
+  await expect(answers(frame)).toHaveText([
+    'paySuccess []',
+    'payFail ["余额\'不足"]',
+    'paySuccess []',
+    'paySuccess []',
+  ]);
   await shot(page, 'webview-lab-after-payment');
 });
 

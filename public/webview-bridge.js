@@ -4,12 +4,28 @@
 // It gives the page one global object per channel of its kind, each with postMessage(text); it runs the
 // app's calls of the page's own global functions (no script text is ever evaluated) and answers each
 // with success or failure; it reports loads, the title and its changes, and turns links to the payment
-// and chat apps' schemes into requests to the app. It talks to the parent window only.
+// and chat apps' schemes into requests to the app. It talks to the parent window only, and only when
+// that parent is the app: a page that frames this one and names its frame as the app does gets no
+// channel, no call run and not a single message.
 (function () {
   'use strict';
   var TAG = '__webviewBridge';
   var parent = window.parent;
   if (!parent || parent === window) return;
+  // The app's frame sits right in the app's top window; a page in between is not the app.
+  if (parent !== window.top) return;
+
+  // The app's own origins: the phone shells' (Capacitor's iOS scheme and its Android https host, as
+  // capacitor.config.ts leaves them), then those that the server delivering this script adds for the
+  // app builds it serves (a stand-in's app servers). The framing page cannot change either list.
+  var APP_ORIGINS = ['capacitor://localhost', 'https://localhost'].concat(/*app-origins*/ []);
+  // The parent's origin as the browser states it, where it does (not settable by any page).
+  var ancestors = location.ancestorOrigins;
+  var parentOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : undefined;
+  if (parentOrigin !== undefined && APP_ORIGINS.indexOf(parentOrigin) < 0) return;
+  // Where the browser does not say, each message goes to each app origin in turn: the browser delivers
+  // it only to a parent of that origin, so any other parent receives nothing.
+  var targets = parentOrigin !== undefined ? [parentOrigin] : APP_ORIGINS.slice();
 
   var CHANNELS = {
     full: [
@@ -73,17 +89,16 @@
   var kind = /^webview:(full|tran)$/.exec(window.name || '');
   if (!kind) return;
   var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
-  // The app's origin when the browser tells it; the messages carry no secret of the app either way.
-  var target =
-    location.ancestorOrigins && location.ancestorOrigins.length > 0 ? location.ancestorOrigins[0] : '*';
 
   function send(body) {
     body[TAG] = 1;
     body.doc = doc;
-    try {
-      parent.postMessage(body, target);
-    } catch (e) {
-      void e;
+    for (var i = 0; i < targets.length; i++) {
+      try {
+        parent.postMessage(body, targets[i]);
+      } catch (e) {
+        void e;
+      }
     }
   }
 
@@ -101,7 +116,7 @@
   });
 
   window.addEventListener('message', function (ev) {
-    if (ev.source !== parent) return;
+    if (ev.source !== parent || targets.indexOf(ev.origin) < 0) return;
     var m = ev.data;
     if (!m || m[TAG] !== 1) return;
     if (m.type === 'call') {

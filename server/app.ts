@@ -6,7 +6,7 @@ import type { RecordedRequest, ReplyOverride, ServerContext, ServerState } from 
 import { BASE_FLAGS, SCENARIOS } from './scenarios';
 import { loadSettings, portsFrom, type Ports } from './settings';
 import { imageHost } from './images';
-import { webPages } from './web';
+import { frameAncestors, webPages } from './web';
 
 const PARAMS = Symbol('params');
 
@@ -168,17 +168,12 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
   }
   reset();
 
+  // The app builds served beside the stand-in: the only pages that may frame the operator's pages.
+  const appOrigins = () => [origins.app, `http://localhost:${ports.app}`, originOf(ports.appAndroid)];
   const allowedOrigins = new Set<string>();
   const allowOrigins = () => {
     allowedOrigins.clear();
-    for (const o of [
-      origins.app,
-      `http://localhost:${ports.app}`,
-      originOf(ports.appAndroid),
-      origins.web,
-      origins.api,
-    ])
-      allowedOrigins.add(o);
+    for (const o of [...appOrigins(), origins.web, origins.api]) allowedOrigins.add(o);
   };
   allowOrigins();
 
@@ -359,7 +354,9 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
     });
     const page = H5_PAGES[which];
     if (!page) return c.text('not found', 404);
-    return c.html(h5Page(page.title, page.body, origins.web));
+    return c.html(h5Page(page.title, page.body, origins.web), 200, {
+      'Content-Security-Policy': frameAncestors(appOrigins()),
+    });
   });
   const v3 = new Hono();
   gate(v3, 'api', true, '/api/v3/*');
@@ -377,7 +374,7 @@ function build(ports: Ports, opts: StandInOptions): { standIn: StandIn; listenin
   chat.route('/api', chatOps);
 
   const roles = ['api', 'chat', 'images', 'web'] as const;
-  const handlers = { api, chat, images: imageHost(ctx, allowedOrigins), web: webPages(ctx) };
+  const handlers = { api, chat, images: imageHost(ctx, allowedOrigins), web: webPages(ctx, appOrigins) };
   const servers: ServerType[] = [];
   const listening = Promise.all(
     roles.map(

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,11 +16,6 @@ const complete: Record<string, string> = {
 describe('release settings', () => {
   it.each([
     ['every setting, https operators', {}, []],
-    [
-      'a loopback operator over http',
-      { VITE_OPERATOR_ORIGINS: 'http://127.0.0.1:8080,https://a.example' },
-      [],
-    ],
     [
       'two settings left out',
       { VITE_API_ORIGIN: '', VITE_REQUEST_PWD_SUFFIX: ' ' },
@@ -38,6 +33,25 @@ describe('release settings', () => {
     ],
   ])('%s', (_name, over, problems) => {
     expect(releaseProblems({ ...complete, ...over })).toEqual(problems);
+  });
+
+  it.each([
+    'http://127.0.0.1:5181',
+    'http://localhost',
+    'http://[::1]:5184',
+    'http://127.1',
+    'http://0.0.0.0',
+  ])('refuses the loopback operator %s over plain http', (origin) => {
+    expect(releaseProblems({ ...complete, VITE_OPERATOR_ORIGINS: `https://a.example,${origin}` })).toEqual([
+      `VITE_OPERATOR_ORIGINS: ${origin} is not an https origin`,
+    ]);
+  });
+
+  it('refuses the stand-in example operators as they stand in .env.example', () => {
+    const example = readFileSync(join(root, '.env.example'), 'utf8');
+    const origins = /^VITE_OPERATOR_ORIGINS=(.*)$/m.exec(example)?.[1] ?? '';
+    expect(origins).not.toBe('');
+    expect(releaseProblems({ ...complete, VITE_OPERATOR_ORIGINS: origins })).not.toEqual([]);
   });
 
   const empty = mkdtempSync(join(tmpdir(), 'release-env-'));

@@ -47,14 +47,10 @@ export const RELEASE_SETTINGS = [
   'VITE_REQUEST_PWD_WINDOW',
 ] as const;
 
-function isLoopback(host: string): boolean {
-  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
-}
-
 /**
  * Why the settings cannot make a release build: settings left out, and operator origins (whose pages get
- * the login token) that are not https. Plain http is allowed to loopback hosts only, so that a local
- * production build against a local server still works.
+ * the login token) that are not https. Loopback hosts are no exception: on a phone they are whatever
+ * listens there, not the developer's server. Local production builds use the stand-in mode instead.
  */
 export function releaseProblems(settings: Record<string, string | undefined>): string[] {
   const problems: string[] = [];
@@ -68,7 +64,7 @@ export function releaseProblems(settings: Record<string, string | undefined>): s
     } catch {
       u = undefined;
     }
-    if (!u || !(u.protocol === 'https:' || (u.protocol === 'http:' && isLoopback(u.hostname))))
+    if (!u || u.protocol !== 'https:')
       problems.push(`VITE_OPERATOR_ORIGINS: ${o} is not an https origin`);
   }
   return problems;

@@ -37,9 +37,33 @@ function withOrigins(html: string, ctx: ServerContext, webPort: string): string 
     .replaceAll('__OUTSIDE__', `http://localhost:${webPort}`);
 }
 
-/** The operator's web pages: static files of server/web. */
-export function webPages(ctx: ServerContext): Hono {
+/** Where the page script names the app origins that its server adds to the phone shells' own. */
+const APP_ORIGINS_MARK = '/*app-origins*/ []';
+
+/** The phone shells' origins (Capacitor's iOS scheme, its Android https host). */
+export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'] as const;
+
+/**
+ * The header that lets only the app frame a page: a page framed elsewhere is not shown at all, so no
+ * other page can lay itself around an operator page or speak to its script.
+ */
+export function frameAncestors(appOrigins: readonly string[]): string {
+  return `frame-ancestors ${[...SHELL_ORIGINS, ...appOrigins].join(' ')}`;
+}
+
+/**
+ * The operator's web pages: static files of server/web. `appOrigins` gives the origins of the app
+ * builds served beside the stand-in: the page script answers them besides the phone shells.
+ */
+export function webPages(
+  ctx: ServerContext,
+  appOrigins: () => readonly string[] = () => [ctx.origins.app],
+): Hono {
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', frameAncestors(appOrigins()));
+  });
   // Page loads join the request log, so a test sees a reload, and sees that a scheme link loaded nothing.
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
@@ -58,7 +82,9 @@ export function webPages(ctx: ServerContext): Hono {
     await next();
   });
   app.get('/webview-bridge.js', (c) =>
-    c.body(readFileSync(bridgeScript), 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+    c.body(readFileSync(bridgeScript, 'utf8').replace(APP_ORIGINS_MARK, JSON.stringify(appOrigins())), 200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+    }),
   );
   // The update package: made here, large enough that a download reports progress in several steps.
   app.get('/download/:name{.+\\.apk}', (c) => {

@@ -48,6 +48,23 @@ export function setLogSinkForTests(s: Sink | undefined): void {
   sink = s ?? ((line) => console.log(line));
 }
 
+/**
+ * An address as a diagnostics line may show it: scheme, host and path. Its query and fragment can hold
+ * tokens, its user part a password, and an address without a host ("javascript:", "data:") is all
+ * body, so they are left out: such an address shows as its scheme alone.
+ */
+export function addressForLog(url: string): string {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return (url.split(/[?#]/)[0] ?? '').replace(/^[^/]*@/, '');
+  }
+  if (u.host !== '') return `${u.protocol}//${u.host}${u.pathname}`;
+  // Without a host the rest is the address's body (a script, data, an e-mail address): the scheme only.
+  return u.protocol === 'about:' ? `about:${u.pathname}` : u.protocol;
+}
+
 /** A plain diagnostic line. Callers must not pass secrets. */
 export function logLine(line: string): void {
   sink(line);

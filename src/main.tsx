@@ -1,3 +1,5 @@
+// First of all: a framed start ends here, before any other module of the app runs.
+import './frameGuard';
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { MyApp } from './MyApp';

@@ -28,7 +28,12 @@ const PAGES: [string, string][] = [
   ['迟到标题', `${web}/bridge/late-title.html`],
   ['无标题', `${web}/bridge/untitled.html`],
   ['慢页', `${web}/bridge/lab.html?delayMs=4000`],
+  ['带密码地址', `http://u:p@${new URL(web).host}/bridge/lab.html`],
 ];
+
+/** An address a test names in the query (`open=`), for pages it serves itself. */
+const asked = new URLSearchParams(location.search).get('open');
+if (asked) PAGES.push(['打开给定地址', asked]);
 
 function Home(): ReactNode {
   return (

@@ -1,3 +1,4 @@
+import { Platform } from '../config';
 import { logLine } from '../log';
 
 /**
@@ -44,6 +45,22 @@ export const webAlipay = {
   },
 } satisfies AlipayPort;
 
+/**
+ * A phone build without the Alipay plugin: no payment can be made, and each one ends as failed (status
+ * 4000, with a result so that the paying page is answered) instead of asking the browser's confirm.
+ */
+export const unavailableAlipay = {
+  async isInstalled() {
+    // The check needs the plugin too; the payment itself then reports the failure to the page.
+    return true;
+  },
+  async pay(_orderText: string, _options: { production: boolean }) {
+    return { resultStatus: '4000', result: '', memo: '支付宝不可用' };
+  },
+} satisfies AlipayPort;
+
+const defaultAlipay = (): AlipayPort => (Platform.isNative ? unavailableAlipay : webAlipay);
+
 export interface RecordingAlipay extends AlipayPort {
   installed: boolean;
   /** The order texts paid, with the environment asked for. */
@@ -69,7 +86,7 @@ export function recordingAlipay(options: { installed?: boolean } = {}): Recordin
   };
 }
 
-let current: AlipayPort = webAlipay;
+let current: AlipayPort = defaultAlipay();
 
 export const Alipay = {
   get port(): AlipayPort {
@@ -77,6 +94,6 @@ export const Alipay = {
   },
   /** Tests plug a fake in here (undefined restores the default); a native build plugs its plugin in. */
   use(port: AlipayPort | undefined): void {
-    current = port ?? webAlipay;
+    current = port ?? defaultAlipay();
   },
 };

@@ -18,6 +18,17 @@ describe('the web URL launcher', () => {
     expect(log).toHaveBeenCalledWith('打开链接：https://mall.example/a');
   });
 
+  it('prints a launched link without its query or fragment', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await webUrlLauncher.launchUrl('https://mall.example/a?token=t-secret#s=2').catch(() => false);
+    await webUrlLauncher.launchUrl('taobao://s.click.example/t?e=pid-secret').catch(() => false);
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+      '打开链接：https://mall.example/a',
+      '打开链接：taobao://s.click.example/t',
+    ]);
+  });
+
   it('answers false when the pop-up is blocked and rejects other schemes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

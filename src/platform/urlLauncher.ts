@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Platform } from '../config';
+import { addressForLog, logLine } from '../log';
 
 /**
  * Opens links in the launcher's default mode: http(s) in the launcher's own in-app browser view, every
@@ -32,7 +33,8 @@ export const nativeUrlLauncher = {
  */
 export const webUrlLauncher = {
   async launchUrl(url) {
-    console.log('打开链接：' + url);
+    // Scheme, host and path only: the query of a shopping link holds its tracking and account ids.
+    logLine('打开链接：' + addressForLog(url));
     if (!isWebUrl(url)) throw new Error('no app here for this link');
     const tab = window.open(url, '_blank');
     if (!tab) return false;

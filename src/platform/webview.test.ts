@@ -8,6 +8,9 @@ describe('the frame web view', () => {
     '/relative',
     '',
     `${location.origin}/index.html`,
+    // The browser refuses such an address in a frame: the frame would stay blank and never report a load.
+    'http://u:p@h5.operator.test/bridge/lab.html',
+    'https://token@h5.operator.test/',
   ])('shows %j as a blank page that counts as loaded, with no origin', async (url) => {
     const pageFinished = vi.fn();
     const view = frameWebView.create({

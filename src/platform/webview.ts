@@ -83,14 +83,31 @@ function isPageMessage(data: unknown): data is PageMessage {
 
 /**
  * An absolute http(s) address of another origin than the app's: a frame of the app's own origin with
- * scripts and its origin allowed could reach the app's storage.
+ * scripts and its origin allowed could reach the app's storage. An address with a user part is none
+ * either: the browser refuses to load it into a frame, which would stay blank without a load.
  */
 function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin !== location.origin;
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      u.origin !== location.origin &&
+      u.username === '' &&
+      u.password === ''
+    );
   } catch {
     return false;
+  }
+}
+
+/** The address a page's load message claims, when it lies on the origin the message came from. */
+function claimedAddress(url: unknown, origin: string): string {
+  if (typeof url !== 'string') return origin;
+  try {
+    const u = new URL(url);
+    return u.origin === origin && u.username === '' && u.password === '' ? u.href : origin;
+  } catch {
+    return origin;
   }
 }
 
@@ -105,9 +122,21 @@ class FrameWebView implements WebViewHandle {
   private docTitle: string | undefined;
   private docOrigin = 'null';
   private lastUrl = '';
-  /** Documents loaded forward from the first one; back steps and reloads do not count. */
+  /**
+   * Documents loaded forward from the first one, counted from the frame's own load events (which no
+   * page can fake); back steps and reloads do not count.
+   */
   private depth = 0;
   private expectBackOrReload = false;
+  /**
+   * Real document loads of the frame and pages reported finished: a page's load message finishes a
+   * page only while the reports are not ahead of the loads (a report may come just before its own
+   * load event), so messages alone cannot pile up pages.
+   */
+  private frameLoads = 0;
+  private finishes = 0;
+  /** The blank page put in place of a document of the app's own origin is on its way. */
+  private blanking = false;
   private started = false;
   private nextCall = 1;
   private pending = new Map<number, { resolve: () => void; reject: (e: Error) => void; timer: number }>();
@@ -206,19 +235,55 @@ class FrameWebView implements WebViewHandle {
 
   private finish(url: string, origin: string): void {
     if (this.disposed) return;
-    if (this.expectBackOrReload) this.expectBackOrReload = false;
-    else this.depth++;
+    this.finishes++;
     this.options.events.pageFinished(url, origin);
+  }
+
+  /**
+   * The frame holds a document of the app's own origin (whoever sent it there): it could reach the
+   * app's storage and the app itself, so a blank page replaces it before anything else happens.
+   */
+  private blankOwnOrigin(): boolean {
+    let href: string | undefined;
+    try {
+      href = this.frame.contentWindow?.location.href;
+    } catch {
+      // A cross-origin document: its address cannot be read, which is what a real page looks like.
+      return false;
+    }
+    if (href === undefined || href === 'about:blank') return false;
+    try {
+      this.frame.contentWindow?.location.replace('about:blank');
+    } catch {
+      this.frame.src = 'about:blank';
+    }
+    this.blanking = true;
+    return true;
   }
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed || !this.started) return;
-    // The frame's first blank document while the real address is on its way is no page load.
-    try {
-      if (this.frame.contentWindow?.location.href === 'about:blank') return;
-    } catch {
-      // A cross-origin document: its address cannot be read, which is what a real page looks like.
+    if (this.blankOwnOrigin()) {
+      this.doc = undefined;
+      this.docOrigin = 'null';
+      this.docTitle = undefined;
+      this.countLoad();
+      this.finish('about:blank', 'null');
+      return;
     }
+    let blank = false;
+    try {
+      blank = this.frame.contentWindow?.location.href === 'about:blank';
+    } catch {
+      // Cross-origin: a real page.
+    }
+    // The frame's first blank document while the real address is on its way is no page load, and
+    // neither is the blank page that replaced a document of the app's origin.
+    if (blank) {
+      this.blanking = false;
+      return;
+    }
+    this.countLoad();
     const d = this.doc;
     if (d && !d.frameLoadSeen) {
       // A page with the script: its own load message tells the origin and title.
@@ -231,10 +296,18 @@ class FrameWebView implements WebViewHandle {
     this.finish(this.lastUrl, 'null');
   };
 
+  /** One real document load of the frame: the history depth follows it. */
+  private countLoad(): void {
+    this.frameLoads++;
+    if (this.expectBackOrReload) this.expectBackOrReload = false;
+    else this.depth++;
+  }
+
   private readonly onMessage = (ev: MessageEvent): void => {
     if (this.disposed || ev.source !== this.frame.contentWindow || !isPageMessage(ev.data)) return;
     const m = ev.data;
     if (m.type === 'ready') {
+      if (this.blanking) return;
       this.doc = { id: m.doc, origin: ev.origin, frameLoadSeen: false, finished: false };
       this.docOrigin = ev.origin;
       this.docTitle = '';
@@ -244,9 +317,12 @@ class FrameWebView implements WebViewHandle {
     if (!d || d.id !== m.doc || d.origin !== ev.origin) return;
     switch (m.type) {
       case 'load':
-        if (d.finished) return;
+        // One report per document, and never more reports than the frame has loaded documents (the
+        // report may come just before its document's load event, never further ahead).
+        if (d.finished || this.finishes > this.frameLoads) return;
         d.finished = true;
-        if (typeof m.url === 'string') this.lastUrl = m.url;
+        // Logged and handed on under the origin the browser vouches for, whatever the page claims.
+        this.lastUrl = claimedAddress(m.url, ev.origin);
         this.docTitle = typeof m.title === 'string' ? m.title : '';
         this.finish(this.lastUrl, ev.origin);
         return;

@@ -1,5 +1,5 @@
 import { AppConfig, Platform } from '../config';
-import { logLine } from '../log';
+import { addressForLog, logLine } from '../log';
 
 /** A login authorisation request: the scope asked for and the caller's own state, echoed back. */
 export interface WechatAuthRequest {
@@ -139,15 +139,8 @@ function randomHex(bytes: number): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-/** An address for a diagnostics line: its query and fragment can hold tokens and are left out. */
-export function addressForLog(url: string): string {
-  try {
-    const u = new URL(url);
-    return u.origin === 'null' ? `${u.protocol}${u.pathname}` : `${u.origin}${u.pathname}`;
-  } catch {
-    return url.split(/[?#]/)[0] ?? '';
-  }
-}
+/** Addresses in the share lines: the one form every diagnostics line prints them in. */
+export { addressForLog };
 
 /** How the browser stand-in's payment prompt reads; the person at the browser answers it. */
 export const WEB_PAY_PROMPT =
@@ -228,6 +221,45 @@ export const webWechat = {
   },
 } satisfies WechatPort;
 
+/** What a payment on a phone without the WeChat plugin ends with. */
+export const NO_WECHAT_TEXT = '微信不可用';
+
+const noWechatStream = responseStream();
+
+/**
+ * A phone build without the WeChat plugin: WeChat counts as not installed (the login and the picture
+ * shares say so), registration fails, a login request goes nowhere, shares are refused, and a payment
+ * ends as failed with `NO_WECHAT_TEXT` on the response stream, so the paying page hears of it. The
+ * browser stand-in's prompt and made-up codes never run on a phone.
+ */
+export const unavailableWechat = {
+  async registerApp() {
+    return false;
+  },
+  async isInstalled() {
+    return false;
+  },
+  async sendAuth() {
+    return false;
+  },
+  onResponse(listener) {
+    return noWechatStream.on(listener);
+  },
+  async shareImage() {
+    return { isSuccessful: false, errStr: NO_WECHAT_TEXT };
+  },
+  async shareMiniProgram() {
+    return { isSuccessful: false, errStr: NO_WECHAT_TEXT };
+  },
+  async pay() {
+    setTimeout(() => noWechatStream.emit({ kind: 'pay', errCode: -1, errStr: NO_WECHAT_TEXT }), 0);
+    return false;
+  },
+} satisfies WechatPort;
+
+/** The browser gets the stand-in; a phone gets nothing that pretends, until its plugin is plugged in. */
+const defaultWechat = (): WechatPort => (Platform.isNative ? unavailableWechat : webWechat);
+
 export interface RecordingWechat extends WechatPort {
   /** Whether WeChat counts as installed; tests may switch it. */
   installed: boolean;
@@ -297,7 +329,7 @@ export function recordingWechat(
   };
 }
 
-let current: WechatPort = webWechat;
+let current: WechatPort = defaultWechat();
 
 export const Wechat = {
   get port(): WechatPort {
@@ -308,6 +340,6 @@ export const Wechat = {
   },
   /** Tests plug a fake in here (undefined restores the default); a native build plugs its plugin in. */
   use(port: WechatPort | undefined): void {
-    current = port ?? webWechat;
+    current = port ?? defaultWechat();
   },
 };

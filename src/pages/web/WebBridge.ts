@@ -131,9 +131,9 @@ export const PAGE_FUNCTIONS = {
 } as const;
 
 /**
- * The one WeChat payment that may still be answered: the latest one started, from whichever page.
- * WeChat's responses do not say which payment they end, and WeChat runs one payment at a time, so the
- * next payment response belongs to this one and to no earlier one.
+ * The one WeChat payment subscription that may still answer: the latest one started, from whichever
+ * page. WeChat's responses do not say which payment they end, so they all go to the page that paid
+ * last, and to no earlier one.
  */
 let pendingPayment: { bridge: WebBridge; stop: () => void } | undefined;
 
@@ -347,10 +347,11 @@ export class WebBridge {
 
   /**
    * A WeChat payment. Only a well-formed message starts one (a malformed one changes nothing, not even
-   * a payment already under way). The payment's first response answers this page once: paySuccess()
-   * for errCode 0, payFail(errStr) for another code with a text, nothing without one. A newer payment
-   * (of this page or another) or the page's closing ends the wait; the payment's answer then goes to
-   * no page. No install check: WeChat's own side decides what happens without WeChat.
+   * a payment already under way). While this payment's subscription lives, each payment response
+   * answers this page once: paySuccess() for errCode 0, payFail(errStr) for another code with a text,
+   * nothing without one. A newer payment (of this page or another) or the page's closing ends the
+   * subscription; later answers then go to no page. No install check: WeChat's own side decides what
+   * happens without WeChat.
    */
   goWeixinPay(m: BridgeMessage): void {
     const request = payRequestOf(m.text);
@@ -359,7 +360,6 @@ export class WebBridge {
     let live = true;
     const off = Wechat.port.onResponse((r) => {
       if (!live || r.kind !== 'pay') return;
-      stop();
       if (r.errCode === 0) void m.answer(PAGE_FUNCTIONS.paySuccess).catch(() => undefined);
       else if (typeof r.errStr === 'string')
         void m.answer(PAGE_FUNCTIONS.payFail, [r.errStr]).catch(() => undefined);

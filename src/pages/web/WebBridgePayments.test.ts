@@ -108,50 +108,134 @@ describe('GoWeixinPay', () => {
     for (const r of responses) wx.emit(r);
     await tick(0);
     expect(calls).toEqual(answers);
-    // The payment's response ended the wait, answered or not.
-    expect(wx.listenerCount()).toBe(0);
-  });
-
-  it('two payments then two responses: one answer; a malformed message keeps the payment waiting', async () => {
-    const calls: string[] = [];
-    const a = page('a', calls);
-    a.handle('GoWeixinPay', PAY, OP);
-    a.handle('GoWeixinPay', PAY, OP);
-    a.handle('GoWeixinPay', PAY.replace('1490840662', '1.5'), OP);
-    expect(wx.payments).toHaveLength(2);
+    // The subscription outlives the responses: it ends only with a newer payment or the page.
     expect(wx.listenerCount()).toBe(1);
-    wx.emit(pay(0));
-    wx.emit(pay(-1, 'late'));
-    await tick(0);
-    expect(calls).toEqual(['a:paySuccess()']);
   });
 
-  it('answers only the page whose payment is waiting, and never a closed page', async () => {
+  type Step = ['pay' | 'bad' | 'close' | 'leave', 'a' | 'b'] | ['respond', WechatResponse];
+  const BAD = PAY.replace('1490840662', '1.5');
+  it.each<[string, Step[], string[]]>([
+    [
+      'one payment, two responses: each answers once',
+      [
+        ['pay', 'a'],
+        ['respond', pay(0)],
+        ['respond', pay(-1, '再次')],
+      ],
+      ['a:paySuccess()', 'a:payFail(再次)'],
+    ],
+    [
+      'two payments, each completed: two answers',
+      [
+        ['pay', 'a'],
+        ['respond', pay(0)],
+        ['pay', 'a'],
+        ['respond', pay(0)],
+      ],
+      ['a:paySuccess()', 'a:paySuccess()'],
+    ],
+    [
+      'two payments, then one response: one answer',
+      [
+        ['pay', 'a'],
+        ['pay', 'a'],
+        ['respond', pay(0)],
+      ],
+      ['a:paySuccess()'],
+    ],
+    [
+      'a malformed request replaces nothing',
+      [
+        ['pay', 'a'],
+        ['bad', 'a'],
+        ['respond', pay(0)],
+      ],
+      ['a:paySuccess()'],
+    ],
+    [
+      'a malformed request on another page takes nothing from it',
+      [
+        ['pay', 'a'],
+        ['bad', 'b'],
+        ['respond', pay(0)],
+      ],
+      ['a:paySuccess()'],
+    ],
+    [
+      'a payment on another page: one waiting page app-wide, the latest',
+      [
+        ['pay', 'a'],
+        ['pay', 'b'],
+        ['respond', pay(0)],
+        ['respond', pay(-1, 'b 失败')],
+      ],
+      ['b:paySuccess()', 'b:payFail(b 失败)'],
+    ],
+    [
+      'the waiting page closed',
+      [
+        ['pay', 'a'],
+        ['close', 'a'],
+        ['respond', pay(0)],
+      ],
+      [],
+    ],
+    [
+      'another page closed',
+      [
+        ['pay', 'a'],
+        ['close', 'b'],
+        ['respond', pay(0)],
+      ],
+      ['a:paySuccess()'],
+    ],
+    [
+      'the page went to another origin',
+      [
+        ['pay', 'a'],
+        ['leave', 'a'],
+        ['respond', pay(0)],
+      ],
+      [],
+    ],
+    [
+      'a failure without text, then a success',
+      [
+        ['pay', 'a'],
+        ['respond', pay(-2)],
+        ['respond', pay(0)],
+      ],
+      ['a:paySuccess()'],
+    ],
+  ])('%s', async (_, steps, answers) => {
     const calls: string[] = [];
-    const a = page('a', calls);
-    const b = page('b', calls, 'tran');
-    a.handle('GoWeixinPay', PAY, OP);
-    wx.emit(pay(0));
-    b.handle('GoWeixinPay', PAY, OP);
-    wx.emit(pay(-1, 'b 失败'));
-    // A payment started on another page takes the place of one still waiting.
-    a.handle('GoWeixinPay', PAY, OP);
-    b.handle('GoWeixinPay', PAY, OP);
-    wx.emit(pay(0));
-    await tick(0);
-    expect(calls).toEqual(['a:paySuccess()', 'b:payFail(b 失败)', 'b:paySuccess()']);
-
-    a.handle('GoWeixinPay', PAY, OP);
-    a.dispose();
-    expect(wx.listenerCount()).toBe(0);
-    wx.emit(pay(0));
-    b.handle('GoWeixinPay', PAY, OP);
-    // Another page's close leaves this page's payment waiting.
-    a.dispose();
-    page('c', calls).dispose();
-    wx.emit(pay(0));
-    await tick(0);
-    expect(calls.slice(3)).toEqual(['b:paySuccess()']);
+    const origins = { a: OP, b: OP };
+    const pages = {
+      a: new WebBridge({
+        kind: 'full',
+        route: undefined,
+        callFunction: async (fn, args, origin) => {
+          if (origins.a !== origin) throw new Error('another document');
+          calls.push(`a:${fn}(${args.join('|')})`);
+        },
+      }),
+      b: page('b', calls, 'tran'),
+    };
+    let requests = 0;
+    for (const step of steps) {
+      if (step[0] === 'respond') wx.emit(step[1]);
+      else if (step[0] === 'pay') {
+        requests++;
+        pages[step[1]].handle('GoWeixinPay', PAY, OP);
+      } else if (step[0] === 'bad') pages[step[1]].handle('GoWeixinPay', BAD, OP);
+      else if (step[0] === 'close') pages[step[1]].dispose();
+      else origins[step[1]] = 'https://elsewhere.test';
+      await tick(0);
+    }
+    expect(calls).toEqual(answers);
+    expect(wx.payments).toHaveLength(requests);
+    // Never more than one subscription app-wide; none once its page has closed.
+    expect(wx.listenerCount()).toBe(steps.some((s) => s[0] === 'close' && s[1] === 'a') ? 0 : 1);
   });
 
   it('the scripted fake answers a turn after the request', async () => {
