@@ -49,10 +49,20 @@ test('the mall page: its title shows, and "立即购买" hands the goods over to
   await expect(page.getByTestId('webview-title')).toHaveText('商品详情');
   // A full page has the title bar's close: the page's own stays hidden.
   await expect(frame(page).locator('#close')).toBeHidden();
+  // What the page hands over (the app's log line names the link without its query).
+  await page.evaluate(() => {
+    const w = window as unknown as { sentByPage: string[] };
+    w.sentByPage = [];
+    window.addEventListener('message', (ev) => w.sentByPage.push(JSON.stringify(ev.data)));
+  });
   await frame(page).getByText('立即购买').click();
   await expect
     .poll(() => lines.find((l) => l.startsWith('打开链接：')))
-    .toBe('打开链接：taobao://item.taobao.com/item.htm?id=S12');
+    .toBe('打开链接：taobao://item.taobao.com/item.htm');
+  const sent = await page.evaluate(() => (window as unknown as { sentByPage: string[] }).sentByPage);
+  expect(sent.filter((m) => m.includes('taobao://'))).toEqual([
+    expect.stringContaining('taobao://item.taobao.com/item.htm?id=S12'),
+  ]);
   // No Taobao app in a browser: the refusal is said.
   await expect(page.getByTestId('snackbar-error')).toContainText('跳转失败，请联系管理员');
   await shot(page, 'operator-mall-buy');
