@@ -4,6 +4,7 @@ import type { SmsLoginModel } from '../../../requests/models/SmsLoginModel';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 import { WxBindPhonePage } from '../wx_bind_phone/WxBindPhonePage';
 import { showInviCodeDialog } from './InviCodeDialog';
 import { BROKEN_REPLY_MSG, given, loginSuccess } from './loginSuccess';
@@ -15,7 +16,7 @@ import { listenWechatLogin, startWechatLogin } from './wechatLogin';
  * and the handling of a login reply. Each page names the ids its view binds.
  */
 export abstract class LoginFlowcontrol extends Controller {
-  editInviCodeController = '';
+  readonly editInviCodeController = new TextFieldController();
   agree = false;
   /** The server offers the WeChat login. */
   canWx = false;

@@ -4,6 +4,7 @@ import { Builder } from '../../../framework';
 import { argb, ThemeColorConfig } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
+import { useFieldText, type TextFieldController } from '../../../widgets/TextFieldController';
 import type { LoginFlowcontrol } from './LoginFlowcontrol';
 
 const w = (n: number) => ScreenUtils.width(n);
@@ -80,24 +81,29 @@ export function Field(
   props: {
     testId: string;
     hint: string;
-    initial: string;
+    /** Holds the field's text: the field shows it and writes what is typed into it. */
+    controller: TextFieldController;
     onText: (text: string) => void;
     inputRef?: Ref<HTMLInputElement>;
     type?: 'text' | 'password';
   } & Pick<InputHTMLAttributes<HTMLInputElement>, 'onFocus' | 'onSelect' | 'style'>,
 ): ReactNode {
+  const text = useFieldText(props.controller);
   return (
     <input
       data-testid={props.testId}
       ref={props.inputRef}
       type={props.type ?? 'text'}
       placeholder={props.hint}
-      defaultValue={props.initial}
+      value={text}
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
-      onInput={(e) => props.onText(e.currentTarget.value)}
+      onChange={(e) => {
+        props.controller.text = e.target.value;
+        props.onText(e.target.value);
+      }}
       onFocus={props.onFocus}
       onSelect={props.onSelect}
       style={{

@@ -33,7 +33,7 @@ export function LoginPage(): ReactNode {
         <Field
           testId="login-phone"
           hint="请输入您的手机号码"
-          initial={c.editPhoneController}
+          controller={c.editPhoneController}
           onText={(t) => c.onPhoneChanged(t)}
           onFocus={(e) => c.onPhoneChanged(e.currentTarget.value)}
         />
@@ -43,7 +43,7 @@ export function LoginPage(): ReactNode {
           <Field
             testId="login-code"
             hint="请输入您的验证码"
-            initial={c.editCodeController}
+            controller={c.editCodeController}
             inputRef={c.codeFocus.attach}
             onText={(t) => c.onCodeChanged(t)}
           />

@@ -32,7 +32,7 @@ export function PwdLoginPage(): ReactNode {
         <Field
           testId="pwd-login-phone"
           hint="请输入您的手机号码"
-          initial={c.editPhoneController}
+          controller={c.editPhoneController}
           onText={(t) => c.onPhoneChanged(t)}
         />
         <Divider />
@@ -44,7 +44,7 @@ export function PwdLoginPage(): ReactNode {
                 testId="pwd-login-pwd"
                 hint="请输入您的密码"
                 type={c.showPwd ? 'text' : 'password'}
-                initial={c.editCodeController}
+                controller={c.editCodeController}
                 inputRef={c.pwdFocus.attach}
                 onText={(t) => c.onPwdChanged(t)}
               />

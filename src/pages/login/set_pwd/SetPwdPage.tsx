@@ -28,7 +28,7 @@ export function SetPwdPage(): ReactNode {
         <Field
           testId="set-pwd-phone"
           hint="请输入您的手机号码"
-          initial={c.editPhoneController}
+          controller={c.editPhoneController}
           onText={(t) => c.onPhoneChanged(t)}
         />
         <Divider />
@@ -37,7 +37,7 @@ export function SetPwdPage(): ReactNode {
           <Field
             testId="set-pwd-code"
             hint="请输入您的验证码"
-            initial={c.editCodeController}
+            controller={c.editCodeController}
             inputRef={c.codeFocus.attach}
             onText={(t) => c.onCodeChanged(t)}
           />
@@ -69,7 +69,7 @@ export function SetPwdPage(): ReactNode {
                 testId="set-pwd-pwd"
                 hint="请输入您的密码"
                 type={c.showPwd ? 'text' : 'password'}
-                initial={c.editPwdController}
+                controller={c.editPwdController}
                 onText={(t) => c.onPwdChanged(t)}
               />
               <PasswordEye shown={c.showPwd} onTap={() => c.changeShowPwd()} />

@@ -2,15 +2,16 @@ import { Controller } from '../../../framework';
 import { Https } from '../../../requests/Https';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 import { FocusNode } from '../common/FocusNode';
 import { closeRoute } from '../common/loginSuccess';
 import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
 
 /** Controller of "/setPwd": a new password for a phone, proven by an SMS code. */
 export class SetPwdcontrol extends Controller {
-  editPhoneController = '';
-  editCodeController = '';
-  editPwdController = '';
+  readonly editPhoneController = new TextFieldController();
+  readonly editCodeController = new TextFieldController();
+  readonly editPwdController = new TextFieldController();
   readonly codeFocus = new FocusNode();
   phoneComplete = false;
   showPwd = false;
@@ -28,7 +29,7 @@ export class SetPwdcontrol extends Controller {
   }
 
   onPhoneChanged(text: string): void {
-    this.editPhoneController = text;
+    this.editPhoneController.text = text;
     this.phoneComplete = text.length === 11;
     if (this.phoneComplete) this.codeFocus.requestFocus();
     this.update(['SetPwdCode']);
@@ -36,27 +37,27 @@ export class SetPwdcontrol extends Controller {
   }
 
   onCodeChanged(text: string): void {
-    this.editCodeController = text;
+    this.editCodeController.text = text;
     this.recompute();
   }
 
   onPwdChanged(text: string): void {
-    this.editPwdController = text;
+    this.editPwdController.text = text;
     this.recompute();
   }
 
   private recompute(): void {
     const on =
-      this.editPhoneController.length === 11 &&
-      this.editCodeController !== '' &&
-      this.editPwdController !== '';
+      this.editPhoneController.text.length === 11 &&
+      this.editCodeController.text !== '' &&
+      this.editPwdController.text !== '';
     if (on === this.sureEnabled) return;
     this.sureEnabled = on;
     this.update(['SetPwdBtn']);
   }
 
   onSendCode(): void {
-    if (this.editPhoneController.length !== 11) {
+    if (this.editPhoneController.text.length !== 11) {
       SnackbarUtils.showErr('提示', '请输入正确的手机号');
       return;
     }
@@ -66,7 +67,7 @@ export class SetPwdcontrol extends Controller {
   _sendCode(): void {
     if (!this.countdown.idle) return;
     this.codeFocus.requestFocus();
-    requestSmsCode(this.countdown, this.editPhoneController, '2', {
+    requestSmsCode(this.countdown, this.editPhoneController.text, '2', {
       closed: () => this.closed,
       accepted: (msg) => SnackbarUtils.show(msg),
       refused: (msg) => SnackbarUtils.showErr('提示', msg),
@@ -81,7 +82,8 @@ export class SetPwdcontrol extends Controller {
   onSure(): void {
     if (!this.sureEnabled) return;
     DialogUtils.showLoading();
-    Https.forgetPwd(this.editPhoneController, this.editCodeController, this.editPwdController).then(
+    const phone = this.editPhoneController.text;
+    Https.forgetPwd(phone, this.editCodeController.text, this.editPwdController.text).then(
       (r) => {
         DialogUtils.dismiss();
         if (this.closed) return;
