@@ -3,40 +3,28 @@ import { Https } from '../../../requests/Https';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TextFieldController } from '../../../widgets/TextFieldController';
-import { FocusNode } from '../common/FocusNode';
 import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
-import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
+import { SmsCodeRow } from '../common/SmsCodeRow';
 
 /** Controller of the SMS-code login page "/login". */
 export class Logincontrol extends LoginFlowcontrol {
   readonly editPhoneController = new TextFieldController();
   readonly editCodeController = new TextFieldController();
-  readonly codeFocus = new FocusNode();
-  /** The phone field held exactly 11 characters at its last change. */
-  phoneComplete = false;
+  readonly smsCode = new SmsCodeRow(this, this.editPhoneController, this.editCodeController, 'code', '1');
   /** Recomputed by the code field only: a phone changed afterwards does not change it. */
   loginReady = false;
-  readonly countdown = new SmsCountdown(() => this.update(['code']));
 
   protected readonly agreeId = 'agree';
   protected readonly wxId = 'loginWx';
 
-  get codeLabel(): string {
-    return this.countdown.label;
-  }
-
   override onClose(): void {
     super.onClose();
-    this.countdown.dispose();
-    this.codeFocus.dispose();
+    this.smsCode.dispose();
   }
 
   /** The phone field changed (its text, or the cursor placed in it). */
   onPhoneChanged(text: string): void {
-    this.editPhoneController.text = text;
-    this.phoneComplete = text.length === 11;
-    if (this.phoneComplete) this.codeFocus.requestFocus();
-    this.update(['code']);
+    this.smsCode.phoneChanged(text);
   }
 
   onCodeChanged(text: string): void {
@@ -46,21 +34,11 @@ export class Logincontrol extends LoginFlowcontrol {
   }
 
   onSendCode(): void {
-    if (this.editPhoneController.text.length !== 11) {
-      SnackbarUtils.showErr('提示', '请输入正确的手机号');
-      return;
-    }
-    this._sendCode();
+    this.smsCode.onSendCode();
   }
 
   _sendCode(): void {
-    if (!this.countdown.idle) return;
-    this.codeFocus.requestFocus();
-    requestSmsCode(this.countdown, this.editPhoneController.text, '1', {
-      closed: () => this.closed,
-      accepted: (msg) => SnackbarUtils.show(msg),
-      refused: (msg) => SnackbarUtils.showErr('提示', msg),
-    });
+    this.smsCode._sendCode();
   }
 
   onLogin(): void {

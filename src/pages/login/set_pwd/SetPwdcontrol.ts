@@ -3,36 +3,31 @@ import { Https } from '../../../requests/Https';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TextFieldController } from '../../../widgets/TextFieldController';
-import { FocusNode } from '../common/FocusNode';
 import { closeRoute } from '../common/loginSuccess';
-import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
+import { SmsCodeRow } from '../common/SmsCodeRow';
 
 /** Controller of "/setPwd": a new password for a phone, proven by an SMS code. */
 export class SetPwdcontrol extends Controller {
   readonly editPhoneController = new TextFieldController();
   readonly editCodeController = new TextFieldController();
   readonly editPwdController = new TextFieldController();
-  readonly codeFocus = new FocusNode();
-  phoneComplete = false;
+  readonly smsCode = new SmsCodeRow(
+    this,
+    this.editPhoneController,
+    this.editCodeController,
+    'SetPwdCode',
+    '2',
+  );
   showPwd = false;
   /** Phone of exactly 11 characters, code and password not empty; all three fields recompute it. */
   sureEnabled = false;
-  readonly countdown = new SmsCountdown(() => this.update(['SetPwdCode']));
-
-  get codeLabel(): string {
-    return this.countdown.label;
-  }
 
   override onClose(): void {
-    this.countdown.dispose();
-    this.codeFocus.dispose();
+    this.smsCode.dispose();
   }
 
   onPhoneChanged(text: string): void {
-    this.editPhoneController.text = text;
-    this.phoneComplete = text.length === 11;
-    if (this.phoneComplete) this.codeFocus.requestFocus();
-    this.update(['SetPwdCode']);
+    this.smsCode.phoneChanged(text);
     this.recompute();
   }
 
@@ -57,21 +52,11 @@ export class SetPwdcontrol extends Controller {
   }
 
   onSendCode(): void {
-    if (this.editPhoneController.text.length !== 11) {
-      SnackbarUtils.showErr('提示', '请输入正确的手机号');
-      return;
-    }
-    this._sendCode();
+    this.smsCode.onSendCode();
   }
 
   _sendCode(): void {
-    if (!this.countdown.idle) return;
-    this.codeFocus.requestFocus();
-    requestSmsCode(this.countdown, this.editPhoneController.text, '2', {
-      closed: () => this.closed,
-      accepted: (msg) => SnackbarUtils.show(msg),
-      refused: (msg) => SnackbarUtils.showErr('提示', msg),
-    });
+    this.smsCode._sendCode();
   }
 
   changeShowPwd(): void {
