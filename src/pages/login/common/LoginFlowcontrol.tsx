@@ -83,6 +83,30 @@ export abstract class LoginFlowcontrol extends Controller {
     );
   }
 
+  /**
+   * A tap on a ready login button: the phone, the code or password (`secretMissing` names it) and the
+   * agreement are checked in this order, each with its red "提示"; then `send` runs under the loading
+   * overlay, which ends on every outcome before the reply is read.
+   */
+  protected submitLogin(
+    phone: string,
+    secret: string,
+    secretMissing: string,
+    send: () => Promise<SmsLoginModel>,
+  ): void {
+    if (phone === '') return SnackbarUtils.showErr('提示', '请输入手机号');
+    if (secret === '') return SnackbarUtils.showErr('提示', secretMissing);
+    if (!this.agree) return SnackbarUtils.showErr('提示', '请阅读并同意使用协议');
+    DialogUtils.showLoading();
+    send().then(
+      (r) => {
+        DialogUtils.dismiss();
+        this.onLoginReply(r);
+      },
+      () => DialogUtils.dismiss(),
+    );
+  }
+
   /** The reply of the SMS-code or password login; the overlay is already gone. */
   protected onLoginReply(r: SmsLoginModel): void {
     if (r.code !== 1) {

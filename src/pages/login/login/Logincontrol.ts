@@ -1,7 +1,5 @@
 import { Navigator } from '../../../framework';
 import { Https } from '../../../requests/Https';
-import { DialogUtils } from '../../../utils/DialogUtils';
-import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TextFieldController } from '../../../widgets/TextFieldController';
 import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
 import { SmsCodeRow } from '../common/SmsCodeRow';
@@ -43,17 +41,9 @@ export class Logincontrol extends LoginFlowcontrol {
 
   onLogin(): void {
     if (!this.loginReady) return;
-    if (this.editPhoneController.text === '') return SnackbarUtils.showErr('提示', '请输入手机号');
-    if (this.editCodeController.text === '') return SnackbarUtils.showErr('提示', '请输入验证码');
-    if (!this.agree) return SnackbarUtils.showErr('提示', '请阅读并同意使用协议');
-    DialogUtils.showLoading();
-    Https.smsLogin(this.editPhoneController.text, this.editCodeController.text).then(
-      (r) => {
-        DialogUtils.dismiss();
-        this.onLoginReply(r);
-      },
-      () => DialogUtils.dismiss(),
-    );
+    const phone = this.editPhoneController.text;
+    const code = this.editCodeController.text;
+    this.submitLogin(phone, code, '请输入验证码', () => Https.smsLogin(phone, code));
   }
 
   /** Replaces this page by the password login, above the same caller. */

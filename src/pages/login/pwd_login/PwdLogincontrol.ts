@@ -1,8 +1,6 @@
 import { Navigator } from '../../../framework';
 import { Https } from '../../../requests/Https';
-import { DialogUtils } from '../../../utils/DialogUtils';
 import { GoUtils } from '../../../utils/GoUtils';
-import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TextFieldController } from '../../../widgets/TextFieldController';
 import { FocusNode } from '../common/FocusNode';
 import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
@@ -51,17 +49,9 @@ export class PwdLogincontrol extends LoginFlowcontrol {
   onLogin(): void {
     this.pwdFocus.unfocus();
     if (!this.loginReady) return;
-    if (this.editPhoneController.text === '') return SnackbarUtils.showErr('提示', '请输入手机号');
-    if (this.editCodeController.text === '') return SnackbarUtils.showErr('提示', '请输入密码');
-    if (!this.agree) return SnackbarUtils.showErr('提示', '请阅读并同意使用协议');
-    DialogUtils.showLoading();
-    Https.accountLogin(this.editPhoneController.text, this.editCodeController.text).then(
-      (r) => {
-        DialogUtils.dismiss();
-        this.onLoginReply(r);
-      },
-      () => DialogUtils.dismiss(),
-    );
+    const phone = this.editPhoneController.text;
+    const pwd = this.editCodeController.text;
+    this.submitLogin(phone, pwd, '请输入密码', () => Https.accountLogin(phone, pwd));
   }
 
   /** Opens "/setPwd" above this page, which stays with its fields. */
