@@ -26,9 +26,23 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/requests/**', '**/widgets/**', '**/pages/**'], message: 'platform is below these' },
+            {
+              group: ['**/requests/**', '**/widgets/**', '**/pages/**', '**/utils/**'],
+              message: 'platform is below these',
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    // GoUtils still falls back to the plain page for routes without their own view.
+    ignores: ['src/utils/GoUtils.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**'], message: 'utils are below the screens' }] },
       ],
     },
   },

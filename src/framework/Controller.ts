@@ -13,7 +13,7 @@ type Listener = { id: string | undefined; cb: () => void };
 export abstract class Controller<Id extends string = never> {
   /** The route this controller belongs to, set at registration. */
   route: RouteEntry | undefined;
-  /** True after `onClose` ran. */
+  /** Set when the controller is deleted, just before its `onClose` runs. */
   closed = false;
 
   private readonly listeners = new Set<Listener>();

@@ -1,5 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes } from '../utils/base64';
+import { base64ToBytes } from './base64';
 
 /** Reading a local file the app was handed (a picked picture, a file it saved). */
 export interface FileReadPort {

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Platform } from '../config';
-import { bytesToBase64Async } from '../utils/base64';
+import { bytesToBase64Async } from './base64';
 
 export type EntryKind = 'file' | 'directory' | 'other';
 

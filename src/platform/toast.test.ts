@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../utils/ToastUtils';
-import { Toasts, WEB_TOAST_FADE_MS, WEB_TOAST_MS, recordingToast, webToast } from './toast';
+import { Toasts, WEB_TOAST_FADE_MS, WEB_TOAST_MS, webToast } from './toast';
 
 const toasts = () => Array.from(document.querySelectorAll('[data-testid="toast"]'));
 
@@ -12,22 +11,6 @@ afterEach(() => {
   webToast.clear();
   Toasts.use(webToast);
   vi.useRealTimers();
-});
-
-describe('ToastUtils', () => {
-  it.each([null, undefined])('shows nothing for an absent message (%s)', (message) => {
-    const fake = recordingToast();
-    Toasts.use(fake);
-    ToastUtils.show(message);
-    expect(fake.shown).toEqual([]);
-  });
-
-  it('hands the message to the platform toast', () => {
-    const fake = recordingToast();
-    Toasts.use(fake);
-    ToastUtils.show('已复制');
-    expect(fake.shown).toEqual(['已复制']);
-  });
 });
 
 describe('web toast', () => {

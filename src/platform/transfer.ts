@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Platform } from '../config';
-import { bytesToBase64 } from '../utils/base64';
-import { readWithProgress } from '../utils/readWithProgress';
+import { bytesToBase64 } from './base64';
+import { readWithProgress } from './readWithProgress';
 
 /** Progress of a download: bytes received and the total (0 when the server does not say). */
 export type ProgressCallback = (received: number, total: number) => void;

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * The text of one input field, owned by a screen's controller: the field shows it and writes what the
  * user types into it, and the controller can read it, empty it or put text back without a change event.
@@ -33,4 +35,9 @@ export class TextFieldController {
 
   /** @internal */
   getText = (): string => this.value;
+}
+
+/** The text of `controller` for a field's `value`: the field redraws whenever the text changes. */
+export function useFieldText(controller: TextFieldController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }

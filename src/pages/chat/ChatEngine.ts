@@ -107,12 +107,7 @@ export function pollSeconds(value: string | undefined, current: number): number 
  */
 /** The parts of the chat screens that rebuild on their own: the list, the input bar, the headers. */
 export type ChatUpdateId =
-  | 'FindChatList'
-  | 'FindChatBtm'
-  | 'FindChatNum'
-  | 'MessageChatList'
-  | 'MessageChatBtm'
-  | 'MessageChatTitle';
+  'FindChatList' | 'FindChatBtm' | 'FindChatNum' | 'MessageChatList' | 'MessageChatBtm' | 'MessageChatTitle';
 
 export abstract class ChatEngine<M extends ChatMessage> extends Controller<ChatUpdateId> {
   readonly refreshController = new RefreshController();
@@ -122,11 +117,11 @@ export abstract class ChatEngine<M extends ChatMessage> extends Controller<ChatU
   uid = '';
   /** Index 0 the newest. */
   msgList: M[] = [];
-  isClosed = false;
   senderInfo: ChatSender | undefined;
   pollTime = DEFAULT_POLL_SECONDS;
 
-  protected readonly strategy: ChatStrategy<M, ChatEngine<M>>;
+  /** The conversation's own rules, given this engine (each screen's controller names its strategy). */
+  protected abstract readonly strategy: ChatStrategy<M, this>;
   private readonly listedIds = new Set<number>();
   private listsIdless = false;
   private started = false;
@@ -134,10 +129,9 @@ export abstract class ChatEngine<M extends ChatMessage> extends Controller<ChatU
   private pollWait: ReturnType<typeof setTimeout> | undefined;
   private loopStarted = false;
 
-  protected constructor(strategy: ChatStrategy<M, never>) {
-    super();
-    // Each conversation's strategy is written for its own engine; it is only ever given that one.
-    this.strategy = strategy as unknown as ChatStrategy<M, ChatEngine<M>>;
+  /** Set when the screen closes: the base class's own flag, which the registry sets before `onClose`. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   override onReady(): void {
@@ -145,15 +139,17 @@ export abstract class ChatEngine<M extends ChatMessage> extends Controller<ChatU
   }
 
   override onClose(): void {
-    this.isClosed = true;
     if (this.pollWait !== undefined) clearTimeout(this.pollWait);
     this.pollWait = undefined;
     this.refreshController.dispose();
-    this.sendReadMark();
+    this.markerMsgRead();
   }
 
-  /** Marks the conversation read up to the newest listed id; nothing when no listed message has an id. */
-  protected sendReadMark(): void {
+  /**
+   * Marks the conversation read up to the newest listed id, on leaving; nothing when no listed message
+   * has an id, or when the conversation keeps no read marks (the group chat).
+   */
+  protected markerMsgRead(): void {
     const newest = this.newestId();
     if (newest !== '') this.strategy.readMark?.(this, newest);
   }

@@ -395,7 +395,10 @@ function Avatar<M extends ChatMessage>(props: { m: M; gestures?: AvatarGestures<
   );
 }
 
-function PictureMessage(props: { url: string; engine: ChatEngine<ChatMessage> }): ReactNode {
+/** What a message body offers on its long press and tap, alike for every conversation. */
+type MessageActions = Pick<ChatEngine<ChatMessage>, 'copyTxt' | 'showLargeImg' | 'downImg'>;
+
+function PictureMessage(props: { url: string; engine: MessageActions }): ReactNode {
   const { url, engine } = props;
   const usable = /^https?:\/\//i.test(url);
   const press = useLongPress(
@@ -431,7 +434,7 @@ export interface ChatItemProps<M extends ChatMessage> {
 /** One message: the sender row (avatar, name, job badge, optional time pill) and the body below. */
 function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode {
   const { m, own } = props;
-  const engine = props.engine as unknown as ChatEngine<ChatMessage>;
+  const engine: MessageActions = props.engine;
   const time = props.showTime ? new Dayfl(m.created_at ?? '').format('MM-DD HH:mm') : undefined;
   const timePill =
     time !== undefined ? (
@@ -523,7 +526,7 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
   );
 }
 
-function TextBubble(props: { text: string; radii: number[]; engine: ChatEngine<ChatMessage> }): ReactNode {
+function TextBubble(props: { text: string; radii: number[]; engine: MessageActions }): ReactNode {
   const [tl, tr, bl, br] = props.radii.map((r) => w(r));
   return (
     <div

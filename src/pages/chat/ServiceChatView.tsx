@@ -3,14 +3,7 @@ import type { CustomerMessage } from '../../requests/models/CustomerMessageModel
 import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import type { ChatEngine } from './ChatEngine';
-import {
-  ChatCloseButton,
-  ChatInputBar,
-  ChatItem,
-  ChatList,
-  ChatNoticeLine,
-  ChatScaffold,
-} from './ChatViews';
+import { ChatCloseButton, ChatInputBar, ChatItem, ChatList, ChatNoticeLine, ChatScaffold } from './ChatViews';
 
 const w = (n: number) => ScreenUtils.width(n);
 

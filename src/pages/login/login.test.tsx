@@ -160,6 +160,24 @@ describe('SMS-code login page', () => {
   });
 
   it.each([
+    ['/login', 'login'],
+    ['/setPwd', 'set-pwd'],
+  ] as const)('closing %s ends its running countdown', async (name, prefix) => {
+    await open(name);
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    type(`${prefix}-phone`, '13800138000');
+    tap(`${prefix}-send-code`);
+    await tick(0);
+    const i = started.mock.calls.findIndex((c) => c[1] === 1000);
+    expect(i).toBeGreaterThanOrEqual(0);
+    const countdown = started.mock.results[i]!.value;
+    expect(cleared).not.toHaveBeenCalledWith(countdown);
+    act(() => void Navigator.removeRoute(Navigator.top!));
+    expect(cleared).toHaveBeenCalledWith(countdown);
+  });
+
+  it.each([
     ['code 1, data "1"', { code: 1, data: '1' }, true],
     ['code 1, data "0"', { code: 1, data: '0' }, false],
     ['code 0', { code: 0, msg: '关闭' }, false],
@@ -429,6 +447,24 @@ describe('WeChat login', () => {
     expect(login).toHaveBeenCalledWith('c-good');
     expect(store.get('userToken')).toBe('tok-wx');
     expect(okTexts()).toEqual(['登录成功']);
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '授权已过期' }, ['授权已过期']],
+    ['unreadable', new Error('not JSON'), []],
+  ] as const)('a %s reply ends the loading overlay and logs nobody in', async (_kind, reply, shown) => {
+    mockOp('wxLogin', reply);
+    await open('/login');
+    tap('agree-box');
+    tap('wechat-login');
+    await tick(0);
+    act(() => wx.emit({ kind: 'auth', errCode: 0, code: 'c', state: wx.auths[0].state }));
+    expect(DialogUtils.isShowing).toBe(true);
+    await tick(50);
+    expect(DialogUtils.isShowing).toBe(false);
+    expect(errTexts()).toEqual(shown);
+    expect(store.size).toBe(0);
+    expect(names()).toEqual(['/caller', '/login']);
   });
 
   it('an account without a phone opens the binding page and stores nothing; a closed page stops listening', async () => {

@@ -365,6 +365,16 @@ describe('clipboard and permission', () => {
     expect(errs).toEqual([['提示', '发生错误']]);
   });
 
+  it.each(['  两端空格  ', '\n换行\t', ' '])('texts cross both ways as they are: %j', async (text) => {
+    clipboard = text;
+    const b = bridge();
+    b.handle('GetClipboard', '', OP);
+    b.handle('CopyTxt', text, OP);
+    await tick(0);
+    expect(calls).toEqual([{ fn: 'clipboardTxt', args: [text], origin: OP }]);
+    expect(copied).toEqual([text]);
+  });
+
   it('ClearClipboard empties it, CopyTxt copies, PermissionStorage asks', async () => {
     clipboard = 'x';
     const b = bridge();

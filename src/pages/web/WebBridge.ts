@@ -61,9 +61,6 @@ export const TRAN_PAGE_CHANNELS = [
   'PermissionStorage',
 ] as const;
 
-/** The same set under the name the see-through (overlay) page goes by elsewhere. */
-export const OVERLAY_PAGE_CHANNELS = TRAN_PAGE_CHANNELS;
-
 export type ChannelName = (typeof FULL_PAGE_CHANNELS)[number] | (typeof TRAN_PAGE_CHANNELS)[number];
 
 export function channelsOf(kind: WebViewKind): readonly ChannelName[] {

@@ -4,7 +4,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { Anim } from '../../framework';
-import { readWithProgress } from '../../utils/readWithProgress';
+import { readWithProgress } from '../../platform/readWithProgress';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import type { PageController } from './PageController';
 

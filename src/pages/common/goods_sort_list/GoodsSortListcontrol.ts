@@ -1,35 +1,18 @@
-import { Controller } from '../../../framework';
 import { Https } from '../../../requests/Https';
-import type { ComGoodsListModel, ComGoodsListModelLists } from '../../../requests/models/ComGoodsListModel';
-import { GoUtils } from '../../../utils/GoUtils';
+import type { ComGoodsListModel } from '../../../requests/models/ComGoodsListModel';
 import { RouteArgs } from '../../../utils/RouteArgs';
-import { PagedList } from '../../../widgets/goods/PagedList';
-import type { SortCode } from '../../../widgets/goods/SortBar';
-import { RefreshController } from '../../../widgets/RefreshController';
+import { SortedComGoodsListcontrol } from '../../../widgets/goods/ComGoodsListcontrol';
 
 /**
  * Controller of "/goodsSortList": the goods of the list operation a jump string names, in the chosen
  * order; the twin of the second-level sorted list. Never reads the stored rebate flag.
  */
-export class GoodsSortListcontrol extends Controller<'GoodsSortList' | 'GoodsSortListTitle' | 'GoodsSortListSort'> {
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  title = '';
+export class GoodsSortListcontrol extends SortedComGoodsListcontrol<
+  'GoodsSortList' | 'GoodsSortListTitle' | 'GoodsSortListSort'
+> {
   apiName = '';
-  /** Starts at "综合" on every opening. */
-  sort: number = 1;
-  readonly list: PagedList<ComGoodsListModelLists, ComGoodsListModel> = new PagedList({
-    fetch: (page) => this._loadData(page),
-    refresh: this.refreshController,
-    onChange: () => this.update(['GoodsSortList']),
-  });
-
-  get goods(): readonly ComGoodsListModelLists[] {
-    return this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
+  protected readonly listId = 'GoodsSortList';
+  protected readonly sortId = 'GoodsSortListSort';
 
   override onInit(): void {
     this._init();
@@ -42,34 +25,7 @@ export class GoodsSortListcontrol extends Controller<'GoodsSortList' | 'GoodsSor
     this.update(['GoodsSortListTitle']);
   }
 
-  initData = (): void => {
-    this.list.onRefresh();
-  };
-
-  moreData = (): void => {
-    this.list.onLoading();
-  };
-
   _loadData(page: number): Promise<ComGoodsListModel> {
     return Https.getCommonGoodsList(this.apiName, page, { sort: this.sort });
-  }
-
-  /** Every choice reloads from page 1 with the refreshing indicator, the current one included. */
-  changeSubType(sort: SortCode): void {
-    if (this.closed) return;
-    this.sort = sort;
-    this.update(['GoodsSortListSort']);
-    this.list.reload();
-  }
-
-  goGoodsDetail(index: number): void {
-    const r = this.list.items[index];
-    if (!r) return;
-    GoUtils.toGoodsDetailNavigator(r.goodsId ?? '', r.goodsType ?? '', r.searchDuoId, r.zsDuoId);
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-    this.refreshController.dispose();
   }
 }

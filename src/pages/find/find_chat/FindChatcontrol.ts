@@ -15,9 +15,7 @@ export class FindChatcontrol extends ChatEngine<GroupChatMessage> implements Gro
   /** Confirmations whose mute request runs: a press meanwhile sends nothing. */
   private readonly muting = new WeakSet<ActionSnackbar>();
 
-  constructor() {
-    super(groupChatStrategy);
-  }
+  protected readonly strategy = groupChatStrategy;
 
   /** Offers to mute the sender of `message`: the 20 s confirmation at the top with "禁用". */
   mutedPerDialog(message: GroupChatMessage): ActionSnackbar {

@@ -295,3 +295,23 @@ describe('save, chat share and Moments', () => {
     else expect(clipboard.writes).toEqual([]);
   });
 });
+
+describe('the share text', () => {
+  const TEXT = '  好物推荐\n\t领券下单 \n';
+
+  it.each(['copy', 'chat', 'moments'] as const)(
+    '%s puts it on the clipboard as it came, spaces and line breaks kept',
+    async (op) => {
+      const r = reply();
+      r.data!.content = TEXT;
+      vi.spyOn(Https, 'getShareInfo').mockResolvedValue(r);
+      const c = Registry.put(new GoodsSharecontrol());
+      await c._init();
+      c.imgs.forEach((e, i) => (e.isSelect = i === 1));
+      if (op === 'copy') c.copyContent();
+      else await (op === 'chat' ? c.shareWeixin() : c.shareFriend());
+      await vi.runAllTimersAsync();
+      expect(clipboard.writes).toEqual([TEXT]);
+    },
+  );
+});

@@ -7,6 +7,7 @@ import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { BackArrowIcon } from '../../../widgets/BackAndTitle';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { RepaintBoundary } from '../../../widget_to_image/WidgetToImage';
+import { useFieldText } from '../../../widgets/TextFieldController';
 import { ShareImagecontrol } from './ShareImagecontrol';
 import { PosterBottom, PosterHeader } from './SharePoster';
 
@@ -20,8 +21,7 @@ const sp = (n: number) => ScreenUtils.sp(n);
  */
 function TitleField({ c }: { c: ShareImagecontrol }): ReactNode {
   const [editing, setEditing] = useState(false);
-  const [text, setText] = useState(c.title);
-  if (text !== c.title && !editing) setText(c.title);
+  const text = useFieldText(c.titleController);
   const style = {
     width: '100%',
     fontSize: sp(16),
@@ -42,10 +42,7 @@ function TitleField({ c }: { c: ShareImagecontrol }): ReactNode {
         autoFocus
         rows={2}
         value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          c.setTitle(e.target.value);
-        }}
+        onChange={(e) => c.setTitle(e.target.value)}
         onBlur={() => setEditing(false)}
         style={{ ...style, resize: 'none', caretColor: '#000', height: `${2 * 1.4}em`, display: 'block' }}
       />

@@ -7,6 +7,7 @@ import { FileUtils } from '../../../utils/FileUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import type { GlobalKey } from '../../../widget_to_image/WidgetToImage';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 import type { GoodsSharecontrol } from './GoodsSharecontrol';
 import { DEFAULT_POSTER_LABEL, type PosterValues } from './posterValues';
 
@@ -19,8 +20,13 @@ function messageOf(e: unknown): string {
 
 /** The poster editor: the chosen picture, the poster's title, and the posters themselves. */
 export class ShareImagecontrol extends Controller {
-  /** The title field's text: the poster's title. */
-  title = '';
+  /** The title field: its text is the poster's title. */
+  readonly titleController = new TextFieldController();
+
+  get title(): string {
+    return this.titleController.text;
+  }
+
   /** The on-screen card's repaint boundary. */
   readonly cardKey: GlobalKey = { current: null };
   shareControl: GoodsSharecontrol | undefined;
@@ -36,7 +42,7 @@ export class ShareImagecontrol extends Controller {
   setShareInfo(record: GoodsShareModelData): void {
     this.record = record;
     this.list.push(...(record.imgs ?? []).slice(1));
-    this.title = record.info?.goodsTitle ?? '';
+    this.titleController.text = record.info?.goodsTitle ?? '';
     this.update();
   }
 
@@ -47,7 +53,7 @@ export class ShareImagecontrol extends Controller {
 
   /** The title field changed; later posters take its text. */
   setTitle(text: string): void {
-    this.title = text;
+    this.titleController.text = text;
   }
 
   back(): void {

@@ -7,7 +7,8 @@ import { PAGE_DECODE_ERROR } from '../../../widgets/goods/PagedList';
 import { FocusNode } from '../../login/common/FocusNode';
 import { DefaultSearchcontrol } from './solts/default_search/DefaultSearchcontrol';
 import { showSearchDrawer } from './solts/search_drawer/SearchDrawerPage';
-import { SearchDrawercontrol, TextEditingController } from './solts/search_drawer/SearchDrawercontrol';
+import { TextFieldController } from '../../../widgets/TextFieldController';
+import { SearchDrawercontrol } from './solts/search_drawer/SearchDrawercontrol';
 import { SearchResultcontrol } from './solts/search_result/SearchResultcontrol';
 
 export type SearchSlot = 'default' | 'result';
@@ -24,7 +25,7 @@ export type SearchSlot = 'default' | 'result';
 export class Searchcontrol extends Controller<'SearchBox'> {
   platform = 1;
   /** The text of the box: the view shows it and reports the user's edits. */
-  readonly editController = new TextEditingController();
+  readonly editController = new TextFieldController();
   readonly focusNode = new FocusNode();
   /** Which slot is shown, and a new view of it each time one is made. */
   contentPage: SearchSlot = 'default';

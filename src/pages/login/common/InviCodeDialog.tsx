@@ -6,11 +6,12 @@ import { DialogUtils } from '../../../utils/DialogUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TransitionType, showAnimationDialogRoute } from '../../../widgets/ShowAnimationDialog';
+import { useFieldText, type TextFieldController } from '../../../widgets/TextFieldController';
 import { closeRoute, loginSuccess } from './loginSuccess';
 
 /** The login page that opened the dialog: its invitation text, its route, whether it is still open. */
 export interface InviCodeHost {
-  editInviCodeController: string;
+  readonly editInviCodeController: TextFieldController;
   readonly closed: boolean;
   readonly route: RouteEntry | undefined;
 }
@@ -56,9 +57,10 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
   const route = useRoute();
   const w = (n: number) => ScreenUtils.width(n);
   const { defaultCode, fetchDefault } = useDefaultInviCode();
+  const fieldText = useFieldText(host.editInviCodeController);
 
   const confirm = () => {
-    const text = host.editInviCodeController;
+    const text = host.editInviCodeController.text;
     if (text === '') {
       SnackbarUtils.showErr('提示', '请填写邀请码');
       return;
@@ -112,9 +114,9 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
-        defaultValue={host.editInviCodeController}
-        onInput={(e) => {
-          host.editInviCodeController = e.currentTarget.value;
+        value={fieldText}
+        onChange={(e) => {
+          host.editInviCodeController.text = e.target.value;
         }}
         style={{
           marginTop: w(16),

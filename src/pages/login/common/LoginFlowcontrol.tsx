@@ -4,6 +4,7 @@ import type { SmsLoginModel } from '../../../requests/models/SmsLoginModel';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 import { WxBindPhonePage } from '../wx_bind_phone/WxBindPhonePage';
 import { showInviCodeDialog } from './InviCodeDialog';
 import { BROKEN_REPLY_MSG, given, loginSuccess } from './loginSuccess';
@@ -15,7 +16,7 @@ import { listenWechatLogin, startWechatLogin } from './wechatLogin';
  * and the handling of a login reply. Each page names the ids its view binds.
  */
 export abstract class LoginFlowcontrol<Id extends string = string> extends Controller<Id> {
-  editInviCodeController = '';
+  readonly editInviCodeController = new TextFieldController();
   agree = false;
   /** The server offers the WeChat login. */
   canWx = false;
@@ -77,6 +78,30 @@ export abstract class LoginFlowcontrol<Id extends string = string> extends Contr
           return;
         }
         this.finishLogin(given(d?.token), given(d?.userId));
+      },
+      () => DialogUtils.dismiss(),
+    );
+  }
+
+  /**
+   * A tap on a ready login button: the phone, the code or password (`secretMissing` names it) and the
+   * agreement are checked in this order, each with its red "提示"; then `send` runs under the loading
+   * overlay, which ends on every outcome before the reply is read.
+   */
+  protected submitLogin(
+    phone: string,
+    secret: string,
+    secretMissing: string,
+    send: () => Promise<SmsLoginModel>,
+  ): void {
+    if (phone === '') return SnackbarUtils.showErr('提示', '请输入手机号');
+    if (secret === '') return SnackbarUtils.showErr('提示', secretMissing);
+    if (!this.agree) return SnackbarUtils.showErr('提示', '请阅读并同意使用协议');
+    DialogUtils.showLoading();
+    send().then(
+      (r) => {
+        DialogUtils.dismiss();
+        this.onLoginReply(r);
       },
       () => DialogUtils.dismiss(),
     );

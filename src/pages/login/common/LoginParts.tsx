@@ -1,10 +1,12 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode, Ref } from 'react';
 import { Platform } from '../../../config';
-import { Builder } from '../../../framework';
+import { Builder, type Controller } from '../../../framework';
 import { argb, ThemeColorConfig } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
+import { useFieldText, type TextFieldController } from '../../../widgets/TextFieldController';
 import type { LoginFlowcontrol } from './LoginFlowcontrol';
+import type { SmsCodeRow } from './SmsCodeRow';
 
 const w = (n: number) => ScreenUtils.width(n);
 
@@ -80,24 +82,29 @@ export function Field(
   props: {
     testId: string;
     hint: string;
-    initial: string;
+    /** Holds the field's text: the field shows it and writes what is typed into it. */
+    controller: TextFieldController;
     onText: (text: string) => void;
     inputRef?: Ref<HTMLInputElement>;
     type?: 'text' | 'password';
   } & Pick<InputHTMLAttributes<HTMLInputElement>, 'onFocus' | 'onSelect' | 'style'>,
 ): ReactNode {
+  const text = useFieldText(props.controller);
   return (
     <input
       data-testid={props.testId}
       ref={props.inputRef}
       type={props.type ?? 'text'}
       placeholder={props.hint}
-      defaultValue={props.initial}
+      value={text}
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
-      onInput={(e) => props.onText(e.currentTarget.value)}
+      onChange={(e) => {
+        props.controller.text = e.target.value;
+        props.onText(e.target.value);
+      }}
       onFocus={props.onFocus}
       onSelect={props.onSelect}
       style={{
@@ -114,6 +121,76 @@ export function Field(
         ...props.style,
       }}
     />
+  );
+}
+
+/** The label "手机号码" and the phone field, then a divider: the top of every login page. */
+export function PhoneField(
+  props: {
+    testId: string;
+    controller: TextFieldController;
+    onText: (text: string) => void;
+  } & Pick<InputHTMLAttributes<HTMLInputElement>, 'onFocus'>,
+): ReactNode {
+  return (
+    <>
+      <FieldLabel text="手机号码" first />
+      <Field
+        testId={props.testId}
+        hint="请输入您的手机号码"
+        controller={props.controller}
+        onText={props.onText}
+        onFocus={props.onFocus}
+      />
+      <Divider />
+    </>
+  );
+}
+
+/**
+ * The label "验证码", the code field with the code button at its right (blue while the phone is complete,
+ * grey otherwise, tappable in both), then a divider. Test ids are `<prefix>-code` and `<prefix>-send-code`.
+ */
+export function SmsCodeFields<Id extends string>(props: {
+  c: Controller<Id>;
+  row: SmsCodeRow<Id>;
+  testIdPrefix: string;
+  onCodeText: (text: string) => void;
+  onSendCode: () => void;
+}): ReactNode {
+  const { row } = props;
+  return (
+    <>
+      <FieldLabel text="验证码" />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Field
+          testId={`${props.testIdPrefix}-code`}
+          hint="请输入您的验证码"
+          controller={row.editCodeController}
+          inputRef={row.codeFocus.attach}
+          onText={props.onCodeText}
+        />
+        <Builder controller={props.c} id={row.codeId}>
+          {() => (
+            <button
+              type="button"
+              data-testid={`${props.testIdPrefix}-send-code`}
+              onClick={props.onSendCode}
+              style={{
+                background: 'transparent',
+                padding: `${w(10)}px 0 ${w(10)}px ${w(10)}px`,
+                fontSize: ScreenUtils.sp(14),
+                color: row.phoneComplete ? CODE_BLUE : CODE_GREY,
+                flexShrink: 0,
+              }}
+            >
+              {row.codeLabel}
+            </button>
+          )}
+        </Builder>
+      </div>
+      <Divider />
+    </>
   );
 }
 

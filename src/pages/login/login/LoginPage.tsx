@@ -5,15 +5,12 @@ import { BackAndTitle } from '../../../widgets/BackAndTitle';
 import {
   AgreementRow,
   BottomSpace,
-  CODE_BLUE,
-  CODE_GREY,
-  Divider,
-  Field,
-  FieldLabel,
   LinkText,
   LoginTitle,
+  PhoneField,
   PillButton,
   SIDE,
+  SmsCodeFields,
   WechatBlock,
   pageStyle,
 } from '../common/LoginParts';
@@ -29,44 +26,20 @@ export function LoginPage(): ReactNode {
       <BackAndTitle title="" />
       <LoginTitle />
       <div style={{ padding: `0 ${w(SIDE)}px`, display: 'flex', flexDirection: 'column' }}>
-        <FieldLabel text="手机号码" first />
-        <Field
+        {/* The phone listener runs on the cursor placed in the field too. */}
+        <PhoneField
           testId="login-phone"
-          hint="请输入您的手机号码"
-          initial={c.editPhoneController}
+          controller={c.editPhoneController}
           onText={(t) => c.onPhoneChanged(t)}
           onFocus={(e) => c.onPhoneChanged(e.currentTarget.value)}
         />
-        <Divider />
-        <FieldLabel text="验证码" />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <Field
-            testId="login-code"
-            hint="请输入您的验证码"
-            initial={c.editCodeController}
-            inputRef={c.codeFocus.attach}
-            onText={(t) => c.onCodeChanged(t)}
-          />
-          <Builder controller={c} id="code">
-            {() => (
-              <button
-                type="button"
-                data-testid="login-send-code"
-                onClick={() => c.onSendCode()}
-                style={{
-                  background: 'transparent',
-                  padding: `${w(10)}px 0 ${w(10)}px ${w(10)}px`,
-                  fontSize: ScreenUtils.sp(14),
-                  color: c.phoneComplete ? CODE_BLUE : CODE_GREY,
-                  flexShrink: 0,
-                }}
-              >
-                {c.codeLabel}
-              </button>
-            )}
-          </Builder>
-        </div>
-        <Divider />
+        <SmsCodeFields
+          c={c}
+          row={c.smsCode}
+          testIdPrefix="login"
+          onCodeText={(t) => c.onCodeChanged(t)}
+          onSendCode={() => c.onSendCode()}
+        />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <LinkText testId="go-pwd-login" text="密码登录" onTap={() => c.goPwdLogin()} />
         </div>

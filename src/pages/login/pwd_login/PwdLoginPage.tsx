@@ -10,6 +10,7 @@ import {
   FieldLabel,
   LinkText,
   LoginTitle,
+  PhoneField,
   PillButton,
   SIDE,
   WechatBlock,
@@ -28,14 +29,11 @@ export function PwdLoginPage(): ReactNode {
       <BackAndTitle title="" />
       <LoginTitle />
       <div style={{ padding: `0 ${w(SIDE)}px`, display: 'flex', flexDirection: 'column' }}>
-        <FieldLabel text="手机号码" first />
-        <Field
+        <PhoneField
           testId="pwd-login-phone"
-          hint="请输入您的手机号码"
-          initial={c.editPhoneController}
+          controller={c.editPhoneController}
           onText={(t) => c.onPhoneChanged(t)}
         />
-        <Divider />
         <FieldLabel text="密码" />
         <Builder controller={c} id="PwdLoginShowPwd">
           {() => (
@@ -44,7 +42,7 @@ export function PwdLoginPage(): ReactNode {
                 testId="pwd-login-pwd"
                 hint="请输入您的密码"
                 type={c.showPwd ? 'text' : 'password'}
-                initial={c.editCodeController}
+                controller={c.editCodeController}
                 inputRef={c.pwdFocus.attach}
                 onText={(t) => c.onPwdChanged(t)}
               />

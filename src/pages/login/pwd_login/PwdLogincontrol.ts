@@ -1,8 +1,7 @@
 import { Navigator } from '../../../framework';
 import { Https } from '../../../requests/Https';
-import { DialogUtils } from '../../../utils/DialogUtils';
 import { GoUtils } from '../../../utils/GoUtils';
-import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 import { FocusNode } from '../common/FocusNode';
 import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
 
@@ -10,9 +9,9 @@ import { LoginFlowcontrol } from '../common/LoginFlowcontrol';
 export class PwdLogincontrol extends LoginFlowcontrol<
   'PwdLogin' | 'PwdLoginShowPwd' | 'PwdLoginAgree' | 'PwdLoginWx'
 > {
-  editPhoneController = '';
+  readonly editPhoneController = new TextFieldController();
   /** The password field. */
-  editCodeController = '';
+  readonly editCodeController = new TextFieldController();
   readonly pwdFocus = new FocusNode();
   showPwd = false;
   /** The phone has exactly 11 characters and the password is not empty; both fields recompute it. */
@@ -27,18 +26,18 @@ export class PwdLogincontrol extends LoginFlowcontrol<
   }
 
   onPhoneChanged(text: string): void {
-    this.editPhoneController = text;
+    this.editPhoneController.text = text;
     if (text.length === 11) this.pwdFocus.requestFocus();
     this.recompute();
   }
 
   onPwdChanged(text: string): void {
-    this.editCodeController = text;
+    this.editCodeController.text = text;
     this.recompute();
   }
 
   private recompute(): void {
-    const ready = this.editPhoneController.length === 11 && this.editCodeController !== '';
+    const ready = this.editPhoneController.text.length === 11 && this.editCodeController.text !== '';
     if (ready === this.loginReady) return;
     this.loginReady = ready;
     this.update(['PwdLogin']);
@@ -52,17 +51,9 @@ export class PwdLogincontrol extends LoginFlowcontrol<
   onLogin(): void {
     this.pwdFocus.unfocus();
     if (!this.loginReady) return;
-    if (this.editPhoneController === '') return SnackbarUtils.showErr('提示', '请输入手机号');
-    if (this.editCodeController === '') return SnackbarUtils.showErr('提示', '请输入密码');
-    if (!this.agree) return SnackbarUtils.showErr('提示', '请阅读并同意使用协议');
-    DialogUtils.showLoading();
-    Https.accountLogin(this.editPhoneController, this.editCodeController).then(
-      (r) => {
-        DialogUtils.dismiss();
-        this.onLoginReply(r);
-      },
-      () => DialogUtils.dismiss(),
-    );
+    const phone = this.editPhoneController.text;
+    const pwd = this.editCodeController.text;
+    this.submitLogin(phone, pwd, '请输入密码', () => Https.accountLogin(phone, pwd));
   }
 
   /** Opens "/setPwd" above this page, which stays with its fields. */

@@ -2,75 +2,61 @@ import { Controller } from '../../../framework';
 import { Https } from '../../../requests/Https';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
-import { FocusNode } from '../common/FocusNode';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 import { closeRoute } from '../common/loginSuccess';
-import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
+import { SmsCodeRow } from '../common/SmsCodeRow';
 
 /** Controller of "/setPwd": a new password for a phone, proven by an SMS code. */
 export class SetPwdcontrol extends Controller<'SetPwdCode' | 'SetPwdBtn' | 'SetPwdPwd'> {
-  editPhoneController = '';
-  editCodeController = '';
-  editPwdController = '';
-  readonly codeFocus = new FocusNode();
-  phoneComplete = false;
+  readonly editPhoneController = new TextFieldController();
+  readonly editCodeController = new TextFieldController();
+  readonly editPwdController = new TextFieldController();
+  readonly smsCode = new SmsCodeRow(
+    this,
+    this.editPhoneController,
+    this.editCodeController,
+    'SetPwdCode',
+    '2',
+  );
   showPwd = false;
   /** Phone of exactly 11 characters, code and password not empty; all three fields recompute it. */
   sureEnabled = false;
-  readonly countdown = new SmsCountdown(() => this.update(['SetPwdCode']));
-
-  get codeLabel(): string {
-    return this.countdown.label;
-  }
 
   override onClose(): void {
-    this.countdown.dispose();
-    this.codeFocus.dispose();
+    this.smsCode.dispose();
   }
 
   onPhoneChanged(text: string): void {
-    this.editPhoneController = text;
-    this.phoneComplete = text.length === 11;
-    if (this.phoneComplete) this.codeFocus.requestFocus();
-    this.update(['SetPwdCode']);
+    this.smsCode.phoneChanged(text);
     this.recompute();
   }
 
   onCodeChanged(text: string): void {
-    this.editCodeController = text;
+    this.editCodeController.text = text;
     this.recompute();
   }
 
   onPwdChanged(text: string): void {
-    this.editPwdController = text;
+    this.editPwdController.text = text;
     this.recompute();
   }
 
   private recompute(): void {
     const on =
-      this.editPhoneController.length === 11 &&
-      this.editCodeController !== '' &&
-      this.editPwdController !== '';
+      this.editPhoneController.text.length === 11 &&
+      this.editCodeController.text !== '' &&
+      this.editPwdController.text !== '';
     if (on === this.sureEnabled) return;
     this.sureEnabled = on;
     this.update(['SetPwdBtn']);
   }
 
   onSendCode(): void {
-    if (this.editPhoneController.length !== 11) {
-      SnackbarUtils.showErr('提示', '请输入正确的手机号');
-      return;
-    }
-    this._sendCode();
+    this.smsCode.onSendCode();
   }
 
   _sendCode(): void {
-    if (!this.countdown.idle) return;
-    this.codeFocus.requestFocus();
-    requestSmsCode(this.countdown, this.editPhoneController, '2', {
-      closed: () => this.closed,
-      accepted: (msg) => SnackbarUtils.show(msg),
-      refused: (msg) => SnackbarUtils.showErr('提示', msg),
-    });
+    this.smsCode._sendCode();
   }
 
   changeShowPwd(): void {
@@ -81,7 +67,8 @@ export class SetPwdcontrol extends Controller<'SetPwdCode' | 'SetPwdBtn' | 'SetP
   onSure(): void {
     if (!this.sureEnabled) return;
     DialogUtils.showLoading();
-    Https.forgetPwd(this.editPhoneController, this.editCodeController, this.editPwdController).then(
+    const phone = this.editPhoneController.text;
+    Https.forgetPwd(phone, this.editCodeController.text, this.editPwdController.text).then(
       (r) => {
         DialogUtils.dismiss();
         if (this.closed) return;

@@ -10,12 +10,5 @@ import { userServiceStrategy, type UserServiceState } from '../../chat/strategie
 export class MessageChatcontrol extends ChatEngine<CustomerMessage> implements UserServiceState {
   onlineCustomer: OnlineCustomerModelData | undefined;
 
-  constructor() {
-    super(userServiceStrategy);
-  }
-
-  /** Marks the user's conversation read up to the newest listed message (type "1"). */
-  markerMsgRead(): void {
-    this.sendReadMark();
-  }
+  protected readonly strategy = userServiceStrategy;
 }

@@ -12,9 +12,7 @@ export class MessageManChatcontrol extends ChatEngine<CustomerMessage> implement
   toUserName = '';
   hasArguments = false;
 
-  constructor() {
-    super(staffServiceStrategy);
-  }
+  protected readonly strategy = staffServiceStrategy;
 
   override onReady(): void {
     const id = RouteArgs.field(this.arguments, 'toUserId');
@@ -26,10 +24,5 @@ export class MessageManChatcontrol extends ChatEngine<CustomerMessage> implement
       this.update(['MessageChatTitle']);
     }
     super.onReady();
-  }
-
-  /** Marks the customer's conversation read for the staff up to the newest listed message (type "2"). */
-  markerMsgRead(): void {
-    this.sendReadMark();
   }
 }

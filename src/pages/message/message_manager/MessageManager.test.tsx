@@ -11,7 +11,7 @@ import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { SPUtils } from '../../../utils/SPUtils';
 import { FAILURE_MESSAGE } from '../../chat/ChatEngine';
 import { MessageManagerPage } from './MessageManagerPage';
-import { MessageManagercontrol } from './MessageManagercontrol';
+import { CONSOLE_REFRESH_MS, MessageManagercontrol } from './MessageManagercontrol';
 
 const ok = (data: unknown) => ({ code: 1, msg: 'success', data });
 /** A reply whose fields have the wrong kinds: it cannot be read as the record. */
@@ -92,6 +92,20 @@ describe('the console list', () => {
     expect(c.refreshController.disposed).toBe(true);
     await tick(60_000);
     expect(s.calls.filter((x) => x.op === 'getCustomerMsgPerList')).toHaveLength(3);
+  });
+
+  it('a visit leaves no tick running once the console closes', async () => {
+    server();
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    await open();
+    const i = started.mock.calls.findIndex((c) => c[1] === CONSOLE_REFRESH_MS);
+    expect(i).toBeGreaterThanOrEqual(0);
+    const tickTimer = started.mock.results[i]!.value;
+    await tick(CONSOLE_REFRESH_MS);
+    expect(cleared).not.toHaveBeenCalledWith(tickTimer);
+    act(() => void Registry.delete(MessageManagercontrol));
+    expect(cleared).toHaveBeenCalledWith(tickTimer);
   });
 
   it('a pull while the tick refresh runs joins it: one request, and the header ends with its reply', async () => {

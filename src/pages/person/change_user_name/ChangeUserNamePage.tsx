@@ -43,7 +43,7 @@ export function ChangeUserNamePage(): ReactNode {
           type="text"
           className="change-user-name-field"
           data-testid="user-name-field"
-          value={c.text}
+          value={c.textController.text}
           placeholder="请输入您的用户名"
           onChange={(e) => c.changeTxt(e.target.value)}
           style={
@@ -60,7 +60,7 @@ export function ChangeUserNamePage(): ReactNode {
             } as CSSProperties
           }
         />
-        {c.text !== '' ? (
+        {c.textController.text !== '' ? (
           <button
             type="button"
             aria-label="清除"

@@ -3,32 +3,33 @@ import { Https } from '../../../requests/Https';
 import { EventBusUtils, UserInfo } from '../../../utils/EventBusUtils';
 import { RouteArgs } from '../../../utils/RouteArgs';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { TextFieldController } from '../../../widgets/TextFieldController';
 
 /** Controller of the /changeUserName screen: the field's text and the change request. */
 export class ChangeUserNamecontrol extends Controller {
   /** The route argument, a text (none reads as the empty text). */
   arg = '';
-  /** The field's text. */
-  text = '';
+  /** The field. */
+  readonly textController = new TextFieldController();
 
   override onInit(): void {
     this.arg = RouteArgs.text(this.arguments);
-    this.text = this.arg;
+    this.textController.text = this.arg;
   }
 
   changeTxt(text: string): void {
-    this.text = text;
+    this.textController.text = text;
     this.update();
   }
 
   clearContent(): void {
-    this.text = '';
+    this.textController.clear();
     this.update();
   }
 
   /** Sends the field's text as it stands (spaces count); each tap sends its own request. */
   async changeUserName(): Promise<void> {
-    const name = this.text;
+    const name = this.textController.text;
     if (name === '') {
       SnackbarUtils.showErr('提示', '请输入用户名');
       return;

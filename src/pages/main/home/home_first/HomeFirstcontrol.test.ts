@@ -94,8 +94,12 @@ describe('the assembly by the order', () => {
     expect(new Set(c.soltList.map((e) => e.key)).size).toBe(c.soltList.length);
   });
 
-  it('an empty store asks for the order: "7,1" at code 1 is used and stored', async () => {
-    const c = start({}, feedReplies({ getFirstSortInfo: { code: 1, msg: '', data: '7,1' } }));
+  it.each([
+    { name: 'code 1', code: 1 },
+    { name: 'code 0', code: 0 },
+    { name: 'no code', code: undefined },
+  ])('an empty store asks for the order: "7,1" at $name is used and stored', async ({ code }) => {
+    const c = start({}, feedReplies({ getFirstSortInfo: { code, msg: '', data: '7,1' } }));
     await tick(50);
     expect(kinds(c)).toEqual(['7', '1', 'goods']);
     expect(store.get('homeFirstSort')).toBe('7,1');
@@ -103,7 +107,7 @@ describe('the assembly by the order', () => {
   });
 
   it.each([
-    { name: 'code 0 carrying data', reply: { code: 0, msg: '服务器错误，请联系管理员', data: '1,2' } },
+    { name: 'code 0 without data', reply: { code: 0, msg: '服务器错误，请联系管理员' } },
     { name: 'code 1 without data', reply: { code: 1, msg: '' } },
     { name: 'a reply that does not decode', reply: { code: '1', data: 7 } },
     { name: 'a failed connection', reply: new TypeError('offline') },

@@ -83,8 +83,9 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
       if (order === '') {
         const r = await Https.getFirstSortInfo();
         if (!current()) return;
-        // Only a successful reply is an order, as at start-up; a failure envelope carries none.
-        if (r.code !== 1 || r.data === undefined) {
+        // The reply's data is the order whatever its code; without one (the failure envelope has
+        // none) there is nothing to assemble.
+        if (r.data === undefined) {
           this.endedEarly();
           return;
         }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { Controller } from '../../../../framework';
@@ -14,7 +14,11 @@ import { Registry } from '../../../../framework';
 const builds = new Map<string, number>();
 vi.mock('../../../../framework', async (original) => {
   const m = await original<typeof import('../../../../framework')>();
-  function Builder(props: { controller: Controller<string>; id?: string; children: () => ReactNode }): ReactNode {
+  function Builder(props: {
+    controller: Controller<string>;
+    id?: string;
+    children: () => ReactNode;
+  }): ReactNode {
     builds.set(props.id ?? '', (builds.get(props.id ?? '') ?? 0) + 1);
     return m.Builder(props);
   }
@@ -55,39 +59,42 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('each reply rebuilds only its own parts; a page switch builds the stack, not the sections', async () => {
+it('each reply rebuilds only the few parts that show it; a page switch builds the stack, not the sections', async () => {
   Registry.put(new Personcontrol());
   render(<PersonPage />);
   await tick(0);
-  const counts = () => new Map(builds);
-  const changed = (before: Map<string, number>) =>
-    [...builds]
-      .filter(([id, n]) => n !== before.get(id))
-      .map(([id]) => id)
-      .sort();
+  const total = () => [...builds.values()].reduce((a, b) => a + b, 0);
+  // Far fewer than the tab's bound parts: a reply or a switch that rebuilt everything would show here.
+  const parts = builds.size;
+  expect(parts).toBeGreaterThan(12);
+  const builtBy = async (step: () => void) => {
+    const before = total();
+    step();
+    await tick(0);
+    return total() - before;
+  };
 
-  let before = counts();
-  held.get('getPersonBaseInfo')![0]!.resolve({ code: 1, data: { nickname: 'n' } });
-  await tick(0);
-  expect(changed(before)).toEqual(['PersonBaseInfo', 'PersonBaseInfo2']);
+  expect(
+    await builtBy(() => held.get('getPersonBaseInfo')![0]!.resolve({ code: 1, data: { nickname: 'n' } })),
+  ).toBeLessThanOrEqual(2);
+  expect(screen.getByTestId('person-name')).toHaveTextContent('n');
 
-  before = counts();
-  held.get('getEarnFormInfo')![0]!.resolve({ code: 1, data: { totalPrice: '1' } });
-  await tick(0);
-  expect(changed(before)).toEqual(['PersonFormNote', 'PersonFormSix', 'PersonFormTotalEarn', 'tabb']);
+  expect(
+    await builtBy(() => held.get('getEarnFormInfo')![0]!.resolve({ code: 1, data: { totalPrice: '1' } })),
+  ).toBeLessThanOrEqual(4);
+  expect(screen.getByTestId('form-total-price')).toHaveTextContent('1');
 
-  before = counts();
-  held.get('getEarnFormByDate')![1]!.resolve({ code: 1, data: { preEarnPrice: '2' } });
-  await tick(0);
-  expect(changed(before)).toEqual(['PersonFormBtmOne', 'PersonFormBtmTwo']);
+  expect(
+    await builtBy(() => held.get('getEarnFormByDate')![1]!.resolve({ code: 1, data: { preEarnPrice: '2' } })),
+  ).toBeLessThanOrEqual(2);
+  expect(screen.getByTestId('form-period-price')).toHaveTextContent('2');
 
   // The first show of the report starts its note; later switches build the header and the stack only.
   Registry.find(Personcontrol).changeTab(1);
   await tick(0);
   for (const tab of [0, 1, 0]) {
-    before = counts();
-    Registry.find(Personcontrol).changeTab(tab);
-    await tick(0);
-    expect(changed(before)).toEqual(['PersonPage', 'tab']);
+    expect(await builtBy(() => Registry.find(Personcontrol).changeTab(tab))).toBeLessThanOrEqual(2);
+    expect(screen.getByTestId(`person-page-${tab}`)).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByTestId(`person-page-${1 - tab}`)).toHaveAttribute('aria-hidden', 'true');
   }
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Curves, Navigator, useUpdate, type RouteEntry } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
-import type { SearchDrawercontrol, TextEditingController } from './SearchDrawercontrol';
+import type { TextFieldController } from '../../../../../widgets/TextFieldController';
+import type { SearchDrawercontrol } from './SearchDrawercontrol';
 
 const RED = argb(0xfffe1919);
 const FILL = argb(0xfff5f6f8);
@@ -57,7 +58,7 @@ function OptionChip(props: { label: string; marked: boolean; testId: string; onT
 
 function RangeField(props: {
   c: SearchDrawercontrol;
-  field: TextEditingController;
+  field: TextFieldController;
   hint: string;
   testId: string;
 }): ReactNode {
@@ -97,8 +98,8 @@ function RangeField(props: {
 
 function Range(props: {
   c: SearchDrawercontrol;
-  low: TextEditingController;
-  high: TextEditingController;
+  low: TextFieldController;
+  high: TextFieldController;
   hints: [string, string];
   testId: string;
 }): ReactNode {

@@ -4,12 +4,8 @@ import { logLine } from '../../../../../log';
 import type { SearchMoreTypeInfoModelData } from '../../../../../requests/models/SearchMoreTypeInfoModel';
 import { SnackbarUtils } from '../../../../../utils/SnackbarUtils';
 import { PAGE_DECODE_ERROR } from '../../../../../widgets/goods/PagedList';
+import { TextFieldController } from '../../../../../widgets/TextFieldController';
 import type { Searchcontrol } from '../../Searchcontrol';
-
-/** The text of one field, held by its controller. */
-export class TextEditingController {
-  text = '';
-}
 
 /**
  * The filter drawer: service options, price and rebate ranges and the shipping origin. It lives while the
@@ -17,10 +13,10 @@ export class TextEditingController {
  * go with it.
  */
 export class SearchDrawercontrol extends Controller {
-  readonly lowPriceController = new TextEditingController();
-  readonly highPriceController = new TextEditingController();
-  readonly lowEarnController = new TextEditingController();
-  readonly highEarnController = new TextEditingController();
+  readonly lowPriceController = new TextFieldController();
+  readonly highPriceController = new TextFieldController();
+  readonly lowEarnController = new TextFieldController();
+  readonly highEarnController = new TextFieldController();
   /** The options; absent until a good answer, and then "确定" and "重置" do nothing. */
   data: SearchMoreTypeInfoModelData | undefined;
   searchControl: Searchcontrol | undefined;
@@ -103,7 +99,7 @@ export class SearchDrawercontrol extends Controller {
   }
 
   /** A field's text as typed. */
-  setField(field: TextEditingController, value: string): void {
+  setField(field: TextFieldController, value: string): void {
     field.text = value;
     this.refreshView();
   }
