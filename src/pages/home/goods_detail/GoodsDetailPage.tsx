@@ -11,6 +11,7 @@ import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { GoodsGrid } from '../../../widgets/goods/GoodsGrid';
 import { showAnimationDialogRoute, TransitionType } from '../../../widgets/ShowAnimationDialog';
 import { GoodsDetailState, type AuthorDialog, type GoodsDetailArgs } from './GoodsDetailState';
+import { tappable } from '../../../widgets/tappable';
 
 const RED = argb(0xfffe1919);
 const ORANGE = argb(0xffff9800);
@@ -273,11 +274,9 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
   return (
     <div style={{ background: '#fff', marginTop: w(10) }}>
       <div
-        role="button"
-        tabIndex={0}
+        {...tappable(undefined, () => s.changeShowDetail())}
         data-testid="goods-detail-toggle"
         aria-expanded={s.showDetail}
-        onClick={() => s.changeShowDetail()}
         style={{
           height: w(44),
           display: 'flex',

@@ -6,6 +6,7 @@ import { KeepAliveWrapper } from '../../../widgets/KeepAliveWrapper';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { ShopGoodListPage } from './ShopGoodListPage';
 import { Shopcontrol } from './Shopcontrol';
+import { tappable } from '../../../widgets/tappable';
 
 const SELECTED = argb(0xff011840);
 const UNSELECTED = argb(0xc84f6180);
@@ -27,6 +28,7 @@ function CategoryBar(props: { c: Shopcontrol }): ReactNode {
     <div
       ref={bar}
       role="tablist"
+      aria-label="店铺分类"
       data-testid="shop-cate-bar"
       style={{
         height: ScreenUtils.width(28),
@@ -217,10 +219,8 @@ export function ShopPage(): ReactNode {
           {() =>
             c.baseInfo && (c.baseInfo.invitePic ?? '') !== '' ? (
               <div
-                role="button"
-                tabIndex={0}
+                {...tappable('分享邀请', () => c.onShareWeixinApplet(c.baseInfo?.inviteUrl))}
                 data-testid="shop-invite"
-                onClick={() => c.onShareWeixinApplet(c.baseInfo?.inviteUrl)}
                 style={{ position: 'absolute', right: 0, bottom: w(20), width: w(72), cursor: 'pointer' }}
               >
                 <NetWorkImage url={c.baseInfo.invitePic ?? ''} width={w(72)} fit="fitWidth" />

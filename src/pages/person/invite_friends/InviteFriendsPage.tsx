@@ -10,6 +10,7 @@ import { BackAndTitle } from '../../../widgets/BackAndTitle';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { InviteFriendscontrol } from './InviteFriendscontrol';
 import { QrCodeSvg } from './QrSquare';
+import { tappable } from '../../../widgets/tappable';
 
 const GROUND = argb(0xfff0f0f0);
 const BROWN = argb(0xff813f00);
@@ -102,9 +103,8 @@ function Steps(props: { c: InviteFriendscontrol }): ReactNode {
         {step('invite_three.png', '输入邀请码')}
       </div>
       <div
-        role="button"
+        {...tappable(undefined, () => c.copyTxt())}
         data-testid="invite-code-pill"
-        onClick={() => c.copyTxt()}
         style={{
           marginTop: w(12),
           height: w(36),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Curves, Navigator, useUpdate, type RouteEntry } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
+import { tappable } from '../../../../../widgets/tappable';
 import type { SearchDrawercontrol, TextEditingController } from './SearchDrawercontrol';
 
 const RED = argb(0xfffe1919);
@@ -129,6 +130,7 @@ export function SearchDrawerPage(props: { controller: SearchDrawercontrol }): Re
   return (
     <div
       data-testid="search-drawer"
+      data-dialog-label="筛选"
       style={{
         position: 'absolute',
         top: 0,
@@ -229,10 +231,8 @@ export function SearchDrawerPage(props: { controller: SearchDrawercontrol }): Re
           }}
         >
           <div
-            role="button"
-            tabIndex={0}
+            {...tappable(undefined, () => c.reset())}
             data-testid="drawer-reset"
-            onClick={() => c.reset()}
             style={{
               width: w(133),
               height: '100%',
@@ -250,10 +250,8 @@ export function SearchDrawerPage(props: { controller: SearchDrawercontrol }): Re
             重置
           </div>
           <div
-            role="button"
-            tabIndex={0}
+            {...tappable(undefined, () => c.sure())}
             data-testid="drawer-sure"
-            onClick={() => c.sure()}
             style={{
               flex: 1,
               height: '100%',
