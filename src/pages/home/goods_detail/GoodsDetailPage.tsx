@@ -12,10 +12,11 @@ import { GoodsGrid } from '../../../widgets/goods/GoodsGrid';
 import { showAnimationDialogRoute, TransitionType } from '../../../widgets/ShowAnimationDialog';
 import { GoodsDetailState, type AuthorDialog, type GoodsDetailArgs } from './GoodsDetailState';
 import { tappable } from '../../../widgets/tappable';
+import { ReadableColors } from '../../../theme/ReadableColors';
 
 const RED = argb(0xfffe1919);
 const ORANGE = argb(0xffff9800);
-const LINK_BLUE = argb(0xff2196f3);
+const LINK_BLUE = ReadableColors.blue;
 const w = (n: number) => ScreenUtils.width(n);
 const sp = (n: number) => ScreenUtils.sp(n);
 
@@ -142,7 +143,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
         <span
           style={{
             marginLeft: w(8),
-            color: ThemeColor.text3,
+            color: ReadableColors.grey,
             fontSize: sp(13),
             textDecoration: 'line-through',
           }}
@@ -150,7 +151,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
           {'￥' + (d?.price ?? '')}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ color: ThemeColor.text3, fontSize: sp(12) }}>{'销量' + (d?.sales ?? '')}</span>
+        <span style={{ color: ReadableColors.grey, fontSize: sp(12) }}>{'销量' + (d?.sales ?? '')}</span>
       </div>
       <div
         data-testid="goods-detail-title"
@@ -188,7 +189,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
                 padding: `${w(1)}px ${w(5)}px`,
                 border: `1px solid ${argb(0xffffb199)}`,
                 borderRadius: w(3),
-                color: argb(0xffff5722),
+                color: ReadableColors.orange,
                 fontSize: sp(11),
               }}
             >

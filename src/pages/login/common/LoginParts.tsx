@@ -5,6 +5,7 @@ import { argb, ThemeColorConfig } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
 import type { LoginFlowcontrol } from './LoginFlowcontrol';
+import { ReadableColors } from '../../../theme/ReadableColors';
 
 const w = (n: number) => ScreenUtils.width(n);
 
@@ -47,7 +48,7 @@ export function LoginTitle(): ReactNode {
         style={{
           marginTop: w(8),
           fontSize: ScreenUtils.sp(14),
-          color: ThemeColorConfig.getColor('text3'),
+          color: ReadableColors.grey,
         }}
       >
         体验更多功能服务
@@ -129,6 +130,8 @@ export function PillButton(props: {
       type="button"
       data-testid={props.testId}
       data-enabled={props.on ? 'true' : 'false'}
+      // Grey means the fields are not complete yet: announced as unavailable, and still tappable.
+      aria-disabled={props.on ? undefined : true}
       onClick={props.onTap}
       style={{
         width: '100%',
@@ -177,7 +180,7 @@ export function WechatBlock(props: { c: LoginFlowcontrol; id: string }): ReactNo
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
               {line}
-              <span style={{ fontSize: ScreenUtils.sp(12), color: ThemeColorConfig.getColor('text3') }}>
+              <span style={{ fontSize: ScreenUtils.sp(12), color: ReadableColors.grey }}>
                 使用其他方式登录
               </span>
               {line}
@@ -220,7 +223,7 @@ export function AgreementRow(props: { c: LoginFlowcontrol; id: string }): ReactN
         padding: `${w(20)}px ${w(SIDE)}px 0`,
         fontSize: ScreenUtils.sp(12),
         lineHeight: `${w(18)}px`,
-        color: ThemeColorConfig.getColor('text3'),
+        color: ReadableColors.grey,
       }}
     >
       <Builder controller={c} id={props.id}>

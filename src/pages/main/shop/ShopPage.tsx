@@ -7,9 +7,10 @@ import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { ShopGoodListPage } from './ShopGoodListPage';
 import { Shopcontrol } from './Shopcontrol';
 import { tappable } from '../../../widgets/tappable';
+import { ReadableColors } from '../../../theme/ReadableColors';
 
 const SELECTED = argb(0xff011840);
-const UNSELECTED = argb(0xc84f6180);
+const UNSELECTED = ReadableColors.grey;
 const TITLE_BAR_RED = argb(0xfffe1919);
 
 /** The category bar: scrolls sideways, keeps the selected tab in view, no indicator line. */
