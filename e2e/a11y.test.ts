@@ -77,6 +77,11 @@ const EXCEPTIONS: { rule: string; selector: string; why: string }[] = [
     selector: '[data-testid="login-send-code"], [data-testid="message-icon"], [data-testid="message-card"]',
     why: 'the design’s grey `text3` (0xFF9DAABF) of the code button before a phone, the message entries and dates',
   },
+  {
+    rule: 'target-size',
+    selector: '[data-testid="share-edit"]',
+    why: 'the design’s 20-unit “点击编辑” strip along the poster tile’s foot, itself inside the tile',
+  },
 ];
 
 async function excepted(page: Page, rule: string, target: string): Promise<boolean> {
@@ -99,8 +104,10 @@ async function expectNoViolations(page: Page, name: string): Promise<void> {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   // Rules outside the WCAG tags that a screen reader user meets all the same: an unnamed dialog, a
-  // focus order bent by positive tab indexes.
-  const extra = await new AxeBuilder({ page }).withRules(['aria-dialog-name', 'tabindex']).analyze();
+  // focus order bent by positive tab indexes, touch targets too small for a finger.
+  const extra = await new AxeBuilder({ page })
+    .withRules(['aria-dialog-name', 'tabindex', 'target-size'])
+    .analyze();
   const left: { rule: string; target: string; html: string }[] = [];
   for (const v of [...result.violations, ...extra.violations])
     for (const n of v.nodes) {
