@@ -23,6 +23,8 @@ export function GuidePage(): ReactNode {
   return (
     <div
       data-testid="guide"
+      // Reachable by keyboard, so the arrow keys page through the pictures.
+      tabIndex={0}
       style={{
         position: 'absolute',
         inset: 0,

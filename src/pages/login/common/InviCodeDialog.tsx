@@ -101,6 +101,7 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
           color: argb(0xff333333),
           lineHeight: 1.3,
         }}
+        data-dialog-title=""
       >
         输入邀请码
       </div>

@@ -33,6 +33,7 @@ function card(height: number): CSSProperties {
 function Title(props: { text: string }): ReactNode {
   return (
     <div
+      data-dialog-title=""
       style={{
         height: w(50),
         flexShrink: 0,

@@ -43,11 +43,10 @@ function CategoryBar(props: { c: Shopcontrol }): ReactNode {
       {c.cateList.map((cate, i) => (
         <div
           key={i}
+          {...tappable(undefined, () => c.select(i))}
           role="tab"
-          tabIndex={0}
           aria-selected={i === c.index}
           data-testid="shop-cate-tab"
-          onClick={() => c.select(i)}
           style={{
             height: '100%',
             padding: `0 ${ScreenUtils.width(16)}px`,

@@ -173,6 +173,7 @@ export function InviteFriendsPage(): ReactNode {
         >
           <button
             type="button"
+            aria-label="保存"
             data-testid="invite-save"
             onClick={() => void c.saveImg()}
             style={{ background: 'transparent' }}
@@ -181,6 +182,7 @@ export function InviteFriendsPage(): ReactNode {
           </button>
           <button
             type="button"
+            aria-label="分享"
             data-testid="invite-share"
             onClick={() => c.onShare()}
             style={{ background: 'transparent' }}
