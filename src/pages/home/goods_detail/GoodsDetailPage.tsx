@@ -155,7 +155,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
       </div>
       <div
         data-testid="goods-detail-title"
-        onClick={() => s.copyTitle()}
+        {...tappable(undefined, () => s.copyTitle())}
         style={{
           marginTop: w(8),
           fontSize: sp(16),
@@ -202,7 +202,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
       {s.sellPoint !== '' ? (
         <div
           data-testid="goods-detail-sellpoint"
-          onClick={() => s.copySellPoint()}
+          {...tappable(undefined, () => s.copySellPoint())}
           style={{
             marginTop: w(12),
             border: `1px solid ${argb(0xffffc1b3)}`,

@@ -7,6 +7,7 @@ import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TransitionType, showAnimationDialogRoute } from '../../../widgets/ShowAnimationDialog';
 import { closeRoute, loginSuccess } from './loginSuccess';
+import { tappable } from '../../../widgets/tappable';
 
 /** The login page that opened the dialog: its invitation text, its route, whether it is still open. */
 export interface InviCodeHost {
@@ -130,7 +131,7 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(8) }}>
         <span
           data-testid="invi-code-default"
-          onClick={fetchDefault}
+          {...tappable(undefined, fetchDefault)}
           style={{ fontSize: ScreenUtils.sp(12), color: argb(0xff999999), cursor: 'pointer' }}
         >
           {defaultCode !== '' ? defaultCode : DEFAULT_CODE_LINK}

@@ -6,6 +6,7 @@ import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
 import type { LoginFlowcontrol } from './LoginFlowcontrol';
 import { ReadableColors } from '../../../theme/ReadableColors';
+import { tappable } from '../../../widgets/tappable';
 
 const w = (n: number) => ScreenUtils.width(n);
 
@@ -209,8 +210,8 @@ export function AgreementRow(props: { c: LoginFlowcontrol; id: string }): ReactN
   const name = android ? Platform.displayName : '';
   const title = (t: string) => (
     <span
+      {...tappable(undefined, () => c.goPrivacy())}
       role="link"
-      onClick={() => c.goPrivacy()}
       style={{ color: red, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >{`《${name}${t}》`}</span>
   );
@@ -246,7 +247,7 @@ export function AgreementRow(props: { c: LoginFlowcontrol; id: string }): ReactN
         )}
       </Builder>
       <p style={{ margin: 0 }}>
-        <span onClick={() => c.changeAgree()} style={{ cursor: 'pointer' }}>
+        <span {...tappable(undefined, () => c.changeAgree())} style={{ cursor: 'pointer' }}>
           我已阅读并同意
         </span>
         {title('用户协议')}和{title('隐私政策')}
