@@ -21,12 +21,20 @@ export function tappable(
     tabIndex: 0,
     ...(label ? { 'aria-label': label } : {}),
     onClick: onTap,
-    onKeyDown: (e) => {
-      if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-      // Space would also scroll the page under the box.
-      e.preventDefault();
-      onTap();
-    },
+    onKeyDown: tapKeys(onTap),
+  };
+}
+
+/**
+ * Enter or Space on the focused box itself (not on a field inside it) does what a tap does; for boxes
+ * whose taps go through a gesture handler of their own.
+ */
+export function tapKeys(onTap: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    // Space would also scroll the page under the box.
+    e.preventDefault();
+    onTap();
   };
 }
 
