@@ -247,7 +247,9 @@ export function AgreementRow(props: { c: LoginFlowcontrol; id: string }): ReactN
         )}
       </Builder>
       <p style={{ margin: 0 }}>
-        <span {...tappable(undefined, () => c.changeAgree())} style={{ cursor: 'pointer' }}>
+        {/* A second tap area of the check box beside it, which is the control a keyboard or a screen
+            reader uses. */}
+        <span onClick={() => c.changeAgree()} style={{ cursor: 'pointer' }}>
           我已阅读并同意
         </span>
         {title('用户协议')}和{title('隐私政策')}
