@@ -299,6 +299,16 @@ describe('dialog accessibility', () => {
       ),
       '我已阅读并同意',
     ],
+    ['the stated purpose of a dialog without a title', () => <div data-dialog-label="活动">图</div>, '活动'],
+    [
+      'a title before a stated purpose',
+      () => (
+        <div data-dialog-label="筛选">
+          <h3>价格区间</h3>
+        </div>
+      ),
+      '价格区间',
+    ],
   ])('names the dialog layer by its title: %s', (_, content, name) => {
     const { getByRole } = render(<NavigatorHost />);
     act(() => void Navigator.showDialog({ builder: content, duration: 0, name: '/d' }));

@@ -215,9 +215,14 @@ const PageLayer = memo(function PageLayer(props: { route: RouteEntry; visible: b
 const DIALOG_TITLE =
   '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"], [role="dialog"][aria-label], [role="alertdialog"][aria-label]';
 
-/** Names the dialog layer by the title its content shows (`aria-labelledby`), once the content is there. */
+/**
+ * Names the dialog layer by the title its content shows (`aria-labelledby`), once the content is there.
+ * Content without a title (a picture, a drawer of filters) says its purpose in `data-dialog-label`.
+ */
 function nameByTitle(layer: HTMLElement | null, content: HTMLElement | null, route: RouteEntry): void {
   const title = content?.querySelector<HTMLElement>(DIALOG_TITLE);
+  const purpose = content?.querySelector<HTMLElement>('[data-dialog-label]')?.dataset.dialogLabel;
+  if (layer && !title && purpose) layer.setAttribute('aria-label', purpose);
   if (!layer || !title) return;
   if (!title.id) title.id = `dialog-title-${route.id}`;
   layer.setAttribute('aria-labelledby', title.id);

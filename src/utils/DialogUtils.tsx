@@ -57,7 +57,12 @@ function PermissionCard(): ReactNode {
       }}
     >
       <div style={{ height: w(10), flexShrink: 0 }} />
-      <div style={{ color: argb(0xff999999), fontSize: ScreenUtils.sp(14), lineHeight: 1.4 }}>提示</div>
+      <div
+        data-dialog-title=""
+        style={{ color: argb(0xff999999), fontSize: ScreenUtils.sp(14), lineHeight: 1.4 }}
+      >
+        提示
+      </div>
       <div style={{ height: w(10), flexShrink: 0 }} />
       <div
         style={{

@@ -32,11 +32,13 @@ describe('bottom sheet', () => {
       showBottomSheet((close) => <button onClick={() => close('x')}>inside</button>, {
         height: 100,
         margin: 12,
+        label: '分享',
       }),
     );
 
-  it('stands at the bottom, the given height, inset by the margin', () => {
+  it('stands at the bottom, the given height, inset by the margin, its layer named by its purpose', () => {
     open();
+    expect(screen.getByRole('dialog', { name: '分享' })).toContainElement(screen.getByTestId('bottom-sheet'));
     const sheet = screen.getByTestId('bottom-sheet');
     const px = (v: string) => v.split(' ').map((p) => Math.round(parseFloat(p) * 100) / 100);
     const w = (n: number) => Math.round(ScreenUtils.width(n) * 100) / 100;
@@ -57,7 +59,10 @@ describe('bottom sheet', () => {
   it('its own close and closeBottomSheet close exactly it, even with a snackbar up', async () => {
     let sheet!: ReturnType<typeof showBottomSheet>;
     act(() => {
-      sheet = showBottomSheet((close) => <button onClick={() => close('x')}>inside</button>, { height: 100 });
+      sheet = showBottomSheet((close) => <button onClick={() => close('x')}>inside</button>, {
+        height: 100,
+        label: '分享',
+      });
       SnackbarUtils.showErr('提示', 'up');
     });
     await tick(1200);

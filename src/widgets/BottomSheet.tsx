@@ -8,6 +8,8 @@ export interface BottomSheetOptions {
   height: number;
   /** Inset of the sheet from the left, right and bottom edges, in design units. Default 0. */
   margin?: number;
+  /** What the sheet is for, its name for a screen reader (a sheet of choices shows no title). */
+  label: string;
 }
 
 /** What the sheet's content gets: a close of exactly this sheet (a snackbar showing then is left alone). */
@@ -33,6 +35,7 @@ function SheetFrame(props: { options: BottomSheetOptions; builder: BottomSheetBu
     >
       <div
         data-testid="bottom-sheet"
+        data-dialog-label={props.options.label}
         style={{
           height: ScreenUtils.width(props.options.height),
           margin: `0 ${margin}px ${margin}px`,

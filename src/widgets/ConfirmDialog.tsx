@@ -46,6 +46,7 @@ function ConfirmCard(props: ConfirmDialogOptions): ReactNode {
       }}
     >
       <div
+        data-dialog-title=""
         style={{
           paddingTop: w(20),
           textAlign: 'center',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { argb, ThemeColorConfig } from '../theme/ThemeColorConfig';
 import { GoUtils } from '../utils/GoUtils';
 import { ScreenUtils } from '../utils/ScreenUtils';
+import { tappable } from './tappable';
 
 /** What a message card shows; every text may be absent (shown as the empty text). */
 export interface MessageCardData {
@@ -25,8 +26,7 @@ export function MessageCard(props: { message: MessageCardData }): ReactNode {
   return (
     <div
       data-testid="message-card"
-      role="button"
-      onClick={() => void GoUtils.goCustomPage(m.jumpUrl ?? '')}
+      {...tappable(undefined, () => void GoUtils.goCustomPage(m.jumpUrl ?? ''))}
       style={{ margin: `${w(20)}px ${w(15)}px 0`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>

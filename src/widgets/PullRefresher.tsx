@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { Anim } from '../framework';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
+import { tappable } from './tappable';
 
 export { RefreshController, REFRESH_COMPLETE_MS } from './RefreshController';
 export type {
@@ -189,6 +190,8 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
       <div
         ref={setScrollerEl}
         data-testid="pull-refresher-scroller"
+        // Reachable by keyboard, so a list of plain rows (a chat's messages) scrolls with the arrow keys.
+        tabIndex={0}
         style={{
           position: 'absolute',
           inset: 0,
@@ -441,9 +444,8 @@ export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }):
     <div
       data-testid="load-footer"
       data-status={status}
-      role={failed ? 'button' : undefined}
+      {...(failed && props.onRetry ? tappable(undefined, props.onRetry) : {})}
       aria-live="polite"
-      onClick={failed ? props.onRetry : undefined}
       style={{
         height: FOOTER_HEIGHT,
         display: 'flex',

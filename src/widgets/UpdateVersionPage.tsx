@@ -109,6 +109,7 @@ export function UpdateVersionPage(props: { data: VersionData }): ReactNode {
   return (
     <div
       data-testid="update-dialog"
+      data-dialog-label="版本更新"
       style={{
         width: ScreenUtils.getScreenWidth() - w(60),
         height: w(300),

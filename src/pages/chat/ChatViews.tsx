@@ -20,6 +20,7 @@ import { PullRefresher, useRefresherScroller } from '../../widgets/PullRefresher
 import type { TextFieldController } from '../../widgets/TextFieldController';
 import type { ChatEngine, ChatMessage, ChatUpdateId } from './ChatEngine';
 import { useLongPress } from './useLongPress';
+import { tapKeys } from '../../widgets/tappable';
 
 const w = (n: number) => ScreenUtils.width(n);
 const sp = (n: number) => ScreenUtils.sp(n);
@@ -386,6 +387,9 @@ function Avatar<M extends ChatMessage>(props: { m: M; gestures?: AvatarGestures<
       data-testid="chat-avatar"
       role="button"
       aria-label={m.name ?? ''}
+      tabIndex={0}
+      // The long press stays a touch gesture; the keys do what a tap does.
+      onKeyDown={tapKeys(() => gestures.onTap(m))}
       style={
         { flexShrink: 0, cursor: 'pointer', WebkitTouchCallout: 'none', userSelect: 'none' } as CSSProperties
       }
@@ -410,6 +414,14 @@ function PictureMessage(props: { url: string; engine: MessageActions }): ReactNo
       {...press}
       data-chat-control=""
       data-testid="chat-picture"
+      {...(usable
+        ? {
+            role: 'button',
+            'aria-label': '查看图片',
+            tabIndex: 0,
+            onKeyDown: tapKeys(() => void engine.showLargeImg(url)),
+          }
+        : {})}
       style={{ WebkitTouchCallout: 'none', userSelect: 'none' } as CSSProperties}
     >
       {usable ? (

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Navigator, useController } from '../../framework';
 import { GuideControl } from './GuideControl';
+import { tappable } from '../../widgets/tappable';
 
 function GuidePicture(props: { src: string }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -23,6 +24,8 @@ export function GuidePage(): ReactNode {
   return (
     <div
       data-testid="guide"
+      // Reachable by keyboard, so the arrow keys page through the pictures.
+      tabIndex={0}
       style={{
         position: 'absolute',
         inset: 0,
@@ -39,7 +42,7 @@ export function GuidePage(): ReactNode {
         <div
           key={src}
           data-testid={`guide-page-${i}`}
-          onClick={i === last ? () => Navigator.pop() : undefined}
+          {...(i === last ? tappable('进入', () => Navigator.pop()) : {})}
           style={{
             flex: '0 0 100%',
             height: '100%',

@@ -54,11 +54,13 @@ function ConsentCard(props: ConsentActions & { close: () => void }): ReactNode {
           textAlign: 'left',
         }}
       >
-        <button style={link} onClick={props.onLink}>
+        {/* Each link's touch area grows away from the other one (the first upwards, the second
+            downwards) to a finger's 24 px, while the lines keep their places and their 6-unit gap. */}
+        <button style={{ ...link, paddingTop: 7, marginTop: -7 }} onClick={props.onLink}>
           《{name}用户协议》
         </button>
         <div style={{ height: w(6) }} />
-        <button style={link} onClick={props.onLink}>
+        <button style={{ ...link, paddingBottom: 7, marginBottom: -7 }} onClick={props.onLink}>
           《{name}隐私政策》
         </button>
         <div style={{ height: w(25) }} />

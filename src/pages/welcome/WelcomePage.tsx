@@ -6,6 +6,7 @@ import { NetWorkImage } from '../../widgets/NetWorkImage';
 import { AssetsImage } from '../../widgets/AssetsImage';
 import { AppExitState } from '../../platform/app';
 import { AD_TOTAL_MS, WelcomeControl } from './WelcomeControl';
+import { AD_LABEL, tappable } from '../../widgets/tappable';
 
 const RING = 30;
 
@@ -80,7 +81,7 @@ export function WelcomePage(): ReactNode {
               <div
                 data-testid="welcome-ad"
                 style={{ position: 'absolute', inset: 0 }}
-                onClick={() => c.tapAd()}
+                {...tappable(AD_LABEL, () => c.tapAd())}
               >
                 <NetWorkImage url={c.adImg} width="100%" height="100%" fit="cover" />
                 <CountdownRing remaining={c.remaining} onTap={() => c.skipAd()} />

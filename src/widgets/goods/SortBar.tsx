@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb, ThemeColorConfig } from '../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../utils/ScreenUtils';
+import { tappable } from '../tappable';
 
 /** Sort codes: 1 "综合", 2 "佣金", 3 "销量", 4 "价格" up, 5 "价格" down. */
 export type SortCode = 1 | 2 | 3 | 4 | 5;
@@ -49,11 +50,9 @@ export function SortBar(props: SortBarProps): ReactNode {
   const tab = (code: 1 | 2 | 3, name: string) => (
     <div
       key={code}
-      role="button"
-      tabIndex={0}
+      {...tappable(undefined, () => props.onSelect(code))}
       aria-pressed={sort === code}
       data-testid={`sort-${code}`}
-      onClick={() => props.onSelect(code)}
       style={{
         ...label,
         width: w(50),
@@ -86,12 +85,10 @@ export function SortBar(props: SortBarProps): ReactNode {
       {tab(2, '佣金')}
       {tab(3, '销量')}
       <div
-        role="button"
-        tabIndex={0}
+        {...tappable(undefined, () => props.onSelect(nextPriceSort(sort)))}
         aria-pressed={priceLit}
         data-testid="sort-price"
         data-sort={priceLit ? sort : undefined}
-        onClick={() => props.onSelect(nextPriceSort(sort))}
         style={{ height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ ...label, color: priceLit ? lit : dim }}>价格</span>

@@ -11,10 +11,12 @@ import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { GoodsGrid } from '../../../widgets/goods/GoodsGrid';
 import { showAnimationDialogRoute, TransitionType } from '../../../widgets/ShowAnimationDialog';
 import { GoodsDetailState, type AuthorDialog, type GoodsDetailArgs } from './GoodsDetailState';
+import { tappable } from '../../../widgets/tappable';
+import { ReadableColors } from '../../../theme/ReadableColors';
 
 const RED = argb(0xfffe1919);
 const ORANGE = argb(0xffff9800);
-const LINK_BLUE = argb(0xff2196f3);
+const LINK_BLUE = ReadableColors.blue;
 const w = (n: number) => ScreenUtils.width(n);
 const sp = (n: number) => ScreenUtils.sp(n);
 
@@ -141,7 +143,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
         <span
           style={{
             marginLeft: w(8),
-            color: ThemeColor.text3,
+            color: ReadableColors.grey,
             fontSize: sp(13),
             textDecoration: 'line-through',
           }}
@@ -149,11 +151,11 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
           {'￥' + (d?.price ?? '')}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ color: ThemeColor.text3, fontSize: sp(12) }}>{'销量' + (d?.sales ?? '')}</span>
+        <span style={{ color: ReadableColors.grey, fontSize: sp(12) }}>{'销量' + (d?.sales ?? '')}</span>
       </div>
       <div
         data-testid="goods-detail-title"
-        onClick={() => s.copyTitle()}
+        {...tappable(undefined, () => s.copyTitle())}
         style={{
           marginTop: w(8),
           fontSize: sp(16),
@@ -187,7 +189,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
                 padding: `${w(1)}px ${w(5)}px`,
                 border: `1px solid ${argb(0xffffb199)}`,
                 borderRadius: w(3),
-                color: argb(0xffff5722),
+                color: ReadableColors.orange,
                 fontSize: sp(11),
               }}
             >
@@ -200,7 +202,7 @@ function PriceBlock({ s }: { s: GoodsDetailState }): ReactNode {
       {s.sellPoint !== '' ? (
         <div
           data-testid="goods-detail-sellpoint"
-          onClick={() => s.copySellPoint()}
+          {...tappable(undefined, () => s.copySellPoint())}
           style={{
             marginTop: w(12),
             border: `1px solid ${argb(0xffffc1b3)}`,
@@ -273,11 +275,9 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
   return (
     <div style={{ background: '#fff', marginTop: w(10) }}>
       <div
-        role="button"
-        tabIndex={0}
+        {...tappable(undefined, () => s.changeShowDetail())}
         data-testid="goods-detail-toggle"
         aria-expanded={s.showDetail}
-        onClick={() => s.changeShowDetail()}
         style={{
           height: w(44),
           display: 'flex',

@@ -8,6 +8,7 @@ import { IconLabelButton } from '../../../widgets/IconLabelButton';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { GoodsSharecontrol } from './GoodsSharecontrol';
 import { ShareImagePage } from './ShareImagePage';
+import { ReadableColors } from '../../../theme/ReadableColors';
 
 const EARN_RED = argb(0xffff4258);
 const w = (n: number) => ScreenUtils.width(n);
@@ -111,7 +112,7 @@ function PicturesCard({ c }: { c: GoodsSharecontrol }): ReactNode {
         {c.data ? (
           <span
             data-testid="share-count"
-            style={{ marginLeft: w(6), fontSize: sp(13), color: ThemeColor.text3 }}
+            style={{ marginLeft: w(6), fontSize: sp(13), color: ReadableColors.grey }}
           >
             {`${c.selectCount}/${imgs.length}`}
           </span>
@@ -233,7 +234,7 @@ function BottomPanel({ c }: { c: GoodsSharecontrol }): ReactNode {
           justifyContent: 'center',
           gap: w(10),
           fontSize: sp(13),
-          color: ThemeColor.text3,
+          color: ReadableColors.grey,
           marginBottom: w(8),
         }}
       >

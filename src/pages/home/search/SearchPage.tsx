@@ -115,6 +115,7 @@ function Tabs(props: { c: Searchcontrol }): ReactNode {
     <div
       data-testid="search-tabs"
       role="tablist"
+      aria-label="搜索平台"
       style={{ display: 'flex', justifyContent: 'space-around', flexShrink: 0 }}
     >
       {SEARCH_TABS.map(([label, code]) => {

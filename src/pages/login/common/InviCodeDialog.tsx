@@ -8,6 +8,7 @@ import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TransitionType, showAnimationDialogRoute } from '../../../widgets/ShowAnimationDialog';
 import { useFieldText, type TextFieldController } from '../../../widgets/TextFieldController';
 import { closeRoute, loginSuccess } from './loginSuccess';
+import { tappable } from '../../../widgets/tappable';
 
 /** The login page that opened the dialog: its invitation text, its route, whether it is still open. */
 export interface InviCodeHost {
@@ -103,6 +104,7 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
           color: argb(0xff333333),
           lineHeight: 1.3,
         }}
+        data-dialog-title=""
       >
         输入邀请码
       </div>
@@ -131,7 +133,7 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(8) }}>
         <span
           data-testid="invi-code-default"
-          onClick={fetchDefault}
+          {...tappable(undefined, fetchDefault)}
           style={{ fontSize: ScreenUtils.sp(12), color: argb(0xff999999), cursor: 'pointer' }}
         >
           {defaultCode !== '' ? defaultCode : DEFAULT_CODE_LINK}

@@ -6,6 +6,8 @@ import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
 import { useFieldText, type TextFieldController } from '../../../widgets/TextFieldController';
 import type { LoginFlowcontrol } from './LoginFlowcontrol';
+import { ReadableColors } from '../../../theme/ReadableColors';
+import { tappable } from '../../../widgets/tappable';
 import type { SmsCodeRow } from './SmsCodeRow';
 
 const w = (n: number) => ScreenUtils.width(n);
@@ -49,7 +51,7 @@ export function LoginTitle(): ReactNode {
         style={{
           marginTop: w(8),
           fontSize: ScreenUtils.sp(14),
-          color: ThemeColorConfig.getColor('text3'),
+          color: ReadableColors.grey,
         }}
       >
         体验更多功能服务
@@ -206,6 +208,8 @@ export function PillButton(props: {
       type="button"
       data-testid={props.testId}
       data-enabled={props.on ? 'true' : 'false'}
+      // Grey means the fields are not complete yet: announced as unavailable, and still tappable.
+      aria-disabled={props.on ? undefined : true}
       onClick={props.onTap}
       style={{
         width: '100%',
@@ -254,7 +258,7 @@ export function WechatBlock<Id extends string>(props: { c: LoginFlowcontrol<Id>;
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
               {line}
-              <span style={{ fontSize: ScreenUtils.sp(12), color: ThemeColorConfig.getColor('text3') }}>
+              <span style={{ fontSize: ScreenUtils.sp(12), color: ReadableColors.grey }}>
                 使用其他方式登录
               </span>
               {line}
@@ -283,8 +287,8 @@ export function AgreementRow<Id extends string>(props: { c: LoginFlowcontrol<Id>
   const name = android ? Platform.displayName : '';
   const title = (t: string) => (
     <span
+      {...tappable(undefined, () => c.goPrivacy())}
       role="link"
-      onClick={() => c.goPrivacy()}
       style={{ color: red, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >{`《${name}${t}》`}</span>
   );
@@ -297,7 +301,7 @@ export function AgreementRow<Id extends string>(props: { c: LoginFlowcontrol<Id>
         padding: `${w(20)}px ${w(SIDE)}px 0`,
         fontSize: ScreenUtils.sp(12),
         lineHeight: `${w(18)}px`,
-        color: ThemeColorConfig.getColor('text3'),
+        color: ReadableColors.grey,
       }}
     >
       <Builder controller={c} id={props.id}>
@@ -320,6 +324,8 @@ export function AgreementRow<Id extends string>(props: { c: LoginFlowcontrol<Id>
         )}
       </Builder>
       <p style={{ margin: 0 }}>
+        {/* A second tap area of the check box beside it, which is the control a keyboard or a screen
+            reader uses. */}
         <span onClick={() => c.changeAgree()} style={{ cursor: 'pointer' }}>
           我已阅读并同意
         </span>

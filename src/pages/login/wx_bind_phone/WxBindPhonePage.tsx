@@ -10,6 +10,7 @@ import { AssetsImage } from '../../../widgets/AssetsImage';
 import { DEFAULT_CODE_LINK, useDefaultInviCode } from '../common/InviCodeDialog';
 import { closeRoute, given, storeLogin } from '../common/loginSuccess';
 import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
+import { tappable } from '../../../widgets/tappable';
 
 const w = (n: number) => ScreenUtils.width(n);
 const GRADIENT = `linear-gradient(90deg, ${argb(0xffffcb52)}, ${argb(0xffff7b02)})`;
@@ -271,7 +272,7 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
           <span
             data-testid="wx-bind-default"
-            onClick={fetchDefault}
+            {...tappable(undefined, fetchDefault)}
             style={{ fontSize: ScreenUtils.sp(12), color: argb(0xff999999), cursor: 'pointer' }}
           >
             {defaultCode !== '' ? defaultCode : DEFAULT_CODE_LINK}

@@ -46,7 +46,7 @@ function HeaderEntry(props: {
       {body}
     </button>
   ) : (
-    <div data-testid={props.testId} aria-selected={props.selected} style={box}>
+    <div data-testid={props.testId} aria-current={props.selected ? 'page' : undefined} style={box}>
       {body}
     </div>
   );

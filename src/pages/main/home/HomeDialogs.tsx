@@ -4,6 +4,7 @@ import type { CheckTextModelData } from '../../../requests/models/CheckTextModel
 import { argb } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
+import { AD_LABEL, tappable } from '../../../widgets/tappable';
 
 const DEEP_ORANGE = argb(0xffff5722);
 const DARK_GREY = argb(0xff616161);
@@ -32,6 +33,7 @@ function card(height: number): CSSProperties {
 function Title(props: { text: string }): ReactNode {
   return (
     <div
+      data-dialog-title=""
       style={{
         height: w(50),
         flexShrink: 0,
@@ -245,6 +247,7 @@ export function PictureDialog(props: { pic: string; onTap: () => void }): ReactN
   return (
     <div
       data-testid="picture-dialog"
+      data-dialog-label="活动"
       style={{
         width: w(278),
         height: w(310),
@@ -255,10 +258,8 @@ export function PictureDialog(props: { pic: string; onTap: () => void }): ReactN
       }}
     >
       <div
-        role="button"
-        tabIndex={0}
+        {...tappable(AD_LABEL, props.onTap)}
         data-testid="picture-dialog-pic"
-        onClick={props.onTap}
         style={{ width: w(278), height: w(278), cursor: 'pointer', flexShrink: 0 }}
       >
         <NetWorkImage url={props.pic} width={w(278)} height={w(278)} fit="cover" />

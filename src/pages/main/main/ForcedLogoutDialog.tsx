@@ -20,7 +20,9 @@ function ForcedLogoutCard(props: { text: string }): ReactNode {
       }}
     >
       <div style={{ height: w(15) }} />
-      <div style={{ color: 'rgba(0,0,0,0.392)', fontSize: ScreenUtils.sp(15) }}>提示</div>
+      <div data-dialog-title="" style={{ color: 'rgba(0,0,0,0.392)', fontSize: ScreenUtils.sp(15) }}>
+        提示
+      </div>
       <div style={{ height: w(20) }} />
       <div
         style={{

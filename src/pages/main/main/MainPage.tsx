@@ -70,7 +70,7 @@ export function MainPage(): ReactNode {
           zIndex: 1,
         }}
       >
-        <div style={{ display: 'flex', height: 56 }}>
+        <div role="tablist" aria-label="底部导航" style={{ display: 'flex', height: 56 }}>
           {[0, 1, 2, 3, 4].map((i) => {
             const selected = i === c.currentIndex;
             const look = tabLook(c.barData, i, selected);

@@ -8,6 +8,7 @@ import { MessageCard } from '../../../widgets/MessageCard';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { PullRefresher } from '../../../widgets/PullRefresher';
 import { Messagecontrol, type MessageConfig } from './Messagecontrol';
+import { tappable } from '../../../widgets/tappable';
 
 const DIVIDER = argb(0xffebf2ff);
 const PLACES = ['start', 'center', 'end'] as const;
@@ -143,7 +144,7 @@ export function MessagePage(): ReactNode {
             src={customer.img ?? ''}
             alt=""
             draggable={false}
-            onClick={() => void GoUtils.goCustomPage(customer.jumpUrl ?? '')}
+            {...tappable('客服', () => void GoUtils.goCustomPage(customer.jumpUrl ?? ''))}
             style={{ position: 'absolute', right: 0, bottom: w(88), cursor: 'pointer', zIndex: 1 }}
           />
         )}

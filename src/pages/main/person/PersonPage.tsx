@@ -17,46 +17,48 @@ function Header(props: { c: Personcontrol }): ReactNode {
   const w = (n: number) => ScreenUtils.width(n);
   return (
     <div data-testid="person-header" style={{ display: 'flex', alignItems: 'flex-start', flexShrink: 0 }}>
-      {LABELS.map((label, i) => {
-        const selected = c.selectedHeaderTab === i;
-        return (
-          <button
-            key={label}
-            role="tab"
-            aria-selected={selected}
-            data-testid={`person-tab-${i}`}
-            onClick={() => c.changeTab(i)}
-            style={{
-              marginRight: i === 0 ? w(18) : 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              background: 'transparent',
-            }}
-          >
-            <span
+      <div role="tablist" aria-label="我的页面" style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {LABELS.map((label, i) => {
+          const selected = c.selectedHeaderTab === i;
+          return (
+            <button
+              key={label}
+              role="tab"
+              aria-selected={selected}
+              data-testid={`person-tab-${i}`}
+              onClick={() => c.changeTab(i)}
               style={{
-                fontSize: ScreenUtils.sp(18),
-                fontWeight: 700,
-                lineHeight: 1.3,
-                color: ThemeColorConfig.getColor('text1'),
+                marginRight: i === 0 ? w(18) : 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                background: 'transparent',
               }}
             >
-              {label}
-            </span>
-            <span
-              data-testid={selected ? 'person-tab-marker' : undefined}
-              style={{
-                width: w(21),
-                height: w(5),
-                marginTop: w(2),
-                borderRadius: w(5),
-                background: selected ? ThemeColorConfig.getColor('text1') : 'transparent',
-              }}
-            />
-          </button>
-        );
-      })}
+              <span
+                style={{
+                  fontSize: ScreenUtils.sp(18),
+                  fontWeight: 700,
+                  lineHeight: 1.3,
+                  color: ThemeColorConfig.getColor('text1'),
+                }}
+              >
+                {label}
+              </span>
+              <span
+                data-testid={selected ? 'person-tab-marker' : undefined}
+                style={{
+                  width: w(21),
+                  height: w(5),
+                  marginTop: w(2),
+                  borderRadius: w(5),
+                  background: selected ? ThemeColorConfig.getColor('text1') : 'transparent',
+                }}
+              />
+            </button>
+          );
+        })}
+      </div>
       <div style={{ flex: 1 }} />
       <button
         aria-label="设置"

@@ -6,9 +6,11 @@ import { KeepAliveWrapper } from '../../../widgets/KeepAliveWrapper';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { ShopGoodListPage } from './ShopGoodListPage';
 import { Shopcontrol } from './Shopcontrol';
+import { tappable } from '../../../widgets/tappable';
+import { ReadableColors } from '../../../theme/ReadableColors';
 
 const SELECTED = argb(0xff011840);
-const UNSELECTED = argb(0xc84f6180);
+const UNSELECTED = ReadableColors.grey;
 const TITLE_BAR_RED = argb(0xfffe1919);
 
 /** The category bar: scrolls sideways, keeps the selected tab in view, no indicator line. */
@@ -27,6 +29,7 @@ function CategoryBar(props: { c: Shopcontrol }): ReactNode {
     <div
       ref={bar}
       role="tablist"
+      aria-label="店铺分类"
       data-testid="shop-cate-bar"
       style={{
         height: ScreenUtils.width(28),
@@ -40,11 +43,10 @@ function CategoryBar(props: { c: Shopcontrol }): ReactNode {
       {c.cateList.map((cate, i) => (
         <div
           key={i}
+          {...tappable(undefined, () => c.select(i))}
           role="tab"
-          tabIndex={0}
           aria-selected={i === c.index}
           data-testid="shop-cate-tab"
-          onClick={() => c.select(i)}
           style={{
             height: '100%',
             padding: `0 ${ScreenUtils.width(16)}px`,
@@ -217,10 +219,8 @@ export function ShopPage(): ReactNode {
           {() =>
             c.baseInfo && (c.baseInfo.invitePic ?? '') !== '' ? (
               <div
-                role="button"
-                tabIndex={0}
+                {...tappable('分享邀请', () => c.onShareWeixinApplet(c.baseInfo?.inviteUrl))}
                 data-testid="shop-invite"
-                onClick={() => c.onShareWeixinApplet(c.baseInfo?.inviteUrl)}
                 style={{ position: 'absolute', right: 0, bottom: w(20), width: w(72), cursor: 'pointer' }}
               >
                 <NetWorkImage url={c.baseInfo.invitePic ?? ''} width={w(72)} fit="fitWidth" />

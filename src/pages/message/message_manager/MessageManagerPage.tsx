@@ -10,6 +10,7 @@ import { IosSwitch } from '../../../widgets/IosSwitch';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { PullRefresher, useRefresherScroller } from '../../../widgets/PullRefresher';
 import { MessageManagercontrol } from './MessageManagercontrol';
+import { tappable } from '../../../widgets/tappable';
 
 const w = (n: number) => ScreenUtils.width(n);
 const sp = (n: number) => ScreenUtils.sp(n);
@@ -49,10 +50,9 @@ const ConversationCard = memo(function ConversationCard(props: { r: CustomerMsgP
   const { r } = props;
   return (
     <div
-      role="button"
+      {...tappable(undefined, () => openChat(r))}
       data-testid="conversation-card"
       data-user-id={r.user_id}
-      onClick={() => openChat(r)}
       style={{
         height: CARD_H(),
         boxSizing: 'border-box',

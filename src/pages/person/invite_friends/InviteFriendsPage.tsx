@@ -10,6 +10,7 @@ import { BackAndTitle } from '../../../widgets/BackAndTitle';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { InviteFriendscontrol } from './InviteFriendscontrol';
 import { QrCodeSvg } from './QrSquare';
+import { tappable } from '../../../widgets/tappable';
 
 const GROUND = argb(0xfff0f0f0);
 const BROWN = argb(0xff813f00);
@@ -102,9 +103,8 @@ function Steps(props: { c: InviteFriendscontrol }): ReactNode {
         {step('invite_three.png', '输入邀请码')}
       </div>
       <div
-        role="button"
+        {...tappable(undefined, () => c.copyTxt())}
         data-testid="invite-code-pill"
-        onClick={() => c.copyTxt()}
         style={{
           marginTop: w(12),
           height: w(36),
@@ -173,6 +173,7 @@ export function InviteFriendsPage(): ReactNode {
         >
           <button
             type="button"
+            aria-label="保存"
             data-testid="invite-save"
             onClick={() => void c.saveImg()}
             style={{ background: 'transparent' }}
@@ -181,6 +182,7 @@ export function InviteFriendsPage(): ReactNode {
           </button>
           <button
             type="button"
+            aria-label="分享"
             data-testid="invite-share"
             onClick={() => c.onShare()}
             style={{ background: 'transparent' }}

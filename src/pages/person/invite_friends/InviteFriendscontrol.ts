@@ -97,7 +97,7 @@ export class InviteFriendscontrol extends Controller {
           onMoments: () => void this.shareTo('timeline', sheet.route, capture),
           onCancel: () => close(),
         }),
-      { height: 170, margin: 12 },
+      { height: 170, margin: 12, label: '分享' },
     );
     const capture = this.refreshUni8();
   }

@@ -8,6 +8,7 @@ import { IosSwitch } from '../../../widgets/IosSwitch';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { Chevron, Gap, Row } from './rows';
 import { Settingscontrol } from './Settingscontrol';
+import { tappable } from '../../../widgets/tappable';
 
 const SWITCH_ON = argb(0xfff15412);
 const SWITCH_TRACK = argb(0xff9daabf);
@@ -44,10 +45,9 @@ export function SettingsPage(): ReactNode {
         <Gap />
         <div
           data-testid="settings-header"
-          role={info ? 'button' : undefined}
-          onClick={
-            info ? () => void GoUtils.toNamed('/userinfo', { arguments: { photo, userName } }) : undefined
-          }
+          {...(info
+            ? tappable(undefined, () => void GoUtils.toNamed('/userinfo', { arguments: { photo, userName } }))
+            : {})}
           style={{
             display: 'flex',
             alignItems: 'center',

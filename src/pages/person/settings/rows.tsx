@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
+import { tappable } from '../../../widgets/tappable';
 
 /** The right-pointing chevron at the end of a row that opens something. */
 export function Chevron(): ReactNode {
@@ -49,12 +50,7 @@ export function Row(props: RowProps): ReactNode {
     textAlign: 'left',
   };
   return (
-    <div
-      data-testid={props.testId}
-      style={style}
-      onClick={props.onTap}
-      role={props.onTap ? 'button' : undefined}
-    >
+    <div data-testid={props.testId} style={style} {...(props.onTap ? tappable(undefined, props.onTap) : {})}>
       <div style={{ fontSize: ScreenUtils.sp(16), color: ThemeColor.text1, flexShrink: 0 }}>
         {props.label}
       </div>

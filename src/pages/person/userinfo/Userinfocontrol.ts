@@ -51,7 +51,7 @@ export class Userinfocontrol extends Controller {
           onGallery: () => void pick(() => FileUtils.getGalleryImg()).catch(() => undefined),
           onCancel: () => close(),
         }),
-      { height: 220, margin: 12 },
+      { height: 220, margin: 12, label: '更换头像' },
     );
   }
 

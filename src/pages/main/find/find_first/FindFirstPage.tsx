@@ -7,6 +7,7 @@ import { GoodsRows } from '../../../../widgets/goods/GoodsGrid';
 import { NetWorkImage } from '../../../../widgets/NetWorkImage';
 import { PullRefresher } from '../../../../widgets/PullRefresher';
 import { FindFirstcontrol, type FindPost } from './FindFirstcontrol';
+import { tappable } from '../../../../widgets/tappable';
 
 const RED = argb(0xfffe1919);
 const PANEL = argb(0xfffafcff);
@@ -88,7 +89,7 @@ const FindCard = memo(function FindCard(props: {
         </div>
         <div
           data-testid="find-content"
-          onClick={() => c.copyTxt(post.content)}
+          {...tappable(undefined, () => c.copyTxt(post.content))}
           style={{
             marginTop: w(10),
             fontSize: sp(14),
@@ -107,7 +108,7 @@ const FindCard = memo(function FindCard(props: {
               <div
                 key={k}
                 data-testid="find-picture"
-                onClick={() => void c.showLargeImg(index, p.img ?? '')}
+                {...tappable('查看图片', () => void c.showLargeImg(index, p.img ?? ''))}
                 style={{
                   marginTop: w(7),
                   marginRight: w(7),

@@ -13,6 +13,7 @@ import { GoodsGrid } from '../../../../widgets/goods/GoodsGrid';
 import { PagedList } from '../../../../widgets/goods/PagedList';
 import { NetWorkImage } from '../../../../widgets/NetWorkImage';
 import { PullRefresher, RefreshController } from '../../../../widgets/PullRefresher';
+import { tappable } from '../../../../widgets/tappable';
 
 /**
  * The state of one category's goods page: its refresh controller (initial refresh on), the paged goods,
@@ -116,14 +117,14 @@ function SecondStrip(props: { state: HomeGoodsPageState }): ReactNode {
       {state.secondList.map((e, i) => (
         <div
           key={`${i}:${e.cateId ?? ''}`}
-          role="button"
-          tabIndex={0}
+          {...tappable(
+            e.cateTitle || undefined,
+            () =>
+              void GoUtils.toNamed('/homeGoodsSortPage', {
+                arguments: { title: e.cateTitle ?? '', cateId: state.cateId, secondId: e.cateId ?? '' },
+              }),
+          )}
           data-testid="second-entry"
-          onClick={() =>
-            void GoUtils.toNamed('/homeGoodsSortPage', {
-              arguments: { title: e.cateTitle ?? '', cateId: state.cateId, secondId: e.cateId ?? '' },
-            })
-          }
           style={{
             width: w(71),
             height: w(80),

@@ -213,37 +213,43 @@ function TabRow(props: { c: PersonFormcontrol }): ReactNode {
         padding: `${w(12)}px ${w(12)}px ${w(6)}px`,
       }}
     >
-      {TABS.map((label, i) => {
-        const tab = i + 1;
-        const selected = c.selectTab === tab;
-        return (
-          <button
-            key={label}
-            role="tab"
-            aria-selected={selected}
-            data-testid={`form-tab-${tab}`}
-            onClick={() => c.changeTab(tab)}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              background: 'transparent',
-            }}
-          >
-            <span style={{ fontSize: sp(14), fontWeight: 700, color: selected ? BLUE : color('text4') }}>
-              {label}
-            </span>
-            <span
+      <div
+        role="tablist"
+        aria-label="收益周期"
+        style={{ display: 'flex', alignItems: 'flex-start', gap: w(20) }}
+      >
+        {TABS.map((label, i) => {
+          const tab = i + 1;
+          const selected = c.selectTab === tab;
+          return (
+            <button
+              key={label}
+              role="tab"
+              aria-selected={selected}
+              data-testid={`form-tab-${tab}`}
+              onClick={() => c.changeTab(tab)}
               style={{
-                width: w(17),
-                height: w(2),
-                marginTop: w(4),
-                background: selected ? BLUE : 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                background: 'transparent',
               }}
-            />
-          </button>
-        );
-      })}
+            >
+              <span style={{ fontSize: sp(14), fontWeight: 700, color: selected ? BLUE : color('text4') }}>
+                {label}
+              </span>
+              <span
+                style={{
+                  width: w(17),
+                  height: w(2),
+                  marginTop: w(4),
+                  background: selected ? BLUE : 'transparent',
+                }}
+              />
+            </button>
+          );
+        })}
+      </div>
       <div style={{ flex: 1 }} />
       <button
         data-testid="form-history"

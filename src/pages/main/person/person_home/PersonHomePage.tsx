@@ -4,6 +4,7 @@ import { ScreenUtils } from '../../../../utils/ScreenUtils';
 import { ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
 import { NetWorkImage } from '../../../../widgets/NetWorkImage';
 import { PullRefresher } from '../../../../widgets/PullRefresher';
+import { AD_LABEL } from '../../../../widgets/tappable';
 import type { PersonBaseInfoModelData } from '../../../../requests/models/PersonBaseInfoModel';
 import { PersonHomecontrol, goJump } from './PersonHomecontrol';
 
@@ -365,6 +366,7 @@ function ConfigBtms(props: { c: PersonHomecontrol }): ReactNode {
             {(btms.pics ?? []).map((p, i) => (
               <button
                 key={i}
+                aria-label={AD_LABEL}
                 data-testid="person-btm-pic"
                 onClick={() => goJump(p.jumpUrl)}
                 style={{ padding: 0, background: 'transparent' }}

@@ -8,6 +8,7 @@ import { GoodsRowCard } from '../../../../../widgets/goods/GoodsRowCard';
 import { PullRefresher } from '../../../../../widgets/PullRefresher';
 import { SearchLoading } from '../../SearchLoading';
 import type { DefaultSearchcontrol } from './DefaultSearchcontrol';
+import { tappable } from '../../../../../widgets/tappable';
 
 function Title(props: { children: ReactNode }): ReactNode {
   return (
@@ -33,10 +34,8 @@ function Chip(props: {
   const w = ScreenUtils.width;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tappable(undefined, props.onTap)}
       data-testid={props.testId}
-      onClick={props.onTap}
       style={{
         marginTop: w(12),
         marginRight: w(10),
@@ -73,11 +72,8 @@ function Info(props: { c: DefaultSearchcontrol }): ReactNode {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Title>搜索历史</Title>
             <div
-              role="button"
-              tabIndex={0}
-              aria-label="删除搜索历史"
+              {...tappable('删除搜索历史', () => c.delHistory())}
               data-testid="search-history-delete"
-              onClick={() => c.delHistory()}
               style={{ cursor: 'pointer' }}
             >
               <AssetsImage name="del_icon.png" width={w(24)} height={w(24)} />

@@ -3,6 +3,7 @@ import { Curves, Navigator, useUpdate, type RouteEntry } from '../../../../../fr
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import type { TextFieldController } from '../../../../../widgets/TextFieldController';
+import { tappable } from '../../../../../widgets/tappable';
 import type { SearchDrawercontrol } from './SearchDrawercontrol';
 
 const RED = argb(0xfffe1919);
@@ -130,6 +131,7 @@ export function SearchDrawerPage(props: { controller: SearchDrawercontrol }): Re
   return (
     <div
       data-testid="search-drawer"
+      data-dialog-label="筛选"
       style={{
         position: 'absolute',
         top: 0,
@@ -230,10 +232,8 @@ export function SearchDrawerPage(props: { controller: SearchDrawercontrol }): Re
           }}
         >
           <div
-            role="button"
-            tabIndex={0}
+            {...tappable(undefined, () => c.reset())}
             data-testid="drawer-reset"
-            onClick={() => c.reset()}
             style={{
               width: w(133),
               height: '100%',
@@ -251,10 +251,8 @@ export function SearchDrawerPage(props: { controller: SearchDrawercontrol }): Re
             重置
           </div>
           <div
-            role="button"
-            tabIndex={0}
+            {...tappable(undefined, () => c.sure())}
             data-testid="drawer-sure"
-            onClick={() => c.sure()}
             style={{
               flex: 1,
               height: '100%',

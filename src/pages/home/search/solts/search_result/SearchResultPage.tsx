@@ -9,6 +9,7 @@ import { SortBar } from '../../../../../widgets/goods/SortBar';
 import { PullRefresher } from '../../../../../widgets/PullRefresher';
 import { SearchLoading } from '../../SearchLoading';
 import type { SearchResultcontrol } from './SearchResultcontrol';
+import { tappable } from '../../../../../widgets/tappable';
 
 const ACTIVE = argb(0xffff9c3d);
 
@@ -17,10 +18,8 @@ function FilterLabel(props: { c: SearchResultcontrol }): ReactNode {
   const w = ScreenUtils.width;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tappable(undefined, () => props.c.openDrawer())}
       data-testid="search-filter"
-      onClick={() => props.c.openDrawer()}
       style={{
         width: w(80),
         height: '100%',

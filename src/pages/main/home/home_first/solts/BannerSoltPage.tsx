@@ -6,10 +6,16 @@ import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../../../widgets/NetWorkImage';
 import { BannerSoltcontrol } from './BannerSoltcontrol';
 import { JumpBox, soltTop } from './soltParts';
+import { AD_LABEL } from '../../../../../widgets/tappable';
 
 function renderBanner(e: FirstBannerListModelData): ReactNode {
   return (
-    <JumpBox jumpUrl={e.jumpUrl} testId="banner-page" style={{ width: '100%', height: '100%' }}>
+    <JumpBox
+      jumpUrl={e.jumpUrl}
+      label={AD_LABEL}
+      testId="banner-page"
+      style={{ width: '100%', height: '100%' }}
+    >
       <NetWorkImage
         url={e.pic ?? ''}
         width="100%"

@@ -4,6 +4,7 @@ import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../../../widgets/NetWorkImage';
 import { FourSoltcontrol } from './FourSoltcontrol';
 import { JumpBox, soltTop } from './soltParts';
+import { AD_LABEL } from '../../../../../widgets/tappable';
 
 /** The four-picture slot: the first four entries in equal cells 100 high. */
 export const FourSoltPage = memo(function FourSoltPage(): ReactNode {
@@ -19,7 +20,12 @@ export const FourSoltPage = memo(function FourSoltPage(): ReactNode {
         return (
           <div key={i} style={{ flex: 1, minWidth: 0, height: w(100) }}>
             {e ? (
-              <JumpBox jumpUrl={e.jumpUrl} testId="four-cell" style={{ width: '100%', height: '100%' }}>
+              <JumpBox
+                jumpUrl={e.jumpUrl}
+                label={AD_LABEL}
+                testId="four-cell"
+                style={{ width: '100%', height: '100%' }}
+              >
                 <NetWorkImage url={e.pic ?? ''} width="100%" height="100%" />
               </JumpBox>
             ) : null}

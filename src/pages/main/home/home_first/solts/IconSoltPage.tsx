@@ -5,6 +5,7 @@ import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../../../widgets/NetWorkImage';
 import { IconSoltcontrol } from './IconSoltcontrol';
 import { JumpBox, soltTop } from './soltParts';
+import { AD_LABEL } from '../../../../../widgets/tappable';
 
 /** Flutter's red, the bar of the page indicator. */
 const BAR_RED = argb(0xfff44336);
@@ -55,6 +56,7 @@ function IconPager(props: { c: IconSoltcontrol }): ReactNode {
             <JumpBox
               key={i}
               jumpUrl={icon.jumpUrl}
+              label={icon.title || AD_LABEL}
               testId="icon-cell"
               style={{
                 width: w(70),
@@ -94,6 +96,7 @@ function PageBar(props: { value: number }): ReactNode {
     <div
       data-testid="IconSoltInd"
       role="progressbar"
+      aria-label="图标分页"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(props.value * 100)}

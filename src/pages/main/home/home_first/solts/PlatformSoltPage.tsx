@@ -6,10 +6,16 @@ import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../../../widgets/NetWorkImage';
 import { PlatformSoltcontrol } from './PlatformSoltcontrol';
 import { JumpBox, soltTop } from './soltParts';
+import { AD_LABEL } from '../../../../../widgets/tappable';
 
 function renderLeft(e: FirstPlatformModelLeftBanner): ReactNode {
   return (
-    <JumpBox jumpUrl={e.jumpUrl} testId="platform-left-page" style={{ width: '100%', height: '100%' }}>
+    <JumpBox
+      jumpUrl={e.jumpUrl}
+      label={AD_LABEL}
+      testId="platform-left-page"
+      style={{ width: '100%', height: '100%' }}
+    >
       <NetWorkImage
         url={e.pic ?? ''}
         width="100%"
@@ -70,7 +76,12 @@ export const PlatformSoltPage = memo(function PlatformSoltPage(): ReactNode {
     return (
       <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
         {e ? (
-          <JumpBox jumpUrl={e.jumpUrl} testId="platform-right-cell" style={{ width: '100%', height: '100%' }}>
+          <JumpBox
+            jumpUrl={e.jumpUrl}
+            label={AD_LABEL}
+            testId="platform-right-cell"
+            style={{ width: '100%', height: '100%' }}
+          >
             <NetWorkImage url={e.pic ?? ''} width="100%" height="100%" fit="fill" />
           </JumpBox>
         ) : null}

@@ -5,6 +5,7 @@ import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../../../widgets/NetWorkImage';
 import { ThreeSoltcontrol } from './ThreeSoltcontrol';
 import { JumpBox, soltTop } from './soltParts';
+import { AD_LABEL } from '../../../../../widgets/tappable';
 
 /** The three-picture slot: three equal cells; a cell without an entry stays empty. */
 export const ThreeSoltPage = memo(function ThreeSoltPage(): ReactNode {
@@ -31,7 +32,12 @@ export const ThreeSoltPage = memo(function ThreeSoltPage(): ReactNode {
         return (
           <div key={i} style={{ flex: 1, minWidth: 0, height: w(78) }}>
             {e ? (
-              <JumpBox jumpUrl={e.jumpUrl} testId="three-cell" style={{ width: '100%', height: '100%' }}>
+              <JumpBox
+                jumpUrl={e.jumpUrl}
+                label={AD_LABEL}
+                testId="three-cell"
+                style={{ width: '100%', height: '100%' }}
+              >
                 <NetWorkImage
                   url={e.pic ?? ''}
                   width="100%"

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GoUtils } from '../../../../../utils/GoUtils';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
+import { tappable } from '../../../../../widgets/tappable';
 
 /** The space above every slot box, which separates it from the slot above. */
 export function soltTop(): number {
@@ -12,22 +13,21 @@ export function openJump(jumpUrl: string | undefined): void {
   void GoUtils.goCustomPage(jumpUrl ?? '');
 }
 
-/** A tappable box of a slot: its entry's jump string opens on a tap. */
+/**
+ * A tappable box of a slot: its entry's jump string opens on a tap. A box of pictures only is named by
+ * `label`; one with text of its own is named by it.
+ */
 export function JumpBox(props: {
   jumpUrl: string | undefined;
+  label?: string;
   style?: CSSProperties;
   testId?: string;
   children: ReactNode;
 }): ReactNode {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tappable(props.label, () => openJump(props.jumpUrl))}
       data-testid={props.testId}
-      onClick={() => openJump(props.jumpUrl)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') openJump(props.jumpUrl);
-      }}
       style={{ cursor: 'pointer', ...props.style }}
     >
       {props.children}
