@@ -11,6 +11,7 @@ import { createStandIn } from '../server/app';
 import { catalog } from '../server/api/goodsCatalog';
 import { AGENT, MANAGER, MEMBER } from '../src/test/accounts';
 import { findChromium } from './chromium';
+import { lighthouseRuns, printLighthouse, type LighthouseFigures } from './bench-lighthouse';
 import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -1136,6 +1137,7 @@ async function main(): Promise<void> {
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
+  const lighthouse: LighthouseFigures[][] = [];
   try {
     for (let i = 0; i < RUNS && (want('welcome') || want('person') || want('refresher')); i++) {
       if (want('welcome')) {
@@ -1217,6 +1219,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < Math.min(RUNS, 3) && want('invite'); i++) {
       resetStandIn(standIn);
       invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
+    }
+    for (let i = 0; i < Math.min(RUNS, 3) && want('lighthouse'); i++) {
+      lighthouse.push(await lighthouseRuns(`http://127.0.0.1:${ports.app}/`, () => resetStandIn(standIn)));
     }
   } finally {
     await browser.close();
@@ -1325,6 +1330,7 @@ async function main(): Promise<void> {
       } (budget 50 ms; ${homeFeed.over50} tasks over 50 ms), ${homeFeed.cards} cards built`,
     );
   }
+  if (lighthouse.length > 0) printLighthouse(lighthouse);
 }
 
 void main();
