@@ -972,7 +972,7 @@ async function consoleTick(
  * painted frame showing `what` in the viewport: `slot`, the feed's first slot with its pictures in view
  * decoded; `cell`, a goods grid cell.
  */
-async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<number> {
+async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<{ ms: number; longest: number }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -982,6 +982,10 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<numbe
   // A text, not a function (see coldLoad).
   await context.addInitScript(`
     localStorage.setItem('CapacitorStorage.agreeProvacy', 'true');
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
     (() => {
       const inView = (el) => {
         const r = el.getBoundingClientRect();
@@ -1015,13 +1019,15 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<numbe
   await page.waitForFunction(() => performance.getEntriesByName('feed-shown').length > 0, undefined, {
     timeout: 30000,
   });
-  const ms = await page.evaluate(
-    () =>
-      performance.getEntriesByName('feed-shown')[0].startTime -
-      (performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN),
-  );
+  // A text, not a function (see coldLoad).
+  const r = (await page.evaluate(`(() => {
+    const end = performance.getEntriesByName('feed-shown')[0].startTime;
+    const start = performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN;
+    const on = window.__longTasks.filter(([s, d]) => s + d > start && s < end).map(([, d]) => d);
+    return { ms: end - start, longest: Math.max(0, ...on) };
+  })()`)) as { ms: number; longest: number };
   await context.close();
-  return ms;
+  return r;
 }
 
 const FEED_PAGES = 50;
@@ -1126,8 +1132,8 @@ async function main(): Promise<void> {
   const stateChange: number[] = [];
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
-  const feedSlot: number[] = [];
-  const feedCell: number[] = [];
+  const feedSlot: { ms: number; longest: number }[] = [];
+  const feedCell: { ms: number; longest: number }[] = [];
   let homeFeed: GridFigures | undefined;
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
@@ -1317,10 +1323,10 @@ async function main(): Promise<void> {
     );
   if (feedSlot.length > 0) {
     console.log(
-      `home feed, "/main" -> first slot painted (7 slots, pictures decoded): ${f(median(feedSlot))}  (budget 1000 ms)`,
+      `home feed, "/main" -> first slot painted (7 slots, pictures decoded): ${f(median(feedSlot.map((x) => x.ms)))}  (budget 1000 ms); longest task on the way ${f(median(feedSlot.map((x) => x.longest)))} (worst ${f(Math.max(...feedSlot.map((x) => x.longest)))})`,
     );
     console.log(
-      `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell))}  (budget 1000 ms)`,
+      `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell.map((x) => x.ms)))}  (budget 1000 ms); longest task on the way ${f(median(feedCell.map((x) => x.longest)))} (worst ${f(Math.max(...feedCell.map((x) => x.longest)))})`,
     );
   }
   if (homeFeed) {

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { registerMemoryImages } from '../platform/folders';
 import { pictureBoxStyle, pictureStyle, type BoxLength, type ImageFit } from './imageFit';
 
@@ -120,6 +128,12 @@ export interface NetWorkImageProps {
 type Phase = 'cors' | 'plain' | 'failed';
 
 /**
+ * Whether the pictures inside are on the first screen: a list marks its top entries so that their pictures
+ * load eagerly (the `eager` prop) without every entry's view knowing where it stands.
+ */
+export const EagerPictures = createContext(false);
+
+/**
  * A network picture, centred in its box. Nothing shows while it loads and it appears at once, without a
  * fade; an empty or unreachable address leaves the empty box and reports nothing.
  *
@@ -130,6 +144,7 @@ type Phase = 'cors' | 'plain' | 'failed';
 export function NetWorkImage(props: NetWorkImageProps): ReactNode {
   const { url, fit = 'cover', width, height } = props;
   const address = typeof url === 'string' ? url.trim() : '';
+  const eager = useContext(EagerPictures) || props.eager === true;
   return (
     <div
       className={props.className}
@@ -145,7 +160,7 @@ export function NetWorkImage(props: NetWorkImageProps): ReactNode {
           width={width}
           height={height}
           alt={props.alt}
-          eager={props.eager}
+          eager={eager}
         />
       ) : null}
     </div>
