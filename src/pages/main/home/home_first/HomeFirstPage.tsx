@@ -83,7 +83,7 @@ function SoltSections(props: { list: readonly SoltEntry[] }): ReactNode {
       live = false;
     };
   }, [count, list.length]);
-  return list.slice(0, count).map((e, i) =>
+  const shown = list.slice(0, count).map((e, i) =>
     i < FIRST_SECTIONS ? (
       <EagerPictures.Provider key={e.key} value>
         <SoltSection kind={e.kind} />
@@ -91,6 +91,19 @@ function SoltSections(props: { list: readonly SoltEntry[] }): ReactNode {
     ) : (
       <SoltSection key={e.key} kind={e.kind} />
     ),
+  );
+  return (
+    <>
+      {shown}
+      {count < list.length ? (
+        // Keeps what follows the list (the pull-up footer) off the screen while sections are added.
+        <div
+          aria-hidden="true"
+          data-testid="home-first-pending"
+          style={{ height: ScreenUtils.getScreenHeight() }}
+        />
+      ) : null}
+    </>
   );
 }
 
