@@ -54,13 +54,12 @@ it('builds the top sections first with eager pictures, then one more a frame bel
   stubOps(REPLIES);
   const { container } = render(<HomeFirstPage cateId="1" />);
   await tick(0);
-  expect(sections(container)).toEqual(['2', '5']);
+  expect(sections(container)).toEqual(['2']);
   // What follows the list stays below the screen while sections are still to come.
   expect(container.querySelector('[data-testid="home-first-pending"]')).not.toBeNull();
   const loading = (solt: string) =>
     [...container.querySelectorAll(`[data-solt="${solt}"] img`)].map((i) => i.getAttribute('loading'));
   expect(loading('2')).toEqual(['eager']);
-  expect(loading('5')).toEqual(['eager']);
 
   const seen = [sections(container).length];
   for (let i = 0; i < 6; i++) {
@@ -70,6 +69,8 @@ it('builds the top sections first with eager pictures, then one more a frame bel
   expect(sections(container)).toEqual(['2', '5', '6', '3', 'goods']);
   // One section at a time, never a jump of several.
   expect(seen.every((n, i) => i === 0 || n - seen[i - 1]! <= 1)).toBe(true);
+  // The second is on a phone's first screen too; the ones below wait until layout finds them near.
+  expect(loading('5')).toEqual(['eager']);
   expect(loading('6')).toEqual(['lazy']);
   expect(container.querySelector('[data-testid="home-first-pending"]')).toBeNull();
 });

@@ -62,8 +62,10 @@ const SoltSection = memo(function SoltSection(props: { kind: SoltEntry['kind'] }
   return SOLT_VIEWS[props.kind]();
 });
 
-/** Sections built with the feed's first frame: what a phone shows at the top, their pictures eager. */
-export const FIRST_SECTIONS = 2;
+/** Sections built with the feed's first frame. */
+const FIRST_SECTIONS = 1;
+/** Sections a phone shows at the top: their pictures load eagerly. */
+const EAGER_SECTIONS = 2;
 
 /**
  * The sections of `list`, the first ones at once and one more after each painted frame, top to bottom:
@@ -84,7 +86,7 @@ function SoltSections(props: { list: readonly SoltEntry[] }): ReactNode {
     };
   }, [count, list.length]);
   const shown = list.slice(0, count).map((e, i) =>
-    i < FIRST_SECTIONS ? (
+    i < EAGER_SECTIONS ? (
       <EagerPictures.Provider key={e.key} value>
         <SoltSection kind={e.kind} />
       </EagerPictures.Provider>
