@@ -7,6 +7,7 @@ import { Https } from '../../requests/Https';
 import { Wechat } from '../../platform/wechat';
 import { AppShell } from '../../platform/app';
 import { showConsentDialog } from './ConsentDialog';
+import { preloadHomeTab } from '../main/main/MainPage';
 
 /** Start-up fetches show nothing when they fail. */
 const ignore = (): void => undefined;
@@ -49,6 +50,8 @@ export class WelcomeControl extends Controller {
 
   /** Goes on whatever the store answers: an unreadable consent asks again, an unreadable ad shows none. */
   private async decide(): Promise<void> {
+    // The screen painted, the wait begins: the tab shell's first tab loads meanwhile.
+    void preloadHomeTab();
     const agreed = await SPUtils.optBoolean('agreeProvacy').catch(() => false);
     if (this.closed) return;
     if (!agreed) {
