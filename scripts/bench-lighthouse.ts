@@ -1,6 +1,8 @@
 // Lighthouse's mobile preset (its default settings: a phone screen, simulated slow 4G and a 4x slower CPU)
 // on the production build against the stand-in: navigations for the welcome and the home tab, user flows
 // for screens a user opens by taps. Used by the start-up bench (npm run bench -- lighthouse).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startFlow, type Config, type Flags } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { findChromium } from './chromium';
@@ -35,7 +37,15 @@ type Lhr = {
   audits: Record<string, { numericValue?: number } | undefined>;
 };
 
+/** BENCH_LIGHTHOUSE_OUT=<folder> keeps each step's full report there, to see which elements moved. */
+function keep(name: string, lhr: unknown): void {
+  const dir = process.env.BENCH_LIGHTHOUSE_OUT;
+  if (!dir) return;
+  writeFileSync(join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}-${Date.now()}.json`), JSON.stringify(lhr));
+}
+
 function figures(name: string, perf: Lhr, a11y?: Lhr): LighthouseFigures {
+  keep(name, perf);
   const num = (k: string) => perf.audits[k]?.numericValue ?? null;
   return {
     name,
