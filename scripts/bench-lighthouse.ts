@@ -92,6 +92,17 @@ export async function lighthouseRuns(appUrl: string, reset: () => void): Promise
       await context.close();
     }
     {
+      // The usual start: consent given, the welcome waits 2 s before the shell (Lighthouse's own waits
+      // after the load mostly end within them).
+      reset();
+      const { context, page } = await fresh(CONSENT);
+      const flow = await startFlow(page, { config: CONFIG, name: 'welcome consented' });
+      await flow.navigate(appUrl);
+      const [step] = (await flow.createFlowResult()).steps;
+      out.push(figures('welcome (consent given)', step.lhr as unknown as Lhr));
+      await context.close();
+    }
+    {
       reset();
       const { context, page } = await fresh(CONSENT);
       const flow = await startFlow(page, { config: CONFIG, name: 'home' });
