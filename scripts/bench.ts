@@ -11,6 +11,7 @@ import { createStandIn } from '../server/app';
 import { catalog } from '../server/api/goodsCatalog';
 import { AGENT, MANAGER, MEMBER } from '../src/test/accounts';
 import { findChromium } from './chromium';
+import { lighthouseRuns, printLighthouse, type LighthouseFigures } from './bench-lighthouse';
 import { originsFor, portsFrom, STANDIN_MODE } from '../server/settings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,7 +31,38 @@ function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record
   execFileSync('npx', args, { cwd: root, env, stdio: 'inherit' });
 }
 
+/** Figures by name: `npm run bench -- home lighthouse` runs those alone; no name runs them all. */
+const FIGURES = [
+  'welcome',
+  'person',
+  'refresher',
+  'poster',
+  'web',
+  'home',
+  'grid',
+  'search',
+  'shop',
+  'video',
+  'detail',
+  'find',
+  'chat',
+  'console',
+  'invite',
+  'lighthouse',
+] as const;
+type Figure = (typeof FIGURES)[number];
+const chosen = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+for (const name of chosen) {
+  if (!(FIGURES as readonly string[]).includes(name)) {
+    console.error(`unknown figure "${name}"; figures: ${FIGURES.join(' ')}`);
+    process.exit(2);
+  }
+}
+const want = (name: Figure): boolean => chosen.length === 0 || chosen.includes(name);
+
 function build(): void {
+  // BENCH_NO_BUILD=1 runs against the builds a previous run left, when only the bench itself changed.
+  if (process.env.BENCH_NO_BUILD === '1' && existsSync(join(APP_DIR, 'index.html'))) return;
   // The app keeps its test handle, so screens not yet reachable by taps can be opened by jump string.
   viteBuild(APP_DIR, undefined, [], { VITE_BENCH_HANDLE: '1' });
   viteBuild(YARD_DIR, 'scripts/bench-yardstick');
@@ -940,7 +972,7 @@ async function consoleTick(
  * painted frame showing `what` in the viewport: `slot`, the feed's first slot with its pictures in view
  * decoded; `cell`, a goods grid cell.
  */
-async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<number> {
+async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<{ ms: number; longest: number }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -950,6 +982,10 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<numbe
   // A text, not a function (see coldLoad).
   await context.addInitScript(`
     localStorage.setItem('CapacitorStorage.agreeProvacy', 'true');
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
     (() => {
       const inView = (el) => {
         const r = el.getBoundingClientRect();
@@ -983,13 +1019,15 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<numbe
   await page.waitForFunction(() => performance.getEntriesByName('feed-shown').length > 0, undefined, {
     timeout: 30000,
   });
-  const ms = await page.evaluate(
-    () =>
-      performance.getEntriesByName('feed-shown')[0].startTime -
-      (performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN),
-  );
+  // A text, not a function (see coldLoad).
+  const r = (await page.evaluate(`(() => {
+    const end = performance.getEntriesByName('feed-shown')[0].startTime;
+    const start = performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN;
+    const on = window.__longTasks.filter(([s, d]) => s + d > start && s < end).map(([, d]) => d);
+    return { ms: end - start, longest: Math.max(0, ...on) };
+  })()`)) as { ms: number; longest: number };
   await context.close();
-  return ms;
+  return r;
 }
 
 const FEED_PAGES = 50;
@@ -1088,14 +1126,14 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
-  let poster: number[];
+  let poster: number[] = [];
   const webFinished: number[] = [];
   const webHandedOver: number[] = [];
   const stateChange: number[] = [];
   const invite: { save: number; saveLongest: number; swipeLongest: number }[] = [];
   let grid: GridFigures | undefined;
-  const feedSlot: number[] = [];
-  const feedCell: number[] = [];
+  const feedSlot: { ms: number; longest: number }[] = [];
+  const feedCell: { ms: number; longest: number }[] = [];
   let homeFeed: GridFigures | undefined;
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
@@ -1105,33 +1143,40 @@ async function main(): Promise<void> {
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
   const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
+  const lighthouse: LighthouseFigures[][] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      resetStandIn(standIn);
-      const r = await coldLoad(
-        browser,
-        `http://127.0.0.1:${ports.app}/`,
-        { agreeProvacy: 'true' },
-        '[data-route="/welcome"] [data-testid="welcome-logo"]',
-        true,
-      );
-      appFcp.push(r.shown);
-      shell.push(r.shell!);
-      yardFcp.push(
-        (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
-      );
-      resetStandIn(standIn);
-      person.push(await personTab(browser));
-      stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 12}/`)));
+    for (let i = 0; i < RUNS && (want('welcome') || want('person') || want('refresher')); i++) {
+      if (want('welcome')) {
+        resetStandIn(standIn);
+        const r = await coldLoad(
+          browser,
+          `http://127.0.0.1:${ports.app}/`,
+          { agreeProvacy: 'true' },
+          '[data-route="/welcome"] [data-testid="welcome-logo"]',
+          true,
+        );
+        appFcp.push(r.shown);
+        shell.push(r.shell!);
+        yardFcp.push(
+          (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
+        );
+      }
+      if (want('person')) {
+        resetStandIn(standIn);
+        person.push(await personTab(browser));
+      }
+      if (want('refresher'))
+        stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 12}/`)));
     }
-    poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
-    for (let i = 0; i < RUNS; i++) {
+    if (want('poster'))
+      poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
+    for (let i = 0; i < RUNS && want('web'); i++) {
       resetStandIn(standIn);
       const w = await webPageLoad(browser);
       webFinished.push(w.finished);
       webHandedOver.push(w.handedOver);
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS && want('home'); i++) {
       resetStandIn(standIn);
       standIn.ctx.state.flags.firstDialog = 0;
       feedSlot.push(await feedShown(browser, 'slot'));
@@ -1139,39 +1184,50 @@ async function main(): Promise<void> {
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
       feedCell.push(await feedShown(browser, 'cell'));
     }
-    resetStandIn(standIn);
-    Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
-    homeFeed = await feedPaging(browser);
-    resetStandIn(standIn);
-    grid = await gridPaging(browser);
-    resetStandIn(standIn);
-    search = await searchRuns(browser);
-    resetStandIn(standIn);
-    shop = await shopPaging(browser);
+    if (want('home')) {
+      resetStandIn(standIn);
+      Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
+      homeFeed = await feedPaging(browser);
+    }
+    if (want('grid')) {
+      resetStandIn(standIn);
+      grid = await gridPaging(browser);
+    }
+    if (want('search')) {
+      resetStandIn(standIn);
+      search = await searchRuns(browser);
+    }
+    if (want('shop')) {
+      resetStandIn(standIn);
+      shop = await shopPaging(browser);
+    }
     // Three runs; the worst is quoted.
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 3 && want('video'); i++) {
       resetStandIn(standIn);
       const v = await videoDetail(browser);
       if (!video || v.longest > video.longest) video = v;
     }
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < Math.min(RUNS, 3) && want('detail'); i++) {
       resetStandIn(standIn);
       detail.push(await goodsDetail(browser, taobao.goodsId));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < Math.min(RUNS, 3) && want('find'); i++) {
       resetStandIn(standIn);
       feed.push(await findFeed(browser));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < Math.min(RUNS, 3) && want('chat'); i++) {
       chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < Math.min(RUNS, 3) && want('console'); i++) {
       staffConsole.push(await consoleTick(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < Math.min(RUNS, 3) && want('invite'); i++) {
       resetStandIn(standIn);
       invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
+    }
+    for (let i = 0; i < Math.min(RUNS, 3) && want('lighthouse'); i++) {
+      lighthouse.push(await lighthouseRuns(`http://127.0.0.1:${ports.app}/`, () => resetStandIn(standIn)));
     }
   } finally {
     await browser.close();
@@ -1186,29 +1242,37 @@ async function main(): Promise<void> {
   const yardGz = mainBundleGzip(YARD_DIR);
   const f = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`runs: ${RUNS}, CPU throttled 4x, medians`);
-  console.log(
-    `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
-  );
-  console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
-  console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
-  console.log(
-    `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
-  );
+  if (appFcp.length > 0) {
+    console.log(
+      `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)}; paired rounds: ${appFcp.map((a, i) => (a / yardFcp[i]).toFixed(2)).join(' ')})`,
+    );
+    console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
+  }
+  if (poster.length > 0)
+    console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
+  if (stateChange.length > 0)
+    console.log(
+      `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
+    );
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );
   console.log(`web page chunk gzip:         ${(webChunk / 1024).toFixed(1)} KB (not in the main bundle)`);
-  console.log(
-    `web page pushed -> loaded:   ${f(median(webFinished))}, -> hand-over done ${f(median(webHandedOver))} (ad jump, bridge lab)`,
-  );
+  if (webFinished.length > 0)
+    console.log(
+      `web page pushed -> loaded:   ${f(median(webFinished))}, -> hand-over done ${f(median(webHandedOver))} (ad jump, bridge lab)`,
+    );
   const m = (k: 'save' | 'saveLongest' | 'swipeLongest') => f(median(invite.map((r) => r[k])));
-  console.log(
-    `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
-  );
-  console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);
-  console.log(
-    `person tab, longest task: 我的 <-> 收益报表 x10 ${f(Math.max(...person.map((p) => p.switching)))}, note scrolling 3 s ${f(Math.max(...person.map((p) => p.marquee)))} (worst run; start-up to then ${f(Math.max(...person.map((p) => p.startup)))})`,
-  );
+  if (invite.length > 0)
+    console.log(
+      `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
+    );
+  if (person.length > 0) {
+    console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);
+    console.log(
+      `person tab, longest task: 我的 <-> 收益报表 x10 ${f(Math.max(...person.map((p) => p.switching)))}, note scrolling 3 s ${f(Math.max(...person.map((p) => p.marquee)))} (worst run; start-up to then ${f(Math.max(...person.map((p) => p.startup)))})`,
+    );
+  }
   if (grid) {
     console.log(
       `goods grid, ${GRID_PAGES} pages by pull-up: ${grid.nodes} DOM nodes (budget 6000), longest task ${
@@ -1216,13 +1280,15 @@ async function main(): Promise<void> {
       } (budget 50 ms; ${grid.over50} tasks over 50 ms), ${grid.cards} cards built`,
     );
   }
-  console.log(
-    `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
-  );
-  console.log(
-    `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
-      `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
-  );
+  if (detail.length > 0)
+    console.log(
+      `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
+    );
+  if (chat.length > 0)
+    console.log(
+      `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
+        `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
+    );
   if (search) {
     const longest = Math.max(...search.sortLongest);
     console.log(
@@ -1251,15 +1317,16 @@ async function main(): Promise<void> {
       } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs)`,
     );
   }
-  console.log(
-    `staff console, ${staffConsole[0]?.rows ?? 0} conversations: longest task of a tick's refresh ${f(Math.max(...staffConsole.map((c) => c.longest)))} (worst of ${staffConsole.length}; budget: none over 50 ms), avatars fetched again ${Math.max(...staffConsole.map((c) => c.refetched))} (of ${staffConsole[0]?.loaded ?? 0} loaded before)`,
-  );
+  if (staffConsole.length > 0)
+    console.log(
+      `staff console, ${staffConsole[0]?.rows ?? 0} conversations: longest task of a tick's refresh ${f(Math.max(...staffConsole.map((c) => c.longest)))} (worst of ${staffConsole.length}; budget: none over 50 ms), avatars fetched again ${Math.max(...staffConsole.map((c) => c.refetched))} (of ${staffConsole[0]?.loaded ?? 0} loaded before)`,
+    );
   if (feedSlot.length > 0) {
     console.log(
-      `home feed, "/main" -> first slot painted (7 slots, pictures decoded): ${f(median(feedSlot))}  (budget 1000 ms)`,
+      `home feed, "/main" -> first slot painted (7 slots, pictures decoded): ${f(median(feedSlot.map((x) => x.ms)))}  (budget 1000 ms); longest task on the way ${f(median(feedSlot.map((x) => x.longest)))} (worst ${f(Math.max(...feedSlot.map((x) => x.longest)))})`,
     );
     console.log(
-      `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell))}  (budget 1000 ms)`,
+      `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell.map((x) => x.ms)))}  (budget 1000 ms); longest task on the way ${f(median(feedCell.map((x) => x.longest)))} (worst ${f(Math.max(...feedCell.map((x) => x.longest)))})`,
     );
   }
   if (homeFeed) {
@@ -1269,6 +1336,7 @@ async function main(): Promise<void> {
       } (budget 50 ms; ${homeFeed.over50} tasks over 50 ms), ${homeFeed.cards} cards built`,
     );
   }
+  if (lighthouse.length > 0) printLighthouse(lighthouse);
 }
 
 void main();

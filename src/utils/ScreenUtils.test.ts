@@ -1,5 +1,39 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtils } from './ScreenUtils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenUtils, onScreenChange } from './ScreenUtils';
+
+/** The observers the module made, so a test can report a frame's new size as the browser would. */
+let observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+
+class FakeResizeObserver {
+  private readonly rec: { cb: ResizeObserverCallback; targets: Element[] };
+  constructor(cb: ResizeObserverCallback) {
+    this.rec = { cb, targets: [] };
+    observers.push(this.rec);
+  }
+  observe(el: Element): void {
+    this.rec.targets.push(el);
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    this.rec.targets = [];
+  }
+}
+
+function resizeFrame(el: HTMLElement, width: number, height: number): void {
+  for (const o of observers.filter((x) => x.targets.includes(el))) {
+    const entry = {
+      target: el,
+      borderBoxSize: [{ inlineSize: width, blockSize: height }],
+      contentRect: { width, height },
+    } as unknown as ResizeObserverEntry;
+    o.cb([entry], o as unknown as ResizeObserver);
+  }
+}
+
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+});
 
 function frameOf(width: number, height: number): HTMLElement {
   const el = document.createElement('div');
@@ -11,6 +45,7 @@ function frameOf(width: number, height: number): HTMLElement {
 
 afterEach(() => {
   document.getElementById('app-frame')?.remove();
+  vi.unstubAllGlobals();
 });
 
 describe('ScreenUtils', () => {
@@ -31,12 +66,45 @@ describe('ScreenUtils', () => {
     expect(ScreenUtils.getScreenHeight()).toBe(height);
   });
 
-  it('reads the screen afresh at every call', () => {
+  it('lays the frame out once, then follows the sizes its observer reports', () => {
     const frame = frameOf(414, 896);
+    const changed = vi.fn();
+    const off = onScreenChange(changed);
     expect(ScreenUtils.width(10)).toBeCloseTo(11.04, 10);
-    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ width: 750, height: 1624 } as DOMRect);
+    expect(ScreenUtils.height(812)).toBeCloseTo(896, 10);
+    expect(ScreenUtils.sp(14)).toBeCloseTo(15.456, 10);
+    expect(frame.getBoundingClientRect).toHaveBeenCalledTimes(1);
+
+    // The observer's first report is the size already measured: no rebuild.
+    resizeFrame(frame, 414, 896);
+    expect(changed).not.toHaveBeenCalled();
+
+    resizeFrame(frame, 750, 1624);
     expect(ScreenUtils.width(10)).toBeCloseTo(20, 10);
     expect(ScreenUtils.height(812)).toBeCloseTo(1624, 10);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(frame.getBoundingClientRect).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('measures again after the window is resized, before any listener reads it', () => {
+    const frame = frameOf(414, 896);
+    expect(ScreenUtils.getScreenWidth()).toBe(414);
+    const seen: number[] = [];
+    const off = onScreenChange(() => seen.push(ScreenUtils.getScreenWidth()));
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue({ width: 896, height: 414 } as DOMRect);
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(seen).toEqual([896]);
+    expect(ScreenUtils.getScreenHeight()).toBe(414);
+    off();
+  });
+
+  it('measures a frame mounted in place of another', () => {
+    frameOf(414, 896);
+    expect(ScreenUtils.getScreenWidth()).toBe(414);
+    document.getElementById('app-frame')!.remove();
+    frameOf(360, 640);
+    expect(ScreenUtils.getScreenWidth()).toBe(360);
   });
 
   it('uses the window when no frame is mounted (or it has no size yet)', () => {
@@ -59,6 +127,9 @@ describe('ScreenUtils', () => {
     const probe = document.getElementById('screen-utils-safe-area-probe')!;
     probe.style.paddingTop = '47px';
     probe.style.paddingBottom = '34px';
+    // Read once until the window changes (a rotation moves the notch).
+    expect(ScreenUtils.getStatusBarHeight()).toBe(0);
+    window.dispatchEvent(new Event('resize'));
     expect(ScreenUtils.getStatusBarHeight()).toBe(47);
     expect(ScreenUtils.getBottomBarHeight()).toBe(34);
     probe.remove();

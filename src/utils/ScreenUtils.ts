@@ -7,17 +7,77 @@ export interface ScreenSize {
   height: number;
 }
 
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** The last measured screen, with the frame it came from (null: the window). */
+let measured: { frame: HTMLElement | null; size: ScreenSize } | null = null;
+let observer: ResizeObserver | null = null;
+let observedFrame: HTMLElement | null = null;
+let windowHooked = false;
+let insets: { top: number; bottom: number } | null = null;
+
+function frameElement(): HTMLElement | null {
+  return typeof document !== 'undefined' ? document.getElementById('app-frame') : null;
+}
+
+function windowSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function notify(): void {
+  for (const cb of [...listeners]) cb();
+}
+
+function onWindowChange(): void {
+  // The next read measures again; the frame's observer may report only after this event's listeners.
+  measured = null;
+  insets = null;
+}
+
+/**
+ * Follows the frame's size: a layout read per call would force the browser to lay out the page each time a
+ * view turns a design length into pixels, hundreds of times while a screen builds.
+ */
+function watch(frame: HTMLElement | null): void {
+  if (!windowHooked && typeof window !== 'undefined') {
+    windowHooked = true;
+    window.addEventListener('resize', onWindowChange);
+    window.addEventListener('orientationchange', onWindowChange);
+  }
+  if (frame === observedFrame) return;
+  observer?.disconnect();
+  observedFrame = frame;
+  if (!frame || typeof ResizeObserver !== 'function') return;
+  observer = new ResizeObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (!entry || entry.target !== observedFrame) return;
+    const box = entry.borderBoxSize?.[0];
+    const width = box ? box.inlineSize : entry.contentRect.width;
+    const height = box ? box.blockSize : entry.contentRect.height;
+    const size = width > 0 && height > 0 ? { width, height } : windowSize();
+    const before = measured?.frame === observedFrame ? measured.size : null;
+    measured = { frame: observedFrame, size };
+    if (before && (before.width !== size.width || before.height !== size.height)) notify();
+  });
+  observer.observe(frame);
+}
+
 /**
  * The app's screen: the frame element when it is mounted (it fills the window in the app and in the test
- * pages), else the window. Read at every call: a rotation or a resized window counts from the next call.
+ * pages), else the window. Measured once, then again only after the frame or the window changes size.
  */
 function screenSize(): ScreenSize {
-  const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null;
+  const frame = frameElement();
+  if (measured && measured.frame === frame) return measured.size;
+  let size: ScreenSize | null = null;
   if (frame) {
     const r = frame.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0) return { width: r.width, height: r.height };
+    if (r.width > 0 && r.height > 0) size = { width: r.width, height: r.height };
   }
-  return { width: window.innerWidth, height: window.innerHeight };
+  measured = { frame, size: size ?? windowSize() };
+  watch(frame);
+  return measured.size;
 }
 
 const PROBE_ID = 'screen-utils-safe-area-probe';
@@ -41,11 +101,21 @@ function safeAreaProbe(): HTMLElement | null {
   return probe;
 }
 
-function inset(side: 'paddingTop' | 'paddingBottom'): number {
-  const probe = safeAreaProbe();
-  if (!probe) return 0;
-  const v = parseFloat(getComputedStyle(probe)[side]);
+function readInset(style: CSSStyleDeclaration, side: 'paddingTop' | 'paddingBottom'): number {
+  const v = parseFloat(style[side]);
   return Number.isFinite(v) && v > 0 ? v : 0;
+}
+
+/** The insets change only with the window (a rotation): read once until then. */
+function inset(side: 'top' | 'bottom'): number {
+  if (!insets) {
+    const probe = safeAreaProbe();
+    if (!probe) return 0;
+    const style = getComputedStyle(probe);
+    insets = { top: readInset(style, 'paddingTop'), bottom: readInset(style, 'paddingBottom') };
+    watch(frameElement());
+  }
+  return insets[side];
 }
 
 /** Design units of the 375 x 812 design turned into screen lengths. */
@@ -79,23 +149,30 @@ export const ScreenUtils = {
   },
   /** The top safe-area inset: the status bar. */
   getStatusBarHeight(): number {
-    return inset('paddingTop');
+    return inset('top');
   },
   /** The bottom safe-area inset (home indicator or navigation bar): a spacer under the lowest controls. */
   getBottomBarHeight(): number {
-    return inset('paddingBottom');
+    return inset('bottom');
   },
 };
 
 /**
- * Calls `cb` when the screen's size may have changed (resize, rotation), so that a view tree whose sizes
- * came from `ScreenUtils` can build again. Returns the unsubscriber.
+ * Calls `cb` when the screen's size may have changed (resize, rotation, the frame resized), so that a view
+ * tree whose sizes came from `ScreenUtils` can build again. Returns the unsubscriber.
  */
 export function onScreenChange(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  window.addEventListener('orientationchange', cb);
+  // Whichever listener runs first, it reads the new size.
+  const onWindow = () => {
+    onWindowChange();
+    cb();
+  };
+  window.addEventListener('resize', onWindow);
+  window.addEventListener('orientationchange', onWindow);
+  listeners.add(cb);
   return () => {
-    window.removeEventListener('resize', cb);
-    window.removeEventListener('orientationchange', cb);
+    window.removeEventListener('resize', onWindow);
+    window.removeEventListener('orientationchange', onWindow);
+    listeners.delete(cb);
   };
 }

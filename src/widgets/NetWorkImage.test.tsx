@@ -29,6 +29,40 @@ describe('NetWorkImage', () => {
     expect(NetWorkImageCache.isCorsClean('http://img.test/a.png')).toBe(true);
   });
 
+  it('remembers a loaded picture from the element that shows it, without loading it a second time', () => {
+    const made = vi.fn();
+    vi.stubGlobal(
+      'Image',
+      class extends window.HTMLImageElement {
+        constructor() {
+          super();
+          made();
+        }
+      },
+    );
+    try {
+      const { container } = render(<NetWorkImage url="http://img.test/d.png" width={10} height={10} />);
+      fireEvent.load(container.querySelector('img')!);
+      expect(NetWorkImageCache.has('http://img.test/d.png')).toBe(true);
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    [true, 'eager', 'high'],
+    [false, 'lazy', null],
+    [undefined, 'lazy', null],
+  ])('eager=%s loads %s with fetch priority %s', (eager, loading, priority) => {
+    const { container } = render(
+      <NetWorkImage url="http://img.test/e.png" width={10} height={10} eager={eager} />,
+    );
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('loading')).toBe(loading);
+    expect(img.getAttribute('fetchpriority')).toBe(priority);
+  });
+
   it('keeps the fit it is given', () => {
     const { container } = render(
       <NetWorkImage url="http://img.test/a.png" width={100} height={60} fit="contain" />,

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { registerMemoryImages } from '../platform/folders';
 import { pictureBoxStyle, pictureStyle, type BoxLength, type ImageFit } from './imageFit';
 
@@ -56,17 +64,13 @@ function encodedBytes(url: string): number {
   return last ? last.encodedBodySize || last.transferSize || 0 : 0;
 }
 
-function remember(url: string, cors: boolean): void {
+/**
+ * Keeps the element that shows the picture: it holds the decoded picture after its view is gone, and what
+ * the cache knows of it comes from this load, with no second request or decode.
+ */
+function remember(url: string, cors: boolean, shown: HTMLImageElement | null): void {
   warm.delete(url);
-  let keep: HTMLImageElement | null = null;
-  if (typeof Image === 'function') {
-    // Same address and request mode as the shown picture: served from the memory cache, no new download.
-    keep = new Image();
-    if (cors) keep.crossOrigin = 'anonymous';
-    keep.decoding = 'async';
-    keep.src = url;
-  }
-  warm.set(url, { entry: { url, bytes: encodedBytes(url), cors }, keep });
+  warm.set(url, { entry: { url, bytes: encodedBytes(url), cors }, keep: shown });
   while (warm.size > WARM_LIMIT) {
     const oldest = warm.keys().next().value as string;
     warm.delete(oldest);
@@ -114,9 +118,20 @@ export interface NetWorkImageProps {
   style?: CSSProperties;
   className?: string;
   alt?: string;
+  /**
+   * Shown on the first screen: asked for at once, ahead of other pictures, instead of after layout finds
+   * it near the viewport.
+   */
+  eager?: boolean;
 }
 
 type Phase = 'cors' | 'plain' | 'failed';
+
+/**
+ * Whether the pictures inside are on the first screen: a list marks its top entries so that their pictures
+ * load eagerly (the `eager` prop) without every entry's view knowing where it stands.
+ */
+export const EagerPictures = createContext(false);
 
 /**
  * A network picture, centred in its box. Nothing shows while it loads and it appears at once, without a
@@ -129,6 +144,7 @@ type Phase = 'cors' | 'plain' | 'failed';
 export function NetWorkImage(props: NetWorkImageProps): ReactNode {
   const { url, fit = 'cover', width, height } = props;
   const address = typeof url === 'string' ? url.trim() : '';
+  const eager = useContext(EagerPictures) || props.eager === true;
   return (
     <div
       className={props.className}
@@ -137,7 +153,15 @@ export function NetWorkImage(props: NetWorkImageProps): ReactNode {
       data-url={address || undefined}
     >
       {address ? (
-        <Picture key={address} url={address} fit={fit} width={width} height={height} alt={props.alt} />
+        <Picture
+          key={address}
+          url={address}
+          fit={fit}
+          width={width}
+          height={height}
+          alt={props.alt}
+          eager={eager}
+        />
       ) : null}
     </div>
   );
@@ -149,6 +173,7 @@ function Picture(props: {
   width?: BoxLength;
   height?: BoxLength;
   alt?: string;
+  eager?: boolean;
 }): ReactNode {
   const { url } = props;
   const [phase, setPhase] = useState<Phase>('cors');
@@ -160,7 +185,7 @@ function Picture(props: {
     const img = ref.current;
     if (img && img.complete && img.naturalWidth > 0) {
       setLoaded(true);
-      remember(url, phase === 'cors');
+      remember(url, phase === 'cors', img);
     }
   }, [url, phase]);
 
@@ -173,15 +198,16 @@ function Picture(props: {
       alt={props.alt ?? ''}
       crossOrigin={phase === 'cors' ? 'anonymous' : undefined}
       decoding="async"
-      loading="lazy"
+      loading={props.eager ? 'eager' : 'lazy'}
+      fetchPriority={props.eager ? 'high' : undefined}
       draggable={false}
       style={{
         ...pictureStyle(props.fit, props.width, props.height),
         visibility: loaded ? 'visible' : 'hidden',
       }}
-      onLoad={() => {
+      onLoad={(e) => {
         setLoaded(true);
-        remember(url, phase === 'cors');
+        remember(url, phase === 'cors', e.currentTarget);
       }}
       onError={() => {
         setLoaded(false);

@@ -112,6 +112,7 @@ export function WelcomePage(): ReactNode {
                 width={ScreenUtils.width(160)}
                 height={ScreenUtils.width(160) / 3}
                 fit="contain"
+                eager
               />
             )}
           </div>

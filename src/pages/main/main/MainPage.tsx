@@ -2,10 +2,21 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
-import { HomePage } from '../home/HomePage';
 import { later } from '../../../later';
+import { preloadHomePages } from '../home/Homecontrol';
 import { Maincontrol } from './Maincontrol';
 import { barColors, tabLook } from './bottomBar';
+
+// The home tab is the first one shown: its chunk is fetched while the welcome waits (`preloadHomeTab`).
+const HomePage = later(() => import('../home/HomePage').then((m) => m.HomePage));
+
+/** Fetches the home tab's code ahead of the shell, so that "/main" builds it without waiting. */
+export function preloadHomeTab(): Promise<void> {
+  return Promise.all([HomePage.preload(), preloadHomePages()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 // The shop tab is built only when an account that may see it opens it: its own chunk.
 const ShopPage = later(() => import('../shop/ShopPage').then((m) => m.ShopPage));

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Builder, useController, useRoute } from '../../../../framework';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Builder, afterNextFrame, useController, useRoute } from '../../../../framework';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
+import { EagerPictures } from '../../../../widgets/NetWorkImage';
 import { PullRefresher } from '../../../../widgets/PullRefresher';
 import { HomeFirstcontrol, putHomeFirst, type SoltEntry } from './HomeFirstcontrol';
 import { BannerSoltPage } from './solts/BannerSoltPage';
@@ -61,6 +62,53 @@ const SoltSection = memo(function SoltSection(props: { kind: SoltEntry['kind'] }
   return SOLT_VIEWS[props.kind]();
 });
 
+/** Sections built with the feed's first frame. */
+const FIRST_SECTIONS = 1;
+/** Sections a phone shows at the top: their pictures load eagerly. */
+const EAGER_SECTIONS = 2;
+
+/**
+ * The sections of `list`, the first ones at once and one more after each painted frame, top to bottom:
+ * the slots at the top paint before the lower slots and the grid are built, and since a section is
+ * added only under those built before it, nothing already shown moves down.
+ */
+function SoltSections(props: { list: readonly SoltEntry[] }): ReactNode {
+  const { list } = props;
+  const [count, setCount] = useState(FIRST_SECTIONS);
+  useEffect(() => {
+    if (count >= list.length) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setCount((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [count, list.length]);
+  const shown = list.slice(0, count).map((e, i) =>
+    i < EAGER_SECTIONS ? (
+      <EagerPictures.Provider key={e.key} value>
+        <SoltSection kind={e.kind} />
+      </EagerPictures.Provider>
+    ) : (
+      <SoltSection key={e.key} kind={e.kind} />
+    ),
+  );
+  return (
+    <>
+      {shown}
+      {count < list.length ? (
+        // Keeps what follows the list (the pull-up footer) off the screen while sections are added.
+        <div
+          aria-hidden="true"
+          data-testid="home-first-pending"
+          style={{ height: ScreenUtils.getScreenHeight() }}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /**
  * The composed feed of the home category "1": the slots in the server's order and the goods grid, in one
  * refresher, with the button back to the top. Its controller is made, and starts loading, before the
@@ -94,9 +142,7 @@ export function HomeFirstPage(props: { cateId: string }): ReactNode {
             contentStyle={{ minHeight: 'calc(100% + 1px)', paddingBottom: w(10) }}
           >
             <div data-testid="home-first-scroll">
-              {c.soltList.map((e) => (
-                <SoltSection key={e.key} kind={e.kind} />
-              ))}
+              <SoltSections list={c.soltList} />
             </div>
           </PullRefresher>
         )}

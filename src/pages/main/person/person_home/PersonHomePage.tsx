@@ -170,9 +170,14 @@ function LevelStrip(props: { c: PersonHomecontrol }): ReactNode {
   );
 }
 
+/** The height a section keeps while its reply is on its way: the one it has once filled. */
+function Reserved(props: { height: number }): ReactNode {
+  return <div aria-hidden="true" style={{ height: props.height }} />;
+}
+
 function EarnRow(props: { c: PersonHomecontrol }): ReactNode {
   const f = props.c.formInfo;
-  if (!f) return null;
+  if (!f) return props.c.formSettled ? null : <Reserved height={w(46)} />;
   return (
     <div
       data-testid="person-earn"
@@ -206,7 +211,7 @@ function EarnRow(props: { c: PersonHomecontrol }): ReactNode {
 
 function EarnCells(props: { c: PersonHomecontrol }): ReactNode {
   const f = props.c.formInfo;
-  if (!f) return null;
+  if (!f) return props.c.formSettled ? null : <Reserved height={w(69)} />;
   const forms = (f.forms ?? []).slice(0, 4);
   return (
     <div
@@ -311,7 +316,10 @@ const cellRow: () => CSSProperties = () => ({
   padding: `${w(4)}px ${w(1)}px`,
 });
 
+// The configured cards come last on the page: shown once their reply is in, they move nothing, where
+// empty cards filled later would push down the cards below them.
 function ConfigForms(props: { c: PersonHomecontrol }): ReactNode {
+  if (!props.c.configSettled) return null;
   const forms = props.c.configInfo?.forms ?? [];
   return (
     <div data-testid="person-forms" style={{ ...card(), ...cellRow() }}>
@@ -342,6 +350,7 @@ export function ToolsCard(props: { children?: ReactNode; testId?: string }): Rea
 }
 
 function ConfigTools(props: { c: PersonHomecontrol }): ReactNode {
+  if (!props.c.configSettled) return null;
   const tools = props.c.configInfo?.tools ?? [];
   return (
     <ToolsCard>
@@ -353,6 +362,7 @@ function ConfigTools(props: { c: PersonHomecontrol }): ReactNode {
 }
 
 function ConfigBtms(props: { c: PersonHomecontrol }): ReactNode {
+  if (!props.c.configSettled) return null;
   const btms = props.c.configInfo?.btms;
   return (
     <div
@@ -413,7 +423,9 @@ export const PersonHomePage = memo(function PersonHomePage(): ReactNode {
               onName={() => c.toUserInfo()}
               onCopy={(t) => c.copyTxt(t)}
             />
-          ) : null,
+          ) : c.baseSettled ? null : (
+            <Reserved height={w(78)} />
+          ),
         )}
         <div style={{ marginTop: w(6), borderRadius: w(10), overflow: 'hidden', background: '#fff' }}>
           {part('PersonBaseInfo2', () => (

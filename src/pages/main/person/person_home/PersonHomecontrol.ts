@@ -28,6 +28,14 @@ export class PersonHomecontrol extends Controller<'PersonBaseInfo' | 'PersonBase
   baseInfo: PersonBaseInfoModelData | undefined;
   formInfo: PersonFormInfoModelData | undefined;
   configInfo: PersonConfigInfoModelData | undefined;
+  /**
+   * Whether the identity and the earnings replies have come (or failed) at least once: until then their
+   * sections keep their height, so the sections below do not move down when they fill.
+   */
+  baseSettled = false;
+  formSettled = false;
+  /** Likewise for the configured entries, whose cards show only once it has come. */
+  configSettled = false;
   /** Whether the notification banner shows. */
   showNotify = false;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
@@ -44,28 +52,55 @@ export class PersonHomecontrol extends Controller<'PersonBaseInfo' | 'PersonBase
 
   /** Four independent loads: none waits for another, each reply rebuilds only its own sections. */
   _init(): void {
-    Https.getPersonBaseInfo().then((r) => {
-      if (this.closed) return;
-      if (r.code === 1) {
-        this.baseInfo = r.data;
+    Https.getPersonBaseInfo().then(
+      (r) => {
+        if (this.closed) return;
+        this.baseSettled = true;
+        if (r.code === 1) this.baseInfo = r.data;
+        else SnackbarUtils.showErr('提示', r.msg);
         this.update(['PersonBaseInfo', 'PersonBaseInfo2']);
-      } else SnackbarUtils.showErr('提示', r.msg);
-    }, ignore);
-    Https.getPersonFormInfo().then((r) => {
-      if (this.closed) return;
-      if (r.code === 1) {
-        this.formInfo = r.data;
+      },
+      () => this.settle('base'),
+    );
+    Https.getPersonFormInfo().then(
+      (r) => {
+        if (this.closed) return;
+        this.formSettled = true;
+        if (r.code === 1) this.formInfo = r.data;
+        else SnackbarUtils.showErr('提示', r.msg);
         this.update(['PersonFromInfo', 'PersonFormInfo2']);
-      } else SnackbarUtils.showErr('提示', r.msg);
-    }, ignore);
-    Https.getPersonConfigInfo().then((r) => {
-      if (this.closed) return;
-      if (r.code === 1) {
-        this.configInfo = r.data;
+      },
+      () => this.settle('form'),
+    );
+    Https.getPersonConfigInfo().then(
+      (r) => {
+        if (this.closed) return;
+        this.configSettled = true;
+        if (r.code === 1) this.configInfo = r.data;
+        else SnackbarUtils.showErr('提示', r.msg);
         this.update(['PersonConfigForms', 'PersonConfigTools', 'PersonConfigBtms']);
-      } else SnackbarUtils.showErr('提示', r.msg);
-    }, ignore);
+      },
+      () => this.settle('config'),
+    );
     void this.checkNotify();
+  }
+
+  /** A load that failed outright: its section gives up the height it kept. */
+  private settle(which: 'base' | 'form' | 'config'): void {
+    if (this.closed) return;
+    if (which === 'base') {
+      if (this.baseSettled) return;
+      this.baseSettled = true;
+      this.update(['PersonBaseInfo']);
+    } else if (which === 'form') {
+      if (this.formSettled) return;
+      this.formSettled = true;
+      this.update(['PersonFromInfo', 'PersonFormInfo2']);
+    } else {
+      if (this.configSettled) return;
+      this.configSettled = true;
+      this.update(['PersonConfigForms', 'PersonConfigTools', 'PersonConfigBtms']);
+    }
   }
 
   private async checkNotify(): Promise<void> {
