@@ -20,6 +20,7 @@ export {
   Builder,
   useController,
   useViewController,
+  useOwnController,
   NavigatorHost,
   SnackbarHost,
 } from './react';

@@ -8,6 +8,7 @@ import {
   Registry,
   SnackbarQueue,
   useController,
+  useOwnController,
   useViewController,
   type RouteEntry,
 } from '.';
@@ -97,6 +98,84 @@ describe('a controller owned by views', () => {
     const c = Registry.find(Tracked);
     expect(c.closed).toBe(false);
     expect(log.filter((l) => l.startsWith('close'))).toEqual([]);
+  });
+});
+
+describe('a controller of one view instance', () => {
+  function Own(props: { tag: string }): ReactNode {
+    const c = useOwnController(() => new Tracked());
+    return <span data-testid={`own-${props.tag}`}>{`${c.n}:${String(c.arguments)}`}</span>;
+  }
+
+  it.each([
+    ['without StrictMode', (n: ReactNode) => n],
+    ['under StrictMode', (n: ReactNode) => <StrictMode>{n}</StrictMode>],
+  ])('each view starts its own once and closes it once when it goes, %s', async (_, wrap) => {
+    let setViews!: (keys: string[]) => void;
+    function Host(): ReactNode {
+      const [keys, set] = useState(['a', 'b']);
+      setViews = set;
+      return keys.map((k) => <Own key={k} tag={k} />);
+    }
+    const { getByTestId } = render(wrap(<Host />));
+    await settle();
+    const a = getByTestId('own-a').textContent!.split(':')[0];
+    const b = getByTestId('own-b').textContent!.split(':')[0];
+    expect(a).not.toBe(b);
+    expect(log.filter((l) => l.startsWith('init')).sort()).toEqual([`init:${a}`, `init:${b}`].sort());
+    expect(log.filter((l) => l.startsWith('fetch'))).toHaveLength(2);
+    // Nothing of a class is registered: a screen of the same class elsewhere is not handed this one.
+    expect(Registry.isRegistered(Tracked)).toBe(false);
+    act(() => setViews(['b']));
+    await settle();
+    expect(log.filter((l) => l.startsWith('close'))).toEqual([`close:${a}`]);
+    act(() => setViews([]));
+    await settle();
+    expect(log.filter((l) => l.startsWith('close'))).toEqual([`close:${a}`, `close:${b}`]);
+  });
+
+  it('ends when its route leaves, while the exit still shows the view, and once only', async () => {
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      { name: '/twice', page: () => <Own tag="x" /> },
+    ]);
+    void Navigator.toNamed('/root');
+    const { getAllByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/twice', 'one'));
+    act(() => void Navigator.toNamed('/twice', 'two'));
+    await settle(400);
+    expect(getAllByTestId('own-x').map((e) => e.textContent?.split(':')[1])).toEqual(['one', 'two']);
+    const [first, second] = Navigator.routes.slice(1);
+    act(() => void Navigator.removeRoute(second!));
+    expect(log.filter((l) => l.startsWith('close'))).toHaveLength(1);
+    // The lower page keeps its own controller, untouched by the other one's end.
+    expect(getAllByTestId('own-x')[0]?.textContent).toMatch(/:one$/);
+    await settle(400);
+    act(() => void Navigator.removeRoute(first!));
+    await settle(400);
+    expect(log.filter((l) => l.startsWith('close'))).toHaveLength(2);
+    expect(new Set(log.filter((l) => l.startsWith('close'))).size).toBe(2);
+  });
+
+  it('starts nothing for a view whose code arrives after its route left', async () => {
+    let arrive!: (v: { default: ComponentType }) => void;
+    const chunk = new Promise<{ default: ComponentType }>((r) => (arrive = r));
+    const Late = lazy(() => chunk);
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      { name: '/late', page: () => <Late /> },
+    ]);
+    void Navigator.toNamed('/root');
+    const { queryByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/late'));
+    act(() => void Navigator.pop());
+    await act(async () => {
+      arrive({ default: () => <Own tag="late" /> });
+      await chunk;
+    });
+    await settle(400);
+    expect(queryByTestId('own-late')).toBeNull();
+    expect(log).toEqual([]);
   });
 });
 

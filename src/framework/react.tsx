@@ -15,7 +15,7 @@ import {
 } from 'react';
 import type { Controller, ControllerClass } from './Controller';
 import { Navigator, type RouteEntry } from './navigator';
-import { Registry, holdForView, putForView } from './registry';
+import { Registry, holdForView, holdInstance, makeForInstance, putForView } from './registry';
 import { SnackbarQueue } from './snackbar';
 
 /** The route a view is rendered in. */
@@ -112,6 +112,20 @@ export function useViewController<T extends Controller>(make: () => T): T {
   const route = useRoute();
   const [c] = useState(() => (hasLeft(route) ? undefined : putForView(make, route)));
   useLayoutEffect(() => (c ? holdForView(c) : undefined), [c]);
+  if (c === undefined) use(NEVER);
+  return c!;
+}
+
+/**
+ * The controller of this one view instance, shared with no other view (two goods details, two web pages
+ * or a category page per tab each hold their own). It starts when the view first mounts and is closed
+ * once, when the view goes or its route leaves; React's development double mount neither starts it twice
+ * nor closes it. A view first mounting after its route has left starts nothing and renders nothing.
+ */
+export function useOwnController<T extends Controller>(make: () => T): T {
+  const route = useRoute();
+  const [c] = useState(() => (hasLeft(route) ? undefined : makeForInstance(make, route)));
+  useLayoutEffect(() => (c && !hasLeft(route) ? holdInstance(c) : undefined), [c, route]);
   if (c === undefined) use(NEVER);
   return c!;
 }
