@@ -29,12 +29,12 @@ export abstract class WebPageState extends Controller {
     private readonly pageKind: WebPageKind,
   ) {
     super();
-    const self = this;
+    const routeOf = () => this.route;
     this.bridge = new WebBridge({
       kind: pageKind.kind,
       // Read when a message asks for it: the route is set when the view takes this state.
       get route() {
-        return self.route;
+        return routeOf();
       },
       callFunction: (fn, args, origin) => this.callFunction(fn, args, origin),
       showTitle: () => this.showTitle(),
