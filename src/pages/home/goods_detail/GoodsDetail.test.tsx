@@ -90,12 +90,12 @@ afterEach(() => {
 });
 
 function state(args = ARGS): GoodsDetailState {
-  return new GoodsDetailState(args, undefined, (d) => void dialogs.push(d));
+  return new GoodsDetailState(args, (d) => void dialogs.push(d));
 }
 
 async function loaded(args = ARGS): Promise<GoodsDetailState> {
   const s = state(args);
-  s.initState();
+  s.onInit();
   await vi.runAllTimersAsync();
   calls.length = 0;
   return s;
@@ -113,7 +113,7 @@ describe('start', () => {
     const detail = pending<GoodDetailModel>();
     vi.mocked(Https.getGoodsDetail).mockReturnValue(detail.promise);
     const s = state();
-    s.initState();
+    s.onInit();
     expect(requests()).toEqual([
       'getGoodsDetail:G1,1,S,Z',
       'getDetailGuessLikes:G1,1',
@@ -150,7 +150,7 @@ describe('start', () => {
       ResponseData.fromJson({ code: 0, msg: '无' }) as ResponseData,
     );
     const s = state();
-    s.initState();
+    s.onInit();
     await vi.runAllTimersAsync();
     expect(calls.sort()).toEqual(['err:服务器错误，请联系管理员', 'err:无推荐'].sort());
     expect(s.sellPoint).toBe('');
@@ -162,8 +162,9 @@ describe('start', () => {
       GuessLikeModel.fromJson({ code: 0, msg: '无' }) as GuessLikeModel,
     );
     const s = state();
-    s.initState();
-    s.close();
+    s.onInit();
+    // The page leaves: the framework marks its state closed.
+    s.closed = true;
     await vi.runAllTimersAsync();
     expect([calls, dialogs]).toEqual([[], []]);
   });
@@ -183,7 +184,7 @@ describe('actions', () => {
   it('before the record, buy, collect and the title do nothing; share and 口令 of "1" work', async () => {
     vi.mocked(Https.getGoodsDetail).mockReturnValue(new Promise(() => undefined));
     const s = state();
-    s.initState();
+    s.onInit();
     await s.onBuy();
     await s.onCollect();
     s.copyTitle();
