@@ -5,6 +5,7 @@ import {
   memo,
   use,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -118,14 +119,16 @@ export function useViewController<T extends Controller>(make: () => T): T {
 
 /**
  * The controller of this one view instance, shared with no other view (two goods details, two web pages
- * or a category page per tab each hold their own). It starts when the view first mounts and is closed
- * once, when the view goes or its route leaves; React's development double mount neither starts it twice
- * nor closes it. A view first mounting after its route has left starts nothing and renders nothing.
+ * or a category page per tab each hold their own). It starts once the view has first mounted, after the
+ * effects of the parts inside it (a list's first refresh goes before what `onInit` asks for), and is
+ * closed once, when the view goes or its route leaves; React's development double mount neither starts
+ * it twice nor closes it. A view first mounting after its route has left starts nothing and renders
+ * nothing.
  */
 export function useOwnController<T extends Controller>(make: () => T): T {
   const route = useRoute();
   const [c] = useState(() => (hasLeft(route) ? undefined : makeForInstance(make, route)));
-  useLayoutEffect(() => (c && !hasLeft(route) ? holdInstance(c) : undefined), [c, route]);
+  useEffect(() => (c && !hasLeft(route) ? holdInstance(c) : undefined), [c, route]);
   if (c === undefined) use(NEVER);
   return c!;
 }
