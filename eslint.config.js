@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The modules that send requests. */
+const REQUEST_MODULES = ['**/requests/Https', '**/requests/Requests', '**/requests/BaseRequest', '**/requests/api/**'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'e2e/screenshots', 'e2e/.results', 'test-results'] },
   js.configs.recommended,
@@ -33,11 +36,45 @@ export default tseslint.config(
     },
   },
   {
+    // Requests go out from controllers: a view never sends one itself.
+    files: ['src/**/*Page.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: REQUEST_MODULES, message: 'a view sends no request: its controller does' }] },
+      ],
+    },
+  },
+  {
     files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/pages/**'], message: 'widgets are below the screens' },
+            { group: REQUEST_MODULES, message: 'a shared view sends no request: its controller does' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/chat/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/pages/**'], message: 'widgets are below the screens' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**'], message: 'utils are below the screens' }] },
       ],
     },
   },
