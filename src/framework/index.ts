@@ -24,3 +24,4 @@ export {
   NavigatorHost,
   SnackbarHost,
 } from './react';
+export { screen, type ScreenModule, type ScreenOptions, type ScreenSource } from './screens';

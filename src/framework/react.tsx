@@ -77,12 +77,13 @@ export function Builder(props: {
 }
 
 // What a view of a route that has already left waits on: it never mounts, and registers nothing.
-const NEVER: Promise<never> = new Promise(() => {});
+export const NEVER: Promise<never> = new Promise(() => {});
 
 /** A route that is no longer in the navigator (popped, replaced, or never shown before it left). */
-function hasLeft(route: RouteEntry | undefined): boolean {
+export function routeHasLeft(route: RouteEntry | undefined): boolean {
   return route !== undefined && !Navigator.isActive(route);
 }
+const hasLeft = routeHasLeft;
 
 /**
  * Finds the live controller of `cls`, or registers one made by `make` for the view's route (a view that
