@@ -78,7 +78,9 @@ export function LoadingLayer(props: { testId: string; ring?: { side: number; str
       >
         <ProgressRing side={props.ring?.side ?? 30} stroke={props.ring?.stroke ?? 3} />
         <div style={{ height: w(15) }} />
-        <div style={{ color: '#ffffff', fontSize: ScreenUtils.sp(14), whiteSpace: 'nowrap', lineHeight: 1.2 }}>
+        <div
+          style={{ color: '#ffffff', fontSize: ScreenUtils.sp(14), whiteSpace: 'nowrap', lineHeight: 1.2 }}
+        >
           加载中...
         </div>
       </div>
