@@ -7,6 +7,7 @@ import {
   NavigatorHost,
   Registry,
   SnackbarQueue,
+  screen,
   useController,
   useOwnController,
   useViewController,
@@ -396,5 +397,84 @@ describe('dialog accessibility', () => {
     expect(fixed).toHaveAttribute('aria-hidden', 'true');
     expect(fixed).not.toHaveAttribute('aria-label');
     expect(fixed).not.toHaveAttribute('role');
+  });
+});
+
+describe('a screen of the route table', () => {
+  function Screen(): ReactNode {
+    const c = useController(Tracked);
+    return <p data-testid="screen">{`${c.n}:${String(c.arguments)}`}</p>;
+  }
+
+  it('registers the controller of a screen at hand while the route is built, for that route', () => {
+    Navigator.setPages([
+      screen('/s', { view: Screen, controller: () => new Tracked() }, { transition: 'none' }),
+    ]);
+    void Navigator.toNamed('/s', 'x');
+    // Before any view has rendered: the replacing navigations see it.
+    expect(Registry.find(Tracked).route).toBe(Navigator.top);
+    const { getByTestId } = render(<NavigatorHost />);
+    expect(getByTestId('screen').textContent).toBe('1:x');
+  });
+
+  it('registers a loaded screen with the chunk it comes in, and not at all for a route that left first', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((r) => (arrive = r));
+    let loads = 0;
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      screen('/s', async () => {
+        loads++;
+        await chunk;
+        return { view: Screen, controller: () => new Tracked() };
+      }),
+    ]);
+    void Navigator.toNamed('/root');
+    const { queryByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/s', 'gone'));
+    expect(Registry.isRegistered(Tracked)).toBe(false);
+    act(() => void Navigator.pop());
+    await act(async () => {
+      arrive();
+      await chunk;
+    });
+    await settle(400);
+    expect([Registry.isRegistered(Tracked), queryByTestId('screen')]).toEqual([false, null]);
+    act(() => void Navigator.toNamed('/s', 'here'));
+    await settle(400);
+    expect(queryByTestId('screen')?.textContent).toBe('1:here');
+    expect(loads).toBe(1);
+    act(() => void Navigator.pop());
+    expect(log).toContain('close:1');
+  });
+
+  it('opens an internal screen only from the app, with its own entrance', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: unknown[] = [];
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      screen(
+        'Own',
+        { view: (p: { id: string }) => <p>{p.id}</p>, controller: 'view' },
+        {
+          internal: true,
+          props: (args) => {
+            seen.push(args);
+            return { id: String(args) };
+          },
+        },
+      ),
+    ]);
+    void Navigator.toNamed('/root');
+    void Navigator.toNamed('Own', 'outside');
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/root']);
+    expect(warn).toHaveBeenCalledWith('路由不存在：Own');
+    const entrance = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: 'linear', duration: 300 };
+    void Navigator.open('Own', 'inside', { animation: entrance });
+    expect([Navigator.top?.name, Navigator.top?.animation?.easing, seen]).toEqual([
+      'Own',
+      'linear',
+      ['inside'],
+    ]);
   });
 });
