@@ -4,7 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 /** The modules that send requests. */
-const REQUEST_MODULES = ['**/requests/Https', '**/requests/Requests', '**/requests/BaseRequest', '**/requests/api/**'];
+const REQUEST_MODULES = [
+  '**/requests/Https',
+  '**/requests/Requests',
+  '**/requests/BaseRequest',
+  '**/requests/api/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'e2e/screenshots', 'e2e/.results', 'test-results'] },

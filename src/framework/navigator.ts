@@ -296,10 +296,18 @@ class NavigatorImpl {
    * Pushes a route of the table from the app's own code, internal ones included, with its own entrance
    * when one is given. An unknown name opens nothing and resolves at once.
    */
-  open<T = unknown>(name: string, args: unknown, options: { animation?: RouteAnimation } = {}): Promise<T | undefined> {
+  open<T = unknown>(
+    name: string,
+    args: unknown,
+    options: { animation?: RouteAnimation } = {},
+  ): Promise<T | undefined> {
     const made = this.makePage(name, args, true);
     if (!made) return Promise.resolve(undefined);
-    this.enter(made.route, () => made.page.page(args), options.animation ?? pageAnimation(made.page.transition));
+    this.enter(
+      made.route,
+      () => made.page.page(args),
+      options.animation ?? pageAnimation(made.page.transition),
+    );
     return made.route.done as Promise<T | undefined>;
   }
 

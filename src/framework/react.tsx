@@ -80,10 +80,9 @@ export function Builder(props: {
 export const NEVER: Promise<never> = new Promise(() => {});
 
 /** A route that is no longer in the navigator (popped, replaced, or never shown before it left). */
-export function routeHasLeft(route: RouteEntry | undefined): boolean {
+export function hasLeft(route: RouteEntry | undefined): boolean {
   return route !== undefined && !Navigator.isActive(route);
 }
-const hasLeft = routeHasLeft;
 
 /**
  * Finds the live controller of `cls`, or registers one made by `make` for the view's route (a view that

@@ -2,7 +2,7 @@ import { createElement, lazy, useState, use, type ComponentType, type ReactNode 
 import type { Controller } from './Controller';
 import type { PageTransition, RoutePage } from './navigator';
 import { Registry } from './registry';
-import { useRoute, routeHasLeft, NEVER } from './react';
+import { useRoute, hasLeft, NEVER } from './react';
 
 /**
  * What a screen is made of: its view, and the controller its route registers before the view builds
@@ -30,7 +30,7 @@ type NoProps = Record<string, never>;
 function useLoadedController(controller: ScreenModule<object>['controller']): void {
   const route = useRoute();
   const [standing] = useState(() => {
-    if (routeHasLeft(route)) return false;
+    if (hasLeft(route)) return false;
     if (controller !== 'view') Registry.put(controller(), { owner: route });
     return true;
   });

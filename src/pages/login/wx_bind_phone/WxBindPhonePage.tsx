@@ -156,11 +156,7 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
         }}
       >
         <Row icon="phone-icon.png">
-          <BindField
-            testId="wx-bind-phone"
-            hint="请输入您的手机号"
-            onText={(t) => c.setPhone(t)}
-          />
+          <BindField testId="wx-bind-phone" hint="请输入您的手机号" onText={(t) => c.setPhone(t)} />
         </Row>
         <ProgressLine testId="wx-bind-phone-line" progress={c.phone.length / 11} />
         <Row icon="pwd-icon.png">
