@@ -95,7 +95,7 @@ function state(args = ARGS): GoodsDetailState {
 
 async function loaded(args = ARGS): Promise<GoodsDetailState> {
   const s = state(args);
-  s.onInit();
+  s.initState();
   await vi.runAllTimersAsync();
   calls.length = 0;
   return s;
@@ -113,7 +113,7 @@ describe('start', () => {
     const detail = pending<GoodDetailModel>();
     vi.mocked(Https.getGoodsDetail).mockReturnValue(detail.promise);
     const s = state();
-    s.onInit();
+    s.initState();
     expect(requests()).toEqual([
       'getGoodsDetail:G1,1,S,Z',
       'getDetailGuessLikes:G1,1',
@@ -150,7 +150,7 @@ describe('start', () => {
       ResponseData.fromJson({ code: 0, msg: '无' }) as ResponseData,
     );
     const s = state();
-    s.onInit();
+    s.initState();
     await vi.runAllTimersAsync();
     expect(calls.sort()).toEqual(['err:服务器错误，请联系管理员', 'err:无推荐'].sort());
     expect(s.sellPoint).toBe('');
@@ -162,7 +162,7 @@ describe('start', () => {
       GuessLikeModel.fromJson({ code: 0, msg: '无' }) as GuessLikeModel,
     );
     const s = state();
-    s.onInit();
+    s.initState();
     // The page leaves: the framework marks its state closed.
     s.closed = true;
     await vi.runAllTimersAsync();
@@ -184,7 +184,7 @@ describe('actions', () => {
   it('before the record, buy, collect and the title do nothing; share and 口令 of "1" work', async () => {
     vi.mocked(Https.getGoodsDetail).mockReturnValue(new Promise(() => undefined));
     const s = state();
-    s.onInit();
+    s.initState();
     await s.onBuy();
     await s.onCollect();
     s.copyTitle();

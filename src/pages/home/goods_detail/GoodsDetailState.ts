@@ -54,6 +54,10 @@ export class GoodsDetailState extends Controller {
   }
 
   override onInit(): void {
+    this.initState();
+  }
+
+  initState(): void {
     // Written without a rebuild: it shows from the next one on.
     SPUtils.getBoolean('showEarn', false).then(
       (v) => (this.showEarn = v),

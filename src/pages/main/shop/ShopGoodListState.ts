@@ -61,6 +61,10 @@ export class ShopGoodListState extends Controller {
   }
 
   override onInit(): void {
+    this.initState();
+  }
+
+  initState(): void {
     void SPUtils.getBoolean('showEarn', false).then(
       (v) => {
         this.showEarn = v;

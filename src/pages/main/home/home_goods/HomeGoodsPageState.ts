@@ -29,8 +29,12 @@ export class HomeGoodsPageState extends Controller {
     });
   }
 
-  /** The start: the flag and the strip, neither waiting for the other. The goods come by the initial refresh. */
   override onInit(): void {
+    this.initState();
+  }
+
+  /** The start: the flag and the strip, neither waiting for the other. The goods come by the initial refresh. */
+  initState(): void {
     void SPUtils.getBoolean('showEarn', false).then(
       (v) => {
         this.showEarn = v;
