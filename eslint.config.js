@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The modules that send requests. */
+const REQUEST_MODULES = [
+  '**/requests/Https',
+  '**/requests/Requests',
+  '**/requests/BaseRequest',
+  '**/requests/api/**',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'e2e/screenshots', 'e2e/.results', 'test-results'] },
   js.configs.recommended,
@@ -36,22 +44,36 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/utils/**/*.{ts,tsx}'],
-    // GoUtils still falls back to the plain page for routes without their own view.
-    ignores: ['src/utils/GoUtils.ts'],
+    // Requests go out from controllers: a view never sends one itself.
+    files: ['src/**/*Page.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/pages/**'], message: 'utils are below the screens' }] },
+        { patterns: [{ group: REQUEST_MODULES, message: 'a view sends no request: its controller does' }] },
       ],
     },
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/pages/**'], message: 'widgets are below the screens' }] },
+        {
+          patterns: [
+            { group: ['**/pages/**'], message: 'widgets are below the screens' },
+            { group: REQUEST_MODULES, message: 'a shared view sends no request: its controller does' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**'], message: 'utils are below the screens' }] },
       ],
     },
   },

@@ -140,15 +140,36 @@ test('two "/goodsList" share one controller; a re-opened route gets a fresh one'
     const h = (window as unknown as { __APP__: AppHandle & { Registry: { maybeFind(c: unknown): unknown } } })
       .__APP__;
     const mod = await import('/src/pages/common/goods_list/GoodsListcontrol.ts' as string);
+    // The screen's controller comes with its chunk: wait for what each push has built.
+    const until = async <T>(f: () => T): Promise<T | undefined> => {
+      for (let i = 0; i < 300; i++) {
+        const v = f();
+        if (v) return v;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      return undefined;
+    };
+    const built = (n: number) => () => {
+      const layers = [...document.querySelectorAll('[data-route="/goodsList"]')];
+      return layers.length === n && layers.every((e) => (e.textContent ?? '') !== '');
+    };
     void h.Navigator.toNamed('/goodsList', { title: '一', apiName: 'getA' });
-    const first = h.Registry.maybeFind(mod.GoodsListcontrol);
+    const first = await until(() => h.Registry.maybeFind(mod.GoodsListcontrol));
     void h.Navigator.toNamed('/goodsList', { title: '二', apiName: 'getB' });
+    await until(built(2));
     const second = h.Registry.maybeFind(mod.GoodsListcontrol);
     h.Navigator.pop();
     h.Navigator.pop();
     void h.Navigator.toNamed('/goodsList', { title: '三', apiName: 'getC' });
-    const third = h.Registry.maybeFind(mod.GoodsListcontrol) as { title: string };
-    return { shared: first === second, fresh: third !== first, title: third.title };
+    const third = (await until(() => {
+      const c = h.Registry.maybeFind(mod.GoodsListcontrol);
+      return c !== first ? c : undefined;
+    })) as { title: string } | undefined;
+    return {
+      shared: first !== undefined && first === second,
+      fresh: third !== undefined,
+      title: third?.title,
+    };
   });
   expect(same).toEqual({ shared: true, fresh: true, title: '三' });
 });

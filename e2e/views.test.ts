@@ -217,10 +217,7 @@ test.describe('shared views', () => {
     await shot(page, 'views-short-end');
   });
 
-  test('the kept-alive tab page keeps its scroll position across a switch; the other is built afresh', async ({
-    page,
-    control,
-  }) => {
+  test('every built tab page keeps its scroll position across switches', async ({ page, control }) => {
     void control;
     await page.goto('/e2e/pages/?view=views&page=tabs');
     const finger = await Finger.on(page);
@@ -240,9 +237,12 @@ test.describe('shared views', () => {
     await expect(page.getByTestId('tab-list-女装')).toBeVisible();
     expect(await scrollTop(page, 'tab-list-女装')).toBe(kept);
     await shot(page, 'views-tabs-kept');
-    // Not kept alive: the second page was discarded and starts at the top again.
+    // Every built page is kept: the second one is where it was left too.
+    const second = await scrollTop(page, 'tab-list-男装');
+    await page.getByRole('tab', { name: '女装' }).click();
     await page.getByRole('tab', { name: '男装' }).click();
-    expect(await scrollTop(page, 'tab-list-男装')).toBe(0);
+    await expect(page.getByTestId('tab-list-男装')).toBeVisible();
+    expect(await scrollTop(page, 'tab-list-男装')).toBe(second);
   });
 
   test('pictures, title bar, empty view and marquees', async ({ page, control }) => {

@@ -97,7 +97,7 @@ test('WeChat payments: success, a failure text with a quote, Cancel, two complet
 
   const cancelled = answerDialogs(page, false);
   await send('GoWeixinPay');
-  // The Cancel is answered before anything else listens for dialogs.
+  // Its prompt comes after the tap: answered before the next listener is on, it is answered once.
   await expect.poll(() => cancelled.length).toBe(1);
   // Malformed messages ask nothing at all.
   const none = answerDialogs(page, false);

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { later } from './later';
-import { Registry, type Controller, type PageTransition, type RoutePage } from './framework';
+import { screen, type RoutePage } from './framework';
 import { StartPage } from './pages/start/StartPage';
 import { Startcontrol } from './pages/start/Startcontrol';
 import { WelcomePage } from './pages/welcome/WelcomePage';
@@ -12,231 +10,322 @@ import { Maincontrol } from './pages/main/main/Maincontrol';
 import { MessageListPage } from './pages/message/message_list/MessageListPage';
 import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
 import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
-import { GoodsSharecontrol } from './pages/home/goods_share/GoodsSharecontrol';
+import { MessageSetcontrol } from './pages/message/message_set/MessageSetcontrol';
 import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
 import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
 import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
 import { MaterialDownloadDialogcontrol } from './widgets/material_download_dialog/MaterialDownloadDialogcontrol';
-import { FindChatcontrol } from './pages/find/find_chat/FindChatcontrol';
-import { FindChatUsercontrol } from './pages/find/find_chat_user/FindChatUsercontrol';
-import { GoodsListcontrol } from './pages/common/goods_list/GoodsListcontrol';
-import { GoodsSortListcontrol } from './pages/common/goods_sort_list/GoodsSortListcontrol';
-import { OfficalActivecontrol } from './pages/common/offical_active/OfficalActivecontrol';
-import { MessageChatcontrol } from './pages/message/message_chat/MessageChatcontrol';
-import { MessageManagercontrol } from './pages/message/message_manager/MessageManagercontrol';
-import { MessageManChatcontrol } from './pages/message/message_man_chat/MessageManChatcontrol';
 import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
 import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
-import { GoUtils } from './utils/GoUtils';
+import type { GoodsDetailViewArgs } from './utils/GoUtils';
 import { SingleRoutes } from './utils/SingleRoutes';
 
-// The login pages open only from a gate, never on the way to the first screen.
-const LoginPage = later(() => import('./pages/login/login/LoginPage').then((m) => m.LoginPage));
-const PwdLoginPage = later(() => import('./pages/login/pwd_login/PwdLoginPage').then((m) => m.PwdLoginPage));
-const SetPwdPage = later(() => import('./pages/login/set_pwd/SetPwdPage').then((m) => m.SetPwdPage));
-// The share screen brings the slider, the QR encoder and the poster renderer.
-const GoodsSharePage = later(() =>
-  import('./pages/home/goods_share/GoodsSharePage').then((m) => m.GoodsSharePage),
-);
-// Its own chunk: the carousel, the QR code and the poster renderer stay out of the start-up bundle.
-const InviteFriendsPage = later(() =>
-  import('./pages/person/invite_friends/InviteFriendsPage').then((m) => m.InviteFriendsPage),
-);
-
-// The goods detail brings the slider; it is pushed by GoUtils with its goods identity.
-const GoodsDetailPage = later(() =>
-  import('./pages/home/goods_detail/GoodsDetailPage').then((m) => m.GoodsDetailPage),
-);
-GoUtils.setGoodsDetailView((args) => <GoodsDetailPage {...args} />);
-
-// The search page, its slots and its drawer.
-const SearchPage = later(() => import('./pages/home/search/SearchPage').then((m) => m.SearchPage));
-
-// The pages that only the servers' jump strings open.
-const GoodsListPage = later(() =>
-  import('./pages/common/goods_list/GoodsListPage').then((m) => m.GoodsListPage),
-);
-const GoodsSortListPage = later(() =>
-  import('./pages/common/goods_sort_list/GoodsSortListPage').then((m) => m.GoodsSortListPage),
-);
-const OfficalActivePage = later(() =>
-  import('./pages/common/offical_active/OfficalActivePage').then((m) => m.OfficalActivePage),
-);
-
-// The video detail brings the slider of its ticker and the picture viewer.
-const GoodsVideoDetailPage = later(() =>
-  import('./pages/home/goods_video_detail/GoodsVideoDetailPage').then((m) => m.GoodsVideoDetailPage),
-);
-
-// The account pages, reached from the person tab.
-const SettingsPage = later(() => import('./pages/person/settings/SettingsPage').then((m) => m.SettingsPage));
-const UserinfoPage = later(() => import('./pages/person/userinfo/UserinfoPage').then((m) => m.UserinfoPage));
-const ChangeUserNamePage = later(() =>
-  import('./pages/person/change_user_name/ChangeUserNamePage').then((m) => m.ChangeUserNamePage),
-);
-const PersonSimplePage = later(() =>
-  import('./pages/person/person_simple/PersonSimplePage').then((m) => m.PersonSimplePage),
-);
-
-const ShowImagesPage = later(() =>
-  import('./widgets/show_images/ShowImagesPage').then((m) => m.ShowImagesPage),
-);
-const FindChatPage = later(() => import('./pages/find/find_chat/FindChatPage').then((m) => m.FindChatPage));
-const FindChatUserPage = later(() =>
-  import('./pages/find/find_chat_user/FindChatUserPage').then((m) => m.FindChatUserPage),
-);
-const FindChatManagerPage = later(() =>
-  import('./pages/find/find_chat_manager/FindChatManagerPage').then((m) => m.FindChatManagerPage),
-);
-
-const MessageChatPage = later(() =>
-  import('./pages/message/message_chat/MessageChatPage').then((m) => m.MessageChatPage),
-);
-const MessageManChatPage = later(() =>
-  import('./pages/message/message_man_chat/MessageManChatPage').then((m) => m.MessageManChatPage),
-);
-const MessageManagerPage = later(() =>
-  import('./pages/message/message_manager/MessageManagerPage').then((m) => m.MessageManagerPage),
-);
-
-const WebViewPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebViewPage));
-GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
-// The see-through page shares the web pages' chunk.
-const WebTranPage = later(() => import('./pages/web/WebViewPage').then((m) => m.WebTranPage));
-GoUtils.setWebTranView((url) => <WebTranPage url={url} />);
-
-/** A route whose builder registers the screen's controller before building the view. */
-function b(
-  name: string,
-  make: () => Controller,
-  view: () => ReactNode,
-  transition: PageTransition = 'fade',
-): RoutePage {
-  return {
-    name,
-    transition,
-    page: () => {
-      Registry.put(make());
-      return view();
-    },
-  };
-}
-
-/** A route whose view registers its own controller. */
-function v(name: string, view: () => ReactNode, transition: PageTransition = 'fade'): RoutePage {
-  return { name, transition, page: view };
+/** A text argument, or the empty text. */
+function textArg(args: unknown): string {
+  return typeof args === 'string' ? args : '';
 }
 
 export class RouteConfig {
-  /** The app's named routes, in their fixed order. */
+  /**
+   * Every screen of the app, in a fixed order: its name, its view and its controller. The first screens
+   * and a few small ones are at hand; every other one loads with its controller as its own chunk when it
+   * first opens.
+   */
   static getPages(): RoutePage[] {
     return [
-      b(
-        '/start',
-        () => new Startcontrol(),
-        () => <StartPage />,
-        'default',
-      ),
-      b(
+      screen('/start', { view: StartPage, controller: () => new Startcontrol() }, { transition: 'default' }),
+      screen(
         '/welcome',
-        () => new WelcomeControl(),
-        () => <WelcomePage />,
-        'default',
+        { view: WelcomePage, controller: () => new WelcomeControl() },
+        { transition: 'default' },
       ),
-      b(
-        '/guide',
-        () => new GuideControl(),
-        () => <GuidePage />,
-        'default',
+      screen('/guide', { view: GuidePage, controller: () => new GuideControl() }, { transition: 'default' }),
+      screen('/main', { view: MainPage, controller: () => new Maincontrol() }, { transition: 'fade' }),
+      // The login pages open only from a gate, never on the way to the first screen.
+      screen(
+        '/login',
+        async () => {
+          const [{ LoginPage }, { Logincontrol }] = await Promise.all([
+            import('./pages/login/login/LoginPage'),
+            import('./pages/login/login/Logincontrol'),
+          ]);
+          return { view: LoginPage, controller: () => new Logincontrol() };
+        },
+        { transition: 'fade' },
       ),
-      v('/login', () => <LoginPage />),
-      v('/pwdLogin', () => <PwdLoginPage />),
-      v('/setPwd', () => <SetPwdPage />),
-      b(
-        '/main',
-        () => new Maincontrol(),
-        () => <MainPage />,
+      screen(
+        '/pwdLogin',
+        async () => {
+          const [{ PwdLoginPage }, { PwdLogincontrol }] = await Promise.all([
+            import('./pages/login/pwd_login/PwdLoginPage'),
+            import('./pages/login/pwd_login/PwdLogincontrol'),
+          ]);
+          return { view: PwdLoginPage, controller: () => new PwdLogincontrol() };
+        },
+        { transition: 'fade' },
       ),
-      v('/settings', () => <SettingsPage />),
-      v('/userinfo', () => <UserinfoPage />),
-      v('/changeUserName', () => <ChangeUserNamePage />),
-      b(
+      screen(
+        '/setPwd',
+        async () => {
+          const [{ SetPwdPage }, { SetPwdcontrol }] = await Promise.all([
+            import('./pages/login/set_pwd/SetPwdPage'),
+            import('./pages/login/set_pwd/SetPwdcontrol'),
+          ]);
+          return { view: SetPwdPage, controller: () => new SetPwdcontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      // The account pages, reached from the person tab.
+      screen(
+        '/settings',
+        async () => {
+          const [{ SettingsPage }, { Settingscontrol }] = await Promise.all([
+            import('./pages/person/settings/SettingsPage'),
+            import('./pages/person/settings/Settingscontrol'),
+          ]);
+          return { view: SettingsPage, controller: () => new Settingscontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
+        '/userinfo',
+        async () => {
+          const [{ UserinfoPage }, { Userinfocontrol }] = await Promise.all([
+            import('./pages/person/userinfo/UserinfoPage'),
+            import('./pages/person/userinfo/Userinfocontrol'),
+          ]);
+          return { view: UserinfoPage, controller: () => new Userinfocontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
+        '/changeUserName',
+        async () => {
+          const [{ ChangeUserNamePage }, { ChangeUserNamecontrol }] = await Promise.all([
+            import('./pages/person/change_user_name/ChangeUserNamePage'),
+            import('./pages/person/change_user_name/ChangeUserNamecontrol'),
+          ]);
+          return { view: ChangeUserNamePage, controller: () => new ChangeUserNamecontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
         '/messageList',
-        () => new MessageListcontrol(),
-        () => <MessageListPage />,
+        { view: MessageListPage, controller: () => new MessageListcontrol() },
+        { transition: 'fade' },
       ),
-      v('/messageSet', () => <MessageSetPage />),
-      b(
+      screen(
+        '/messageSet',
+        { view: MessageSetPage, controller: () => new MessageSetcontrol() },
+        { transition: 'fade' },
+      ),
+      // The share screen brings the slider, the QR encoder and the poster renderer.
+      screen(
         '/goodsShare',
-        () => new GoodsSharecontrol(),
-        () => <GoodsSharePage />,
+        async () => {
+          const [{ GoodsSharePage }, { GoodsSharecontrol }] = await Promise.all([
+            import('./pages/home/goods_share/GoodsSharePage'),
+            import('./pages/home/goods_share/GoodsSharecontrol'),
+          ]);
+          return { view: GoodsSharePage, controller: () => new GoodsSharecontrol() };
+        },
+        { transition: 'fade' },
       ),
       // One search page at most: a twin would share this one's controllers and ignore its keyword.
-      SingleRoutes.mark(v('/search', () => <SearchPage />)),
-      v('/goodsVideoDetail', () => <GoodsVideoDetailPage />),
-      v('/inviteFriends', () => <InviteFriendsPage />),
-      b(
-        '/goodsVideoList',
-        () => new GoodsVideoListcontrol(),
-        () => <GoodsVideoListPage />,
-      ),
-      {
-        ...b(
-          '/downloadDialog',
-          () => new MaterialDownloadDialogcontrol(),
-          () => <MaterialDownloadDialogPage />,
-          'upToDown',
+      SingleRoutes.mark(
+        screen(
+          '/search',
+          async () => {
+            const [{ SearchPage }, { Searchcontrol }] = await Promise.all([
+              import('./pages/home/search/SearchPage'),
+              import('./pages/home/search/Searchcontrol'),
+            ]);
+            return { view: SearchPage, controller: () => new Searchcontrol() };
+          },
+          { transition: 'fade' },
         ),
-        opaque: false,
-        single: true,
-      },
-      v('/showImages', () => <ShowImagesPage />),
-      b(
+      ),
+      // The video detail brings the slider of its ticker and the picture viewer.
+      screen(
+        '/goodsVideoDetail',
+        async () => {
+          const [{ GoodsVideoDetailPage }, { GoodsVideoDetailcontrol }] = await Promise.all([
+            import('./pages/home/goods_video_detail/GoodsVideoDetailPage'),
+            import('./pages/home/goods_video_detail/GoodsVideoDetailcontrol'),
+          ]);
+          return { view: GoodsVideoDetailPage, controller: () => new GoodsVideoDetailcontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      // The carousel, the QR code and the poster renderer stay out of the start-up bundle.
+      screen(
+        '/inviteFriends',
+        async () => {
+          const [{ InviteFriendsPage }, { InviteFriendscontrol }] = await Promise.all([
+            import('./pages/person/invite_friends/InviteFriendsPage'),
+            import('./pages/person/invite_friends/InviteFriendscontrol'),
+          ]);
+          return { view: InviteFriendsPage, controller: () => new InviteFriendscontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
+        '/goodsVideoList',
+        { view: GoodsVideoListPage, controller: () => new GoodsVideoListcontrol() },
+        { transition: 'fade' },
+      ),
+      screen(
+        '/downloadDialog',
+        { view: MaterialDownloadDialogPage, controller: () => new MaterialDownloadDialogcontrol() },
+        { transition: 'upToDown', opaque: false, single: true },
+      ),
+      screen(
+        '/showImages',
+        async () => {
+          const [{ ShowImagesPage }, { ShowImagescontrol }] = await Promise.all([
+            import('./widgets/show_images/ShowImagesPage'),
+            import('./widgets/show_images/ShowImagescontrol'),
+          ]);
+          return { view: ShowImagesPage, controller: () => new ShowImagescontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
         '/findChat',
-        () => new FindChatcontrol(),
-        () => <FindChatPage />,
+        async () => {
+          const [{ FindChatPage }, { FindChatcontrol }] = await Promise.all([
+            import('./pages/find/find_chat/FindChatPage'),
+            import('./pages/find/find_chat/FindChatcontrol'),
+          ]);
+          return { view: FindChatPage, controller: () => new FindChatcontrol() };
+        },
+        { transition: 'fade' },
       ),
-      v('/findChatManager', () => <FindChatManagerPage />),
-      b(
+      screen(
+        '/findChatManager',
+        async () => {
+          const [{ FindChatManagerPage }, { FindChatManagercontrol }] = await Promise.all([
+            import('./pages/find/find_chat_manager/FindChatManagerPage'),
+            import('./pages/find/find_chat_manager/FindChatManagercontrol'),
+          ]);
+          return { view: FindChatManagerPage, controller: () => new FindChatManagercontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
         '/findChatUser',
-        () => new FindChatUsercontrol(),
-        () => <FindChatUserPage />,
+        async () => {
+          const [{ FindChatUserPage }, { FindChatUsercontrol }] = await Promise.all([
+            import('./pages/find/find_chat_user/FindChatUserPage'),
+            import('./pages/find/find_chat_user/FindChatUsercontrol'),
+          ]);
+          return { view: FindChatUserPage, controller: () => new FindChatUsercontrol() };
+        },
+        { transition: 'fade' },
       ),
-      b(
+      // The pages that only the servers' jump strings open.
+      screen(
         '/goodsList',
-        () => new GoodsListcontrol(),
-        () => <GoodsListPage />,
+        async () => {
+          const [{ GoodsListPage }, { GoodsListcontrol }] = await Promise.all([
+            import('./pages/common/goods_list/GoodsListPage'),
+            import('./pages/common/goods_list/GoodsListcontrol'),
+          ]);
+          return { view: GoodsListPage, controller: () => new GoodsListcontrol() };
+        },
+        { transition: 'fade' },
       ),
-      b(
+      screen(
         '/goodsSortList',
-        () => new GoodsSortListcontrol(),
-        () => <GoodsSortListPage />,
+        async () => {
+          const [{ GoodsSortListPage }, { GoodsSortListcontrol }] = await Promise.all([
+            import('./pages/common/goods_sort_list/GoodsSortListPage'),
+            import('./pages/common/goods_sort_list/GoodsSortListcontrol'),
+          ]);
+          return { view: GoodsSortListPage, controller: () => new GoodsSortListcontrol() };
+        },
+        { transition: 'fade' },
       ),
-      b(
+      screen(
         '/officalActive',
-        () => new OfficalActivecontrol(),
-        () => <OfficalActivePage />,
+        async () => {
+          const [{ OfficalActivePage }, { OfficalActivecontrol }] = await Promise.all([
+            import('./pages/common/offical_active/OfficalActivePage'),
+            import('./pages/common/offical_active/OfficalActivecontrol'),
+          ]);
+          return { view: OfficalActivePage, controller: () => new OfficalActivecontrol() };
+        },
+        { transition: 'fade' },
       ),
-      b(
+      screen(
         '/messageChat',
-        () => new MessageChatcontrol(),
-        () => <MessageChatPage />,
+        async () => {
+          const [{ MessageChatPage }, { MessageChatcontrol }] = await Promise.all([
+            import('./pages/message/message_chat/MessageChatPage'),
+            import('./pages/message/message_chat/MessageChatcontrol'),
+          ]);
+          return { view: MessageChatPage, controller: () => new MessageChatcontrol() };
+        },
+        { transition: 'fade' },
       ),
-      b(
+      screen(
         '/messageManager',
-        () => new MessageManagercontrol(),
-        () => <MessageManagerPage />,
+        async () => {
+          const [{ MessageManagerPage }, { MessageManagercontrol }] = await Promise.all([
+            import('./pages/message/message_manager/MessageManagerPage'),
+            import('./pages/message/message_manager/MessageManagercontrol'),
+          ]);
+          return { view: MessageManagerPage, controller: () => new MessageManagercontrol() };
+        },
+        { transition: 'fade' },
       ),
-      b(
+      screen(
         '/messageManChatPage',
-        () => new MessageManChatcontrol(),
-        () => <MessageManChatPage />,
+        async () => {
+          const [{ MessageManChatPage }, { MessageManChatcontrol }] = await Promise.all([
+            import('./pages/message/message_man_chat/MessageManChatPage'),
+            import('./pages/message/message_man_chat/MessageManChatcontrol'),
+          ]);
+          return { view: MessageManChatPage, controller: () => new MessageManChatcontrol() };
+        },
+        { transition: 'fade' },
       ),
-      v('/personSimplePage', () => <PersonSimplePage />),
-      b(
+      screen(
+        '/personSimplePage',
+        async () => {
+          const [{ PersonSimplePage }, { PersonSimplecontrol }] = await Promise.all([
+            import('./pages/person/person_simple/PersonSimplePage'),
+            import('./pages/person/person_simple/PersonSimplecontrol'),
+          ]);
+          return { view: PersonSimplePage, controller: () => new PersonSimplecontrol() };
+        },
+        { transition: 'fade' },
+      ),
+      screen(
         '/homeGoodsSortPage',
-        () => new HomeGoodsSortcontrol(),
-        () => <HomeGoodsSortPage />,
+        { view: HomeGoodsSortPage, controller: () => new HomeGoodsSortcontrol() },
+        { transition: 'fade' },
+      ),
+      // The screens GoUtils opens itself, with the arguments it builds; each showing holds its own state
+      // (a goods detail over a goods detail, a web page over a web page).
+      screen(
+        'GoodsDetailPage',
+        async () => ({
+          view: (await import('./pages/home/goods_detail/GoodsDetailPage')).GoodsDetailPage,
+          controller: 'view',
+        }),
+        { internal: true, props: (args) => args as GoodsDetailViewArgs },
+      ),
+      screen(
+        'WebViewPage',
+        async () => ({ view: (await import('./pages/web/WebViewPage')).WebViewPage, controller: 'view' }),
+        { internal: true, props: (args) => ({ detailUrl: textArg(args) }) },
+      ),
+      // The see-through page shares the web pages' chunk.
+      screen(
+        'WebTranPage',
+        async () => ({ view: (await import('./pages/web/WebViewPage')).WebTranPage, controller: 'view' }),
+        { internal: true, opaque: false, props: (args) => ({ url: textArg(args) }) },
       ),
     ];
   }

@@ -6,7 +6,6 @@ import { FileUtils } from '../../src/utils/FileUtils';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { toNamedUnchecked } from '../../src/test/uncheckedRoutes';
 import { SnackbarUtils } from '../../src/utils/SnackbarUtils';
-import { ShowImagesPage } from '../../src/widgets/show_images/ShowImagesPage';
 import { NetWorkImage, NetWorkImageCache } from '../../src/widgets/NetWorkImage';
 import { ShowLargeDialog } from '../../src/widgets/ShowLargeDialog';
 import { mountHarness, Section } from './harness';
@@ -111,9 +110,8 @@ function Home(): ReactNode {
 
 const pages: RoutePage[] = [
   { name: '/media', page: () => <Home />, transition: 'none' },
-  // The app's own entry: one card at a time.
-  RouteConfig.getPages().find((p) => p.name === '/downloadDialog')!,
-  { name: '/showImages', page: () => <ShowImagesPage />, transition: 'fade' },
+  // The app's own entries: one card at a time; the gallery with its controller.
+  ...RouteConfig.getPages().filter((p) => p.name === '/downloadDialog' || p.name === '/showImages'),
 ];
 
 (window as unknown as { media: unknown }).media = {

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RoutePage } from '../../src/framework';
-import { ArgsPage } from '../../src/pages/placeholder/ArgsPage';
 import { GoUtils } from '../../src/utils/GoUtils';
-import { WebViewPage } from '../../src/pages/web/WebViewPage';
-// The route table hands GoUtils the real goods detail page.
-import '../../src/routes';
+import { RouteConfig } from '../../src/routes';
 import { mountHarness } from './harness';
 
 /** A start screen with one button per kind of jump, over plain stand-ins of the named routes. */
@@ -50,14 +47,12 @@ function Home(): ReactNode {
   );
 }
 
+// The screens GoUtils opens come from the app's own route table; the goods list is a plain stand-in.
+const OWN = ['GoodsDetailPage', 'WebViewPage', 'WebTranPage'];
 const pages: RoutePage[] = [
   { name: '/home', page: () => <Home />, transition: 'none' },
-  {
-    name: '/goodsList',
-    page: () => <ArgsPage name="/goodsList" title="商品列表" args={{}} />,
-    transition: 'fade',
-  },
+  { name: '/goodsList', page: () => <p style={{ padding: 16 }}>商品列表</p>, transition: 'fade' },
+  ...RouteConfig.getPages().filter((p) => OWN.includes(p.name)),
 ];
 
-GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
 mountHarness(pages);

@@ -7,7 +7,7 @@ import { ScreenUtils } from '../../src/utils/ScreenUtils';
 import { AssetsImage } from '../../src/widgets/AssetsImage';
 import { BackAndTitle } from '../../src/widgets/BackAndTitle';
 import { EmptyView } from '../../src/widgets/EmptyView';
-import { KeepAliveSlot, KeepAliveWrapper } from '../../src/widgets/KeepAliveWrapper';
+import { BuiltPages, StackedPage } from '../../src/widgets/BuiltPages';
 import { MarqueeWidget } from '../../src/widgets/MarqueeWidget';
 import { NetWorkImage, NetWorkImageCache } from '../../src/widgets/NetWorkImage';
 import { PullRefresher, RefreshController } from '../../src/widgets/PullRefresher';
@@ -480,6 +480,9 @@ function LongList(props: { name: string }): ReactNode {
 
 function TabsPage(): ReactNode {
   const [tab, setTab] = useState(0);
+  // The pagers' way: a page is built when first shown and kept after.
+  const [built] = useState(() => new BuiltPages(0));
+  built.show(tab);
   const names = ['女装', '男装'];
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -507,14 +510,13 @@ function TabsPage(): ReactNode {
         ))}
       </div>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <KeepAliveSlot active={tab === 0}>
-          <KeepAliveWrapper>
-            <LongList name={names[0]} />
-          </KeepAliveWrapper>
-        </KeepAliveSlot>
-        <KeepAliveSlot active={tab === 1}>
-          <LongList name={names[1]} />
-        </KeepAliveSlot>
+        {names.map((n, i) =>
+          built.has(i) ? (
+            <StackedPage key={n} shown={tab === i}>
+              <LongList name={n} />
+            </StackedPage>
+          ) : null,
+        )}
       </div>
     </div>
   );

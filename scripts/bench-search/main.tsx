@@ -1,7 +1,8 @@
 // The search benchmark page: "/search" alone in the navigator, over an empty first route.
 import { createRoot } from 'react-dom/client';
-import { Navigator, NavigatorHost, SnackbarHost } from '../../src/framework';
+import { Navigator, NavigatorHost, SnackbarHost, screen } from '../../src/framework';
 import { SearchPage } from '../../src/pages/home/search/SearchPage';
+import { Searchcontrol } from '../../src/pages/home/search/Searchcontrol';
 import { GoUtils } from '../../src/utils/GoUtils';
 import { SingleRoutes } from '../../src/utils/SingleRoutes';
 import { SnackbarFrame } from '../../src/widgets/SnackbarFrame';
@@ -9,7 +10,9 @@ import '../../src/styles.css';
 
 Navigator.setPages([
   { name: '/base', page: () => null, transition: 'none' },
-  SingleRoutes.mark({ name: '/search', page: () => <SearchPage />, transition: 'none' }),
+  SingleRoutes.mark(
+    screen('/search', { view: SearchPage, controller: () => new Searchcontrol() }, { transition: 'none' }),
+  ),
 ]);
 void Navigator.toNamed('/base', '');
 void GoUtils.toNamed('/search');

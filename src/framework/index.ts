@@ -21,6 +21,8 @@ export {
   Builder,
   useController,
   useViewController,
+  useOwnController,
   NavigatorHost,
   SnackbarHost,
 } from './react';
+export { screen, type ScreenModule, type ScreenOptions, type ScreenSource } from './screens';

@@ -7,7 +7,9 @@ import {
   NavigatorHost,
   Registry,
   SnackbarQueue,
+  screen,
   useController,
+  useOwnController,
   useViewController,
   type RouteEntry,
 } from '.';
@@ -97,6 +99,84 @@ describe('a controller owned by views', () => {
     const c = Registry.find(Tracked);
     expect(c.closed).toBe(false);
     expect(log.filter((l) => l.startsWith('close'))).toEqual([]);
+  });
+});
+
+describe('a controller of one view instance', () => {
+  function Own(props: { tag: string }): ReactNode {
+    const c = useOwnController(() => new Tracked());
+    return <span data-testid={`own-${props.tag}`}>{`${c.n}:${String(c.arguments)}`}</span>;
+  }
+
+  it.each([
+    ['without StrictMode', (n: ReactNode) => n],
+    ['under StrictMode', (n: ReactNode) => <StrictMode>{n}</StrictMode>],
+  ])('each view starts its own once and closes it once when it goes, %s', async (_, wrap) => {
+    let setViews!: (keys: string[]) => void;
+    function Host(): ReactNode {
+      const [keys, set] = useState(['a', 'b']);
+      setViews = set;
+      return keys.map((k) => <Own key={k} tag={k} />);
+    }
+    const { getByTestId } = render(wrap(<Host />));
+    await settle();
+    const a = getByTestId('own-a').textContent!.split(':')[0];
+    const b = getByTestId('own-b').textContent!.split(':')[0];
+    expect(a).not.toBe(b);
+    expect(log.filter((l) => l.startsWith('init')).sort()).toEqual([`init:${a}`, `init:${b}`].sort());
+    expect(log.filter((l) => l.startsWith('fetch'))).toHaveLength(2);
+    // Nothing of a class is registered: a screen of the same class elsewhere is not handed this one.
+    expect(Registry.isRegistered(Tracked)).toBe(false);
+    act(() => setViews(['b']));
+    await settle();
+    expect(log.filter((l) => l.startsWith('close'))).toEqual([`close:${a}`]);
+    act(() => setViews([]));
+    await settle();
+    expect(log.filter((l) => l.startsWith('close'))).toEqual([`close:${a}`, `close:${b}`]);
+  });
+
+  it('ends when its route leaves, while the exit still shows the view, and once only', async () => {
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      { name: '/twice', page: () => <Own tag="x" /> },
+    ]);
+    void Navigator.toNamed('/root');
+    const { getAllByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/twice', 'one'));
+    act(() => void Navigator.toNamed('/twice', 'two'));
+    await settle(400);
+    expect(getAllByTestId('own-x').map((e) => e.textContent?.split(':')[1])).toEqual(['one', 'two']);
+    const [first, second] = Navigator.routes.slice(1);
+    act(() => void Navigator.removeRoute(second!));
+    expect(log.filter((l) => l.startsWith('close'))).toHaveLength(1);
+    // The lower page keeps its own controller, untouched by the other one's end.
+    expect(getAllByTestId('own-x')[0]?.textContent).toMatch(/:one$/);
+    await settle(400);
+    act(() => void Navigator.removeRoute(first!));
+    await settle(400);
+    expect(log.filter((l) => l.startsWith('close'))).toHaveLength(2);
+    expect(new Set(log.filter((l) => l.startsWith('close'))).size).toBe(2);
+  });
+
+  it('starts nothing for a view whose code arrives after its route left', async () => {
+    let arrive!: (v: { default: ComponentType }) => void;
+    const chunk = new Promise<{ default: ComponentType }>((r) => (arrive = r));
+    const Late = lazy(() => chunk);
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      { name: '/late', page: () => <Late /> },
+    ]);
+    void Navigator.toNamed('/root');
+    const { queryByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/late'));
+    act(() => void Navigator.pop());
+    await act(async () => {
+      arrive({ default: () => <Own tag="late" /> });
+      await chunk;
+    });
+    await settle(400);
+    expect(queryByTestId('own-late')).toBeNull();
+    expect(log).toEqual([]);
   });
 });
 
@@ -327,5 +407,84 @@ describe('dialog accessibility', () => {
     expect(fixed).toHaveAttribute('aria-hidden', 'true');
     expect(fixed).not.toHaveAttribute('aria-label');
     expect(fixed).not.toHaveAttribute('role');
+  });
+});
+
+describe('a screen of the route table', () => {
+  function Screen(): ReactNode {
+    const c = useController(Tracked);
+    return <p data-testid="screen">{`${c.n}:${String(c.arguments)}`}</p>;
+  }
+
+  it('registers the controller of a screen at hand while the route is built, for that route', () => {
+    Navigator.setPages([
+      screen('/s', { view: Screen, controller: () => new Tracked() }, { transition: 'none' }),
+    ]);
+    void Navigator.toNamed('/s', 'x');
+    // Before any view has rendered: the replacing navigations see it.
+    expect(Registry.find(Tracked).route).toBe(Navigator.top);
+    const { getByTestId } = render(<NavigatorHost />);
+    expect(getByTestId('screen').textContent).toBe('1:x');
+  });
+
+  it('registers a loaded screen with the chunk it comes in, and not at all for a route that left first', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((r) => (arrive = r));
+    let loads = 0;
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      screen('/s', async () => {
+        loads++;
+        await chunk;
+        return { view: Screen, controller: () => new Tracked() };
+      }),
+    ]);
+    void Navigator.toNamed('/root');
+    const { queryByTestId } = render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/s', 'gone'));
+    expect(Registry.isRegistered(Tracked)).toBe(false);
+    act(() => void Navigator.pop());
+    await act(async () => {
+      arrive();
+      await chunk;
+    });
+    await settle(400);
+    expect([Registry.isRegistered(Tracked), queryByTestId('screen')]).toEqual([false, null]);
+    act(() => void Navigator.toNamed('/s', 'here'));
+    await settle(400);
+    expect(queryByTestId('screen')?.textContent).toBe('1:here');
+    expect(loads).toBe(1);
+    act(() => void Navigator.pop());
+    expect(log).toContain('close:1');
+  });
+
+  it('opens an internal screen only from the app, with its own entrance', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: unknown[] = [];
+    Navigator.setPages([
+      { name: '/root', page: () => <p>root</p> },
+      screen(
+        'Own',
+        { view: (p: { id: string }) => <p>{p.id}</p>, controller: 'view' },
+        {
+          internal: true,
+          props: (args) => {
+            seen.push(args);
+            return { id: String(args) };
+          },
+        },
+      ),
+    ]);
+    void Navigator.toNamed('/root');
+    void Navigator.toNamed('Own', 'outside');
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/root']);
+    expect(warn).toHaveBeenCalledWith('路由不存在：Own');
+    const entrance = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: 'linear', duration: 300 };
+    void Navigator.open('Own', 'inside', { animation: entrance });
+    expect([Navigator.top?.name, Navigator.top?.animation?.easing, seen]).toEqual([
+      'Own',
+      'linear',
+      ['inside'],
+    ]);
   });
 });

@@ -16,7 +16,8 @@ export interface RouteAnimation {
 /** One entry of the named route table. */
 export interface RoutePage {
   name: string;
-  page: () => ReactNode;
+  /** Builds the route's content for the arguments it is opened with. */
+  page: (args: unknown) => ReactNode;
   transition?: PageTransition;
   /** False for a page that lets the screen beneath show through. Default true. */
   opaque?: boolean;
@@ -25,6 +26,11 @@ export interface RoutePage {
    * answers the open route's result (a double tap opens one dialog).
    */
   single?: boolean;
+  /**
+   * Opened only by the app's own code (`Navigator.open`), with the arguments it builds: a name from
+   * outside (a jump string's "native@…") does not reach it.
+   */
+  internal?: boolean;
 }
 
 export interface DialogOptions {
@@ -263,9 +269,13 @@ class NavigatorImpl {
     }
   }
 
-  private makePage(name: string, args: unknown): { route: RouteEntry; page: RoutePage } | undefined {
+  private makePage(
+    name: string,
+    args: unknown,
+    internal = false,
+  ): { route: RouteEntry; page: RoutePage } | undefined {
     const page = this.pages.get(name);
-    if (!page) {
+    if (!page || (page.internal && !internal)) {
       console.warn(`路由不存在：${name}`);
       return undefined;
     }
@@ -278,7 +288,26 @@ class NavigatorImpl {
     if (open) return open.done as Promise<T | undefined>;
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
-    this.enter(made.route, made.page.page, pageAnimation(made.page.transition));
+    this.enter(made.route, () => made.page.page(args), pageAnimation(made.page.transition));
+    return made.route.done as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes a route of the table from the app's own code, internal ones included, with its own entrance
+   * when one is given. An unknown name opens nothing and resolves at once.
+   */
+  open<T = unknown>(
+    name: string,
+    args: unknown,
+    options: { animation?: RouteAnimation } = {},
+  ): Promise<T | undefined> {
+    const made = this.makePage(name, args, true);
+    if (!made) return Promise.resolve(undefined);
+    this.enter(
+      made.route,
+      () => made.page.page(args),
+      options.animation ?? pageAnimation(made.page.transition),
+    );
     return made.route.done as Promise<T | undefined>;
   }
 
@@ -311,7 +340,7 @@ class NavigatorImpl {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
     const old = this.top;
-    this.enter(made.route, made.page.page, pageAnimation(made.page.transition), old ? [old] : []);
+    this.enter(made.route, () => made.page.page(args), pageAnimation(made.page.transition), old ? [old] : []);
     return made.route.done as Promise<T | undefined>;
   }
 
@@ -326,7 +355,7 @@ class NavigatorImpl {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
     // Built in place: everything above it stays on top.
-    this.enter(made.route, made.page.page, undefined, [route], i + 1);
+    this.enter(made.route, () => made.page.page(args), undefined, [route], i + 1);
     this.changed('replace', made.route);
     return made.route.done as Promise<T | undefined>;
   }
@@ -335,7 +364,7 @@ class NavigatorImpl {
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const made = this.makePage(name, args);
     if (!made) return Promise.resolve(undefined);
-    this.enter(made.route, made.page.page, pageAnimation(made.page.transition), [...this.stack]);
+    this.enter(made.route, () => made.page.page(args), pageAnimation(made.page.transition), [...this.stack]);
     SnackbarQueue.clear();
     return made.route.done as Promise<T | undefined>;
   }

@@ -5,6 +5,7 @@ import {
   memo,
   use,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,7 +16,7 @@ import {
 } from 'react';
 import type { Controller, ControllerClass, UpdateId } from './Controller';
 import { Navigator, type RouteEntry } from './navigator';
-import { Registry, holdForView, putForView } from './registry';
+import { Registry, holdForView, holdInstance, makeForInstance, putForView } from './registry';
 import { SnackbarQueue } from './snackbar';
 
 /** The route a view is rendered in. */
@@ -76,10 +77,10 @@ export function Builder<C extends Controller<string>>(props: {
 }
 
 // What a view of a route that has already left waits on: it never mounts, and registers nothing.
-const NEVER: Promise<never> = new Promise(() => {});
+export const NEVER: Promise<never> = new Promise(() => {});
 
 /** A route that is no longer in the navigator (popped, replaced, or never shown before it left). */
-function hasLeft(route: RouteEntry | undefined): boolean {
+export function hasLeft(route: RouteEntry | undefined): boolean {
   return route !== undefined && !Navigator.isActive(route);
 }
 
@@ -112,6 +113,22 @@ export function useViewController<T extends Controller>(make: () => T): T {
   const route = useRoute();
   const [c] = useState(() => (hasLeft(route) ? undefined : putForView(make, route)));
   useLayoutEffect(() => (c ? holdForView(c) : undefined), [c]);
+  if (c === undefined) use(NEVER);
+  return c!;
+}
+
+/**
+ * The controller of this one view instance, shared with no other view (two goods details, two web pages
+ * or a category page per tab each hold their own). It starts once the view has first mounted, after the
+ * effects of the parts inside it (a list's first refresh goes before what `onInit` asks for), and is
+ * closed once, when the view goes or its route leaves; React's development double mount neither starts
+ * it twice nor closes it. A view first mounting after its route has left starts nothing and renders
+ * nothing.
+ */
+export function useOwnController<T extends Controller>(make: () => T): T {
+  const route = useRoute();
+  const [c] = useState(() => (hasLeft(route) ? undefined : makeForInstance(make, route)));
+  useEffect(() => (c && !hasLeft(route) ? holdInstance(c) : undefined), [c, route]);
   if (c === undefined) use(NEVER);
   return c!;
 }

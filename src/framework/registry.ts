@@ -100,8 +100,9 @@ export const Registry = {
     return true;
   },
 
-  /** Deletes everything `owner` registered, newest first. */
+  /** Deletes everything `owner` registered, newest first, and ends the view instances' own controllers. */
   releaseOwner(owner: Owner): void {
+    for (const c of [...(instancesByRoute.get(owner) ?? [])].reverse()) closeInstance(c);
     for (const cls of [...owner.owned].reverse()) {
       if (owners.get(cls) === owner) Registry.delete(cls);
     }
@@ -122,6 +123,7 @@ export const Registry = {
   /** Tests only: forget every registration. */
   resetForTests(): void {
     for (const cls of [...live.keys()]) Registry.delete(cls);
+    for (const c of [...liveInstances]) closeInstance(c);
     building = undefined;
   },
 };
@@ -206,5 +208,71 @@ export function holdForView(c: Controller): () => void {
     released = true;
     hold.count--;
     if (hold.count === 0) queueMicrotask(() => releaseIfUnheld(c, hold));
+  };
+}
+
+/**
+ * Controllers that belong to one view instance each (a screen that can show several times at once: every
+ * showing has its own state). They are not registered by class, so two of a class live side by side.
+ */
+interface InstanceHold {
+  count: number;
+  started: boolean;
+}
+const instanceHolds = new WeakMap<Controller, InstanceHold>();
+const liveInstances = new Set<Controller>();
+/** The started instances by the route they show in: they end when it leaves, like its registrations. */
+const instancesByRoute = new WeakMap<object, Set<Controller>>();
+
+function closeInstance(c: Controller): void {
+  if (c.closed) return;
+  liveInstances.delete(c);
+  if (c.route) instancesByRoute.get(c.route)?.delete(c);
+  close(c);
+}
+
+/**
+ * Makes the controller of one view instance. Nothing starts yet: React may call this more than once for a
+ * view (development rendering twice, a render thrown away), and only the instance a mounted view holds
+ * ever starts, so a constructor must do no more than set fields.
+ */
+export function makeForInstance<T extends Controller>(make: () => T, route: RouteEntry | undefined): T {
+  const c = make();
+  c.route = route;
+  instanceHolds.set(c, { count: 0, started: false });
+  return c;
+}
+
+/**
+ * A mounted view holds its own controller `c`: the first hold starts it (`onInit` now, `onReady` after the
+ * next frame). When the view lets go it is closed once, after the current task's microtasks, so that
+ * development's unmount and immediate mount again keeps it; its route leaving closes it at once.
+ */
+export function holdInstance(c: Controller): () => void {
+  const hold = instanceHolds.get(c);
+  if (!hold || c.closed) return () => {};
+  hold.count++;
+  if (!hold.started) {
+    hold.started = true;
+    liveInstances.add(c);
+    if (c.route) {
+      let set = instancesByRoute.get(c.route);
+      if (!set) instancesByRoute.set(c.route, (set = new Set()));
+      set.add(c);
+    }
+    c.onInit();
+    afterNextFrame(() => {
+      if (!c.closed) c.onReady();
+    });
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    hold.count--;
+    if (hold.count === 0)
+      queueMicrotask(() => {
+        if (hold.count === 0) closeInstance(c);
+      });
   };
 }

@@ -17,11 +17,16 @@ const ROUTES = [
   '/goodsSortList',
   '/officalActive',
 ];
-const pages: RoutePage[] = ROUTES.map((name) => ({
-  name,
-  page: () => <div>{name}</div>,
-  transition: 'fade',
-}));
+const pages: RoutePage[] = [
+  ...ROUTES.map((name) => ({ name, page: () => <div>{name}</div>, transition: 'fade' as const })),
+  // The screens GoUtils opens itself: their arguments show.
+  ...['GoodsDetailPage', 'WebViewPage', 'WebTranPage'].map((name) => ({
+    name,
+    internal: true,
+    opaque: name !== 'WebTranPage',
+    page: (args: unknown) => <p data-testid={name}>{JSON.stringify(args)}</p>,
+  })),
+];
 
 let logs: string[];
 
@@ -246,12 +251,19 @@ describe('goods detail and web pages', () => {
     ]);
   });
 
-  it('builds the web page the route table handed over', () => {
-    GoUtils.setWebView((url) => <p data-testid="web">{url}</p>);
+  it('builds the web page of the route table with the address', () => {
     render(<NavigatorHost />);
     act(() => GoUtils.toWebNavigator('https://a.example.com/x?y=1'));
-    expect(screen.getByTestId('web')).toHaveTextContent('https://a.example.com/x?y=1');
+    expect(screen.getByTestId('WebViewPage')).toHaveTextContent('"https://a.example.com/x?y=1"');
   });
+
+  it.each(['native@GoodsDetailPage@7', 'native@WebViewPage@https://a.example.com/', 'native@WebTranPage'])(
+    'a jump string naming a screen that only the app opens, %s, opens nothing',
+    async (jump) => {
+      await GoUtils.goCustomPage(jump);
+      expect(opened()).toEqual([]);
+    },
+  );
 
   it('pushAnimL2R fades any view in on the fast-out-slow-in curve', () => {
     GoUtils.pushAnimL2R(() => <div>大图</div>);
@@ -263,12 +275,14 @@ describe('goods detail and web pages', () => {
     ]);
   });
 
-  it('shows what the goods detail was opened with', () => {
+  it('builds the goods detail of the route table with the goods identity', () => {
     render(<NavigatorHost />);
-    act(() => GoUtils.toGoodsDetailNavigator('7032', '3', '', 'zs-7'));
-    expect(screen.getByText('商品详情')).toBeInTheDocument();
-    expect(screen.getByTestId('args-page-goodsId')).toHaveTextContent('7032');
-    expect(screen.getByTestId('args-page-zsDuoId')).toHaveTextContent('zs-7');
-    expect(screen.getByTestId('args-page-searchDuoId')).toHaveTextContent('（空）');
+    act(() => GoUtils.toGoodsDetailNavigator('7032', '3', undefined, 'zs-7'));
+    expect(JSON.parse(screen.getByTestId('GoodsDetailPage').textContent!)).toEqual({
+      goodsId: '7032',
+      type: '3',
+      zsDuoId: 'zs-7',
+      searchDuoId: '',
+    });
   });
 });

@@ -1,6 +1,5 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Curves, Navigator, type RouteAnimation } from '../framework';
-import { ArgsPage } from '../pages/placeholder/ArgsPage';
 import { isOperationName } from '../requests/api/GoodsApi';
 import { logLine } from '../log';
 import { SingleRoutes } from './SingleRoutes';
@@ -94,27 +93,6 @@ export interface GoodsDetailViewArgs {
   searchDuoId: string;
 }
 
-// The goods detail is pushed directly with what it is built with. The route table hands in the real page
-// (which lives among the screens and loads as its own chunk); until then a plain page shows the arguments.
-let goodsDetailView = (args: GoodsDetailViewArgs): ReactNode =>
-  createElement(ArgsPage, { name: 'GoodsDetailPage', title: '商品详情', args: { ...args } });
-
-/** The full web page's view for an address; the app's route table hands over the real page. */
-let webViewBuilder: (url: string) => ReactNode = (url) =>
-  createElement(ArgsPage, { name: 'WebViewPage', title: '网页', args: url });
-
-function webView(url: string): ReactNode {
-  return webViewBuilder(url);
-}
-
-/** The see-through web page's view for an address; the route table hands over the real page too. */
-let webTranViewBuilder: (url: string) => ReactNode = (url) =>
-  createElement(ArgsPage, { name: 'WebTranPage', title: '网页', args: url, overlay: true });
-
-function webTranView(url: string): ReactNode {
-  return webTranViewBuilder(url);
-}
-
 /** Every navigation of the app's screens goes through here. Holds no state. */
 export class GoUtils {
   /**
@@ -205,22 +183,13 @@ export class GoUtils {
       if (options.detailUrl) GoUtils.toWebNavigator(options.detailUrl);
       return;
     }
-    const args = { goodsId, type: goodsType, zsDuoId: zsDuoId ?? '', searchDuoId: searchDuoId ?? '' };
-    void Navigator.push(() => goodsDetailView(args), {
-      name: 'GoodsDetailPage',
-      arguments: args,
-      animation: fadeIn(Curves.linear),
-    });
-  }
-
-  /** Which view the full web page is (the screens live above this module). */
-  static setWebView(build: (url: string) => ReactNode): void {
-    webViewBuilder = build;
-  }
-
-  /** Which view the see-through web page is. */
-  static setWebTranView(build: (url: string) => ReactNode): void {
-    webTranViewBuilder = build;
+    const args: GoodsDetailViewArgs = {
+      goodsId,
+      type: goodsType,
+      zsDuoId: zsDuoId ?? '',
+      searchDuoId: searchDuoId ?? '',
+    };
+    void Navigator.open('GoodsDetailPage', args, { animation: fadeIn(Curves.linear) });
   }
 
   /** Whether a user is logged in; logged out, "/login" opens (the gate of the screens' own actions). */
@@ -228,28 +197,14 @@ export class GoUtils {
     return passesLoginGate();
   }
 
-  /** The route table hands in the goods detail page here. */
-  static setGoodsDetailView(view: (args: GoodsDetailViewArgs) => ReactNode): void {
-    goodsDetailView = view;
-  }
-
   /** The full in-app web page for `url`. */
   static toWebNavigator(url: string): void {
-    void Navigator.push(() => webView(url), {
-      name: 'WebViewPage',
-      arguments: url,
-      animation: fadeIn(Curves.linear),
-    });
+    void Navigator.open('WebViewPage', url, { animation: fadeIn(Curves.linear) });
   }
 
   /** The see-through web page for `url`, over the still visible screen beneath. */
   static toWebTranNavigator(url: string): void {
-    void Navigator.push(() => webTranView(url), {
-      name: 'WebTranPage',
-      arguments: url,
-      opaque: false,
-      animation: fadeIn(Curves.linear),
-    });
+    void Navigator.open('WebTranPage', url, { animation: fadeIn(Curves.linear) });
   }
 
   /** Pushes any view, fading in on the fast-out-slow-in curve. */

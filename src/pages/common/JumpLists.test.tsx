@@ -25,6 +25,8 @@ async function open(route: string, args: unknown, ...replies: Reply[]) {
   Navigator.setPages(RouteConfig.getPages());
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed(route, args));
+  // The screen's chunk arrives first; its controller starts with the view it brings.
+  await tick(0);
   await tick(50);
 }
 const asked = (op: string) => sent.filter((s) => s.url.pathname.endsWith(`/${op}`)).map((s) => s.raw);
@@ -174,6 +176,7 @@ describe('/officalActive', () => {
     Navigator.setPages(RouteConfig.getPages());
     render(<NavigatorHost />);
     act(() => void Navigator.toNamed('/officalActive', 'double11'));
+    await tick(0);
     await tick(50);
     expect(asked('getOfficalActive')).toEqual(['params=double11']);
     fireEvent.click(screen.getByTestId('active-main'));

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOperatorOriginsForTests } from '../../config';
-import { Navigator, NavigatorHost, SnackbarHost, type RoutePage } from '../../framework';
+import {
+  Navigator,
+  NavigatorHost,
+  SnackbarHost,
+  screen as routeScreen,
+  type RoutePage,
+} from '../../framework';
 import { FakeWebViewPort, WebViews, type FakeWebView } from '../../platform/webview';
 import { Wechat, recordingWechat, type RecordingWechat } from '../../platform/wechat';
 import { setLogSinkForTests } from '../../log';
@@ -20,7 +26,26 @@ let port: FakeWebViewPort;
 let wx: RecordingWechat;
 let launches: string[];
 
-const pages: RoutePage[] = [{ name: '/home', page: () => <div>首页</div>, transition: 'none' }];
+const pages: RoutePage[] = [
+  { name: '/home', page: () => <div>首页</div>, transition: 'none' },
+  routeScreen(
+    'WebViewPage',
+    { view: WebViewPage, controller: 'view' },
+    {
+      internal: true,
+      props: (url) => ({ detailUrl: url as string }),
+    },
+  ),
+  routeScreen(
+    'WebTranPage',
+    { view: WebTranPage, controller: 'view' },
+    {
+      internal: true,
+      opaque: false,
+      props: (url) => ({ url: url as string }),
+    },
+  ),
+];
 const names = () => Navigator.routes.map((r) => r.name);
 
 function openTran(url = `${OP}/lottery`): FakeWebView {
@@ -42,8 +67,6 @@ beforeEach(() => {
       return true;
     },
   });
-  GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
-  GoUtils.setWebTranView((url) => <WebTranPage url={url} />);
   freshStore({ userToken: 'tok', uid: '42' });
   Navigator.setPages(pages);
   void Navigator.toNamed('/home');

@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOperatorOriginsForTests, setPlatformOverrideForTests } from '../../config';
-import { Navigator, NavigatorHost, SnackbarHost, SnackbarQueue, type RoutePage } from '../../framework';
+import {
+  Navigator,
+  NavigatorHost,
+  SnackbarHost,
+  SnackbarQueue,
+  screen as routeScreen,
+  type RoutePage,
+} from '../../framework';
 import { FakeWebViewPort, WebViews, type FakeWebView } from '../../platform/webview';
 import { setLogSinkForTests } from '../../log';
 import { freshApp, tick } from '../../test/appKit';
@@ -20,11 +27,21 @@ let port: FakeWebViewPort;
 let launches: string[];
 let launchAnswer: () => Promise<boolean>;
 
-const pages: RoutePage[] = ['/home', '/login', '/other'].map((name) => ({
-  name,
-  page: () => <div>{name}</div>,
-  transition: 'none',
-}));
+const pages: RoutePage[] = [
+  ...['/home', '/login', '/other'].map((name) => ({
+    name,
+    page: () => <div>{name}</div>,
+    transition: 'none' as const,
+  })),
+  routeScreen(
+    'WebViewPage',
+    { view: WebViewPage, controller: 'view' },
+    {
+      internal: true,
+      props: (url) => ({ detailUrl: url as string }),
+    },
+  ),
+];
 const names = () => Navigator.routes.map((r) => r.name);
 
 function open(url = `${OP}/a`): FakeWebView {
@@ -46,7 +63,6 @@ beforeEach(() => {
       return launchAnswer();
     },
   });
-  GoUtils.setWebView((url) => <WebViewPage detailUrl={url} />);
   freshStore({ userToken: "to'k\\en", uid: '42' });
   Navigator.setPages(pages);
   void Navigator.toNamed('/home');

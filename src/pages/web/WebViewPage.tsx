@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { isOperatorOrigin } from '../../config';
-import { Controller, Navigator, useRoute, useUpdate, type RouteEntry } from '../../framework';
+import { Navigator, useOwnController, useUpdate } from '../../framework';
 import { StatusBars } from '../../platform/statusBar';
-import { WebViews, type WebViewHandle } from '../../platform/webview';
-import { logLine } from '../../log';
 import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
 import { FileUtils } from '../../utils/FileUtils';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { BackArrowIcon } from '../../widgets/BackAndTitle';
-import { FULL_PAGE_CHANNELS, WebBridge, handOver, launchLater } from './WebBridge';
-import { JUMP_DELAY_MS, isInterceptedAddress, printable } from './webAddresses';
+import { LoadingLayer } from '../../widgets/LoadingLayer';
+import { FULL_PAGE_CHANNELS } from './WebBridge';
+import { WebPageState, useWebHost } from './WebPageState';
 
 // The see-through page lives in the same chunk as this one.
 export { WebTranPage } from './WebTranPage';
@@ -25,73 +24,33 @@ function mark(name: string): void {
 }
 
 /**
- * The state of one full web page: its web view, title, overlay, title-bar mode, refresh spin, title
- * poll and bridge. Owned by its view (one per page, even for several pages at once), ended with it.
+ * The state of one full web page: what every web page has, and its title, overlay, title-bar mode,
+ * refresh spin and title poll. Owned by its view (one per page, even for several pages at once).
  */
-export class WebViewPageState extends Controller<'bar' | 'overlay' | 'title' | 'spin'> {
+export class WebViewPageState extends WebPageState<'bar' | 'overlay' | 'title' | 'spin'> {
   title = '';
   loading = true;
   titleBarShown = true;
   spinning = false;
-  webController: WebViewHandle | undefined;
-  readonly bridge: WebBridge;
-  /** The origin of the document that finished loading last ("null" before any). */
-  private origin = 'null';
   private pollGen = 0;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private spinTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopWatch: (() => void) | undefined;
 
-  constructor(
-    readonly detailUrl: string,
-    readonly pageRoute: RouteEntry | undefined,
-  ) {
-    super();
-    this.bridge = new WebBridge({
-      kind: 'full',
-      route: pageRoute,
-      callFunction: (fn, args, origin) => this.callFunction(fn, args, origin),
-      showTitle: () => {
-        if (!this.titleBarShown) return;
-        this.titleBarShown = false;
-        this.update(['bar']);
-      },
-    });
+  constructor(readonly detailUrl: string) {
+    super(detailUrl, { kind: 'full', channels: FULL_PAGE_CHANNELS });
   }
 
-  /** Makes the web view (once) and puts it into `host`; the first address loads. */
-  start(host: HTMLElement): void {
-    if (this.closed) return;
-    if (!this.webController) {
-      StatusBars.port.setIcons('dark');
-      this.webController = WebViews.port.create({
-        kind: 'full',
-        channels: FULL_PAGE_CHANNELS,
-        events: {
-          pageFinished: (url, origin) => this.pageFinished(url, origin),
-          navigationRequest: (url) => {
-            if (isInterceptedAddress(url)) this.jumpUrl(url);
-          },
-          message: (channel, text, origin) => this.bridge.handle(channel, text, origin),
-        },
-      });
-      this.webController.attach(host);
-      this.webController.load(this.detailUrl);
-      const route = this.pageRoute;
-      if (route) {
-        this.stopWatch = Navigator.observe(() => {
-          if (!Navigator.isActive(route)) this.onClose();
-        });
-      }
-      return;
-    }
-    this.webController.attach(host);
+  protected override beforeCreate(): void {
+    StatusBars.port.setIcons('dark');
   }
 
-  pageFinished(url: string, origin: string): void {
-    if (this.closed) return;
-    this.origin = origin;
-    logLine(`网页加载完成：${printable(url)}`);
+  protected override showTitle(): void {
+    if (!this.titleBarShown) return;
+    this.titleBarShown = false;
+    this.update(['bar']);
+  }
+
+  protected pageFinished(origin: string): void {
     this._getTitle();
     void this._setToken(origin);
     if (this.loading) {
@@ -101,13 +60,8 @@ export class WebViewPageState extends Controller<'bar' | 'overlay' | 'title' | '
     }
   }
 
-  /** The hand-over of the login to an operator page of `origin`, while its document stays there. */
-  async _setToken(origin: string): Promise<void> {
-    await handOver(
-      (fn, args, o) => this.callFunction(fn, args, o),
-      origin,
-      () => !this.closed && this.origin === origin,
-    );
+  override async _setToken(origin: string): Promise<void> {
+    await super._setToken(origin);
     if (isOperatorOrigin(origin)) mark('webview:handover-done');
   }
 
@@ -140,11 +94,6 @@ export class WebViewPageState extends Controller<'bar' | 'overlay' | 'title' | '
     next();
   }
 
-  /** Hands an address the page did not load to the app registered for it, 300 ms later. */
-  jumpUrl(url: string): void {
-    launchLater(url, JUMP_DELAY_MS, '打开链接失败');
-  }
-
   async onBack(): Promise<void> {
     const view = this.webController;
     const canGoBack = view ? await view.canGoBack().catch(() => false) : false;
@@ -170,22 +119,11 @@ export class WebViewPageState extends Controller<'bar' | 'overlay' | 'title' | '
     Navigator.back();
   }
 
-  private callFunction(fn: string, args: readonly string[], origin: string): Promise<void> {
-    const view = this.webController;
-    if (!view || this.closed) return Promise.reject(new Error('no web view'));
-    logLine(`网页调用：${fn}`);
-    return view.callFunction(fn, args, origin);
-  }
-
   override onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
     this.pollGen++;
     if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
     if (this.spinTimer !== undefined) clearTimeout(this.spinTimer);
-    this.stopWatch?.();
-    this.bridge.dispose();
-    this.webController?.dispose();
+    super.onClose();
   }
 }
 
@@ -369,73 +307,14 @@ function FloatingRow(props: { state: WebViewPageState }): ReactNode {
   );
 }
 
-function LoadingOverlay(): ReactNode {
-  const w = (n: number) => ScreenUtils.width(n);
-  return (
-    <div
-      data-testid="webview-loading"
-      onPointerDown={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2,
-        background: 'rgba(255,255,255,0.588)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: w(100),
-          height: w(100),
-          borderRadius: 8,
-          background: 'rgba(0,0,0,0.588)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          role="progressbar"
-          style={{
-            width: w(36),
-            height: w(36),
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: '4px solid rgba(255,255,255,0.25)',
-            borderTopColor: '#fff',
-            animation: 'webview-spin 1s linear infinite',
-          }}
-        />
-        <div style={{ height: w(15) }} />
-        <div style={{ color: '#fff', fontSize: ScreenUtils.sp(14), lineHeight: 1.2 }}>加载中...</div>
-      </div>
-    </div>
-  );
-}
-
 const SPIN_KEYFRAMES = '@keyframes webview-spin{from{transform:rotate(0)}to{transform:rotate(360deg)}}';
 
 /** The full in-app web page for `detailUrl`: title bar (or floating buttons), the page, a bottom spacer. */
 export function WebViewPage(props: { detailUrl: string }): ReactNode {
-  const route = useRoute();
-  const [state] = useState(() => new WebViewPageState(props.detailUrl, route));
-  const host = useRef<HTMLDivElement>(null);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const state = useOwnController(() => new WebViewPageState(props.detailUrl));
+  const host = useWebHost(state);
   useUpdate(state, 'bar');
   useUpdate(state, 'overlay');
-
-  useEffect(() => {
-    // A development re-mount cancels the close that the simulated unmount scheduled.
-    if (pendingClose.current !== undefined) clearTimeout(pendingClose.current);
-    pendingClose.current = undefined;
-    if (host.current) state.start(host.current);
-    return () => {
-      pendingClose.current = setTimeout(() => state.onClose(), 0);
-    };
-  }, [state]);
 
   const bar = state.titleBarShown;
   return (
@@ -449,7 +328,7 @@ export function WebViewPage(props: { detailUrl: string }): ReactNode {
       <div ref={host} data-testid="webview-host" style={{ flex: 1, minHeight: 0, position: 'relative' }} />
       {!bar && <FloatingRow state={state} />}
       <div style={{ height: ScreenUtils.getBottomBarHeight(), flexShrink: 0 }} />
-      {state.loading && <LoadingOverlay />}
+      {state.loading && <LoadingLayer testId="webview-loading" ring={{ side: 36, stroke: 4 }} />}
     </div>
   );
 }

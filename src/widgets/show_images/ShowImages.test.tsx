@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost, Registry, SnackbarQueue } from '../../framework';
+import { Navigator, NavigatorHost, Registry, SnackbarQueue, screen as routeScreen } from '../../framework';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { ShowLargeDialog } from '../ShowLargeDialog';
 import { ShowImagesPage } from './ShowImagesPage';
@@ -48,7 +48,11 @@ beforeEach(() => {
   );
   Navigator.setPages([
     { name: '/opener', page: () => <div>来源页</div>, transition: 'none' },
-    { name: '/showImages', page: () => <ShowImagesPage />, transition: 'fade' },
+    routeScreen(
+      '/showImages',
+      { view: ShowImagesPage, controller: () => new ShowImagescontrol() },
+      { transition: 'fade' },
+    ),
   ]);
   void Navigator.toNamed('/opener');
   render(<NavigatorHost />);

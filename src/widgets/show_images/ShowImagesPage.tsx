@@ -8,7 +8,7 @@ const noPages = new PageController();
 
 /** The gallery of the named route "/showImages"; its close button is the back operation. */
 export function ShowImagesPage(): ReactNode {
-  const c = useController(ShowImagescontrol, () => new ShowImagescontrol());
+  const c = useController(ShowImagescontrol);
   useUpdate(c);
   return (
     <div data-testid="show-images-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>

@@ -11,7 +11,7 @@ const sp = (n: number) => ScreenUtils.sp(n);
 
 /** Route "/findChatManager": the group chat's muted members, "解除禁言" on each. */
 export function FindChatManagerPage(): ReactNode {
-  const c = useController(FindChatManagercontrol, () => new FindChatManagercontrol());
+  const c = useController(FindChatManagercontrol);
   useUpdate(c);
   return (
     <div

@@ -90,7 +90,7 @@ afterEach(() => {
 });
 
 function state(args = ARGS): GoodsDetailState {
-  return new GoodsDetailState(args, undefined, (d) => void dialogs.push(d));
+  return new GoodsDetailState(args, (d) => void dialogs.push(d));
 }
 
 async function loaded(args = ARGS): Promise<GoodsDetailState> {
@@ -163,7 +163,8 @@ describe('start', () => {
     );
     const s = state();
     s.initState();
-    s.close();
+    // The page leaves: the framework marks its state closed.
+    s.closed = true;
     await vi.runAllTimersAsync();
     expect([calls, dialogs]).toEqual([[], []]);
   });

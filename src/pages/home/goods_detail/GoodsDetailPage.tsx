@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { Anim, Navigator, useCloseRoute, useRoute } from '../../../framework';
+import { Anim, Navigator, useCloseRoute, useOwnController, useRoute, useUpdate } from '../../../framework';
 import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { GoUtils } from '../../../utils/GoUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
@@ -395,17 +395,8 @@ function BottomBar({ s }: { s: GoodsDetailState }): ReactNode {
 /** A goods item of Taobao, JD, Pinduoduo or Douyin: pictures, prices, coupon and the buying actions. */
 export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
   const route = useRoute();
-  const [s] = useState(() => new GoodsDetailState(props, route, showAuthorDialog));
-  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
-  useEffect(() => {
-    // A development re-mount reopens the same state; the requests go out once.
-    s.closed = false;
-    if (!started.has(s)) {
-      started.add(s);
-      s.initState();
-    }
-    return () => s.close();
-  }, [s]);
+  const s = useOwnController(() => new GoodsDetailState(props, showAuthorDialog));
+  useUpdate(s);
   const top = ScreenUtils.getStatusBarHeight() + w(10);
   return (
     <div
@@ -491,5 +482,3 @@ export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
     </div>
   );
 }
-
-const started = new WeakSet<GoodsDetailState>();

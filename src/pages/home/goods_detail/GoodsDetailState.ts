@@ -1,4 +1,4 @@
-import { Navigator, type RouteEntry } from '../../../framework';
+import { Controller, Navigator } from '../../../framework';
 import { Https } from '../../../requests/Https';
 import { logLine } from '../../../log';
 import { GoodDetailModelData } from '../../../requests/models/GoodDetailModel';
@@ -30,39 +30,31 @@ function messageOf(e: unknown): string {
 }
 
 /**
- * The state of one goods detail page: the records, the flags and the page's actions. The page owns it
- * for its life; `closed` is set when the page leaves, after which no reply changes anything.
+ * The state of one goods detail page: the records, the flags and the page's actions. Each page owns its
+ * own (a detail opens over a detail); once it is closed no reply changes anything.
  */
-export class GoodsDetailState {
+export class GoodsDetailState extends Controller {
   data: GoodDetailModelData | undefined;
   showDetail = false;
   guessLikes: GuessLikeModelLists[] = [];
   showEarn = false;
   sellPoint = '';
-  closed = false;
   private collecting = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     readonly args: GoodsDetailArgs,
-    /** The page's own route, closed by the authorisation dialog's buttons. */
-    readonly route: RouteEntry | undefined,
     /** Shows the authorisation dialog; the page passes the app's dialog. */
     private readonly showAuthor: (dialog: AuthorDialog, state: GoodsDetailState) => void,
-  ) {}
-
-  subscribe = (cb: () => void): (() => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-
-  getVersion = (): number => this.version;
+  ) {
+    super();
+  }
 
   private rebuild(): void {
-    if (this.closed) return;
-    this.version++;
-    for (const cb of [...this.listeners]) cb();
+    this.update();
+  }
+
+  override onInit(): void {
+    this.initState();
   }
 
   initState(): void {
@@ -125,7 +117,7 @@ export class GoodsDetailState {
     this.showAuthor({ text: pieces[0] ?? '', url: pieces.length > 1 ? pieces[1] : undefined }, this);
   }
 
-  /** The dialog's buttons: the dialog is closed by its own button, then the page, then the address. */
+  /** The dialog's buttons: the dialog is closed by its own button, then the page (its own route), then the address. */
   leave(url?: string): void {
     if (this.route) Navigator.removeRoute(this.route);
     if (url) GoUtils.toWebNavigator(url);
@@ -203,9 +195,5 @@ export class GoodsDetailState {
 
   copySellPoint(): void {
     void copyTxt(this.sellPoint);
-  }
-
-  close(): void {
-    this.closed = true;
   }
 }

@@ -287,7 +287,7 @@ function IconColumn(props: { c: GoodsVideoDetailcontrol }): ReactNode {
 
 /** "/goodsVideoDetail": the video goods detail. Each part rebuilds only with its own id. */
 export function GoodsVideoDetailPage(): ReactNode {
-  const c = useController(GoodsVideoDetailcontrol, () => new GoodsVideoDetailcontrol());
+  const c = useController(GoodsVideoDetailcontrol);
   const w = ScreenUtils.width;
   return (
     <div

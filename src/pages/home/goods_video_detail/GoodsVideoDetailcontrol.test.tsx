@@ -39,7 +39,14 @@ let showErr: ReturnType<typeof vi.spyOn>;
 async function open(...replies: Reply[]): Promise<GoodsVideoDetailcontrol> {
   sent = stubFetch(...replies);
   act(() => {
-    void Navigator.push(() => <GoodsVideoDetailPage />, { name: '/goodsVideoDetail', arguments: 'v1' });
+    // Built as the route table builds the screen: its controller first, then the view.
+    void Navigator.push(
+      () => {
+        Registry.put(new GoodsVideoDetailcontrol());
+        return <GoodsVideoDetailPage />;
+      },
+      { name: '/goodsVideoDetail', arguments: 'v1' },
+    );
   });
   await tick(0);
   return Registry.find(GoodsVideoDetailcontrol);
@@ -354,7 +361,14 @@ describe('buy and share', () => {
       }),
     );
     act(() => {
-      void Navigator.push(() => <GoodsVideoDetailPage />, { name: '/goodsVideoDetail', arguments: 'v1' });
+      // Built as the route table builds the screen: its controller first, then the view.
+      void Navigator.push(
+        () => {
+          Registry.put(new GoodsVideoDetailcontrol());
+          return <GoodsVideoDetailPage />;
+        },
+        { name: '/goodsVideoDetail', arguments: 'v1' },
+      );
     });
     await tick(0);
     const opened = () => toNamed.mock.calls.map((call) => call[0]);

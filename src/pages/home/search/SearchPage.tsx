@@ -160,7 +160,7 @@ function Tabs(props: { c: Searchcontrol }): ReactNode {
 
 /** "/search": the box, the five platform tabs and the slot under them; the filter drawer opens over it. */
 export function SearchPage(): ReactNode {
-  const c = useController(Searchcontrol, () => new Searchcontrol());
+  const c = useController(Searchcontrol);
   useUpdate(c);
   const w = ScreenUtils.width;
   const d = c.defaultControl;

@@ -1,86 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Navigator, useRoute, type RouteEntry } from '../../../framework';
-import { Https } from '../../../requests/Https';
+import { type ReactNode } from 'react';
+import { useOwnController, useUpdate, type RouteEntry } from '../../../framework';
 import { argb } from '../../../theme/ThemeColorConfig';
-import { DialogUtils } from '../../../utils/DialogUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
-import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import { TransitionType, showAnimationDialogRoute } from '../../../widgets/ShowAnimationDialog';
-import { useFieldText, type TextFieldController } from '../../../widgets/TextFieldController';
-import { closeRoute, loginSuccess } from './loginSuccess';
+import { useFieldText } from '../../../widgets/TextFieldController';
 import { tappable } from '../../../widgets/tappable';
-
-/** The login page that opened the dialog: its invitation text, its route, whether it is still open. */
-export interface InviCodeHost {
-  readonly editInviCodeController: TextFieldController;
-  readonly closed: boolean;
-  readonly route: RouteEntry | undefined;
-}
-
-export const DEFAULT_CODE_LINK = '没有邀请码？点击这里';
-
-/** Whether a component is still mounted, for replies that come late. */
-function useMounted(): { current: boolean } {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
-}
-
-/**
- * The operator's default invitation code behind the small link: fetched once a tap, shown in the link's
- * place on success (never filled in), nothing on a refusal.
- */
-export function useDefaultInviCode(): { defaultCode: string; fetchDefault: () => void } {
-  const [defaultCode, setDefaultCode] = useState('');
-  const mounted = useMounted();
-  const fetchDefault = () => {
-    if (defaultCode !== '') return;
-    DialogUtils.showLoading();
-    Https.getDefaultInviCode().then(
-      (r) => {
-        DialogUtils.dismiss();
-        if (!mounted.current) return;
-        if (r.code === 1 && typeof r.data === 'string' && r.data !== '') setDefaultCode(r.data);
-      },
-      () => DialogUtils.dismiss(),
-    );
-  };
-  return { defaultCode, fetchDefault };
-}
+import { DEFAULT_CODE_LINK, InviCodeDialogcontrol, type InviCodeHost } from './InviCodecontrol';
 
 function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string }): ReactNode {
   const { host, token, userId } = props;
-  const route = useRoute();
+  const c = useOwnController(() => new InviCodeDialogcontrol(host, token, userId));
+  useUpdate(c);
   const w = (n: number) => ScreenUtils.width(n);
-  const { defaultCode, fetchDefault } = useDefaultInviCode();
+  const defaultCode = c.defaults.defaultCode;
   const fieldText = useFieldText(host.editInviCodeController);
-
-  const confirm = () => {
-    const text = host.editInviCodeController.text;
-    if (text === '') {
-      SnackbarUtils.showErr('提示', '请填写邀请码');
-      return;
-    }
-    DialogUtils.showLoading();
-    Https.setInvitCode(text, token).then(
-      (r) => {
-        DialogUtils.dismiss();
-        if (r.code === 1) {
-          // The account is complete even when the dialog was closed meanwhile: the login counts.
-          closeRoute(route);
-          loginSuccess(host, token, userId);
-          return;
-        }
-        if (!host.closed && route && Navigator.isActive(route)) SnackbarUtils.showErr('提示', r.msg);
-      },
-      () => DialogUtils.dismiss(),
-    );
-  };
 
   return (
     <div
@@ -133,7 +66,7 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(8) }}>
         <span
           data-testid="invi-code-default"
-          {...tappable(undefined, fetchDefault)}
+          {...tappable(undefined, () => c.defaults.fetchDefault())}
           style={{ fontSize: ScreenUtils.sp(12), color: argb(0xff999999), cursor: 'pointer' }}
         >
           {defaultCode !== '' ? defaultCode : DEFAULT_CODE_LINK}
@@ -142,7 +75,7 @@ function InviCodeCard(props: { host: InviCodeHost; token: string; userId: string
       <div style={{ flex: 1 }} />
       <button
         type="button"
-        onClick={confirm}
+        onClick={() => c.confirm()}
         style={{
           width: '100%',
           height: w(40),

@@ -20,7 +20,7 @@ const w = (n: number) => ScreenUtils.width(n);
 
 /** The SMS-code login page. Typing rebuilds only the code button or the login button. */
 export function LoginPage(): ReactNode {
-  const c = useController(Logincontrol, () => new Logincontrol());
+  const c = useController(Logincontrol);
   return (
     <div data-testid="login-page" style={pageStyle()}>
       <BackAndTitle title="" />

@@ -23,7 +23,7 @@ const w = (n: number) => ScreenUtils.width(n);
 
 /** The password login page. */
 export function PwdLoginPage(): ReactNode {
-  const c = useController(PwdLogincontrol, () => new PwdLogincontrol());
+  const c = useController(PwdLogincontrol);
   return (
     <div data-testid="pwd-login-page" style={pageStyle()}>
       <BackAndTitle title="" />

@@ -19,7 +19,7 @@ const w = (n: number) => ScreenUtils.width(n);
 
 /** The forgotten-password page: sets a new password and closes. */
 export function SetPwdPage(): ReactNode {
-  const c = useController(SetPwdcontrol, () => new SetPwdcontrol());
+  const c = useController(SetPwdcontrol);
   return (
     <div data-testid="set-pwd-page" style={pageStyle()}>
       <BackAndTitle title="忘记/设置密码" />

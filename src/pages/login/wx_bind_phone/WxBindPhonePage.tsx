@@ -1,16 +1,11 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Navigator, useRoute, type RouteEntry } from '../../../framework';
-import { StatusBars } from '../../../platform/statusBar';
-import { Https } from '../../../requests/Https';
+import { useRef, type ReactNode } from 'react';
+import { Navigator, useOwnController, useUpdate, type RouteEntry } from '../../../framework';
 import { argb } from '../../../theme/ThemeColorConfig';
-import { DialogUtils } from '../../../utils/DialogUtils';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
-import { ToastUtils } from '../../../utils/ToastUtils';
 import { AssetsImage } from '../../../widgets/AssetsImage';
-import { DEFAULT_CODE_LINK, useDefaultInviCode } from '../common/InviCodeDialog';
-import { closeRoute, given, storeLogin } from '../common/loginSuccess';
-import { SmsCountdown, requestSmsCode } from '../common/SmsCountdown';
 import { tappable } from '../../../widgets/tappable';
+import { DEFAULT_CODE_LINK } from '../common/InviCodecontrol';
+import { WxBindPhonecontrol } from './WxBindPhonecontrol';
 
 const w = (n: number) => ScreenUtils.width(n);
 const GRADIENT = `linear-gradient(90deg, ${argb(0xffffcb52)}, ${argb(0xffff7b02)})`;
@@ -93,69 +88,14 @@ function BindField(props: {
 
 /**
  * Binds a phone (proven by a code) and an invitation code to a WeChat account that has none; the binding
- * logs the user in and closes this page and the login page beneath. Keeps its own state.
+ * logs the user in and closes this page and the login page beneath.
  */
 export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
-  const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const fields = useRef({ phone: '', code: '', invit: '' });
+  const c = useOwnController(() => new WxBindPhonecontrol(props.openId, props.opener));
+  useUpdate(c);
   const codeInput = useRef<HTMLInputElement | null>(null);
-  const closed = useRef(false);
-  const [countdown] = useState(() => new SmsCountdown(() => rebuild()));
-  const { defaultCode, fetchDefault } = useDefaultInviCode();
-  // Gone as soon as its route has left, even while its exit still plays.
-  const gone = () => closed.current || (route !== undefined && !Navigator.isActive(route));
+  const defaultCode = c.defaults.defaultCode;
 
-  useEffect(() => {
-    closed.current = false;
-    StatusBars.port.setIcons('light');
-    return () => {
-      closed.current = true;
-      countdown.dispose();
-      StatusBars.port.setIcons('dark');
-    };
-  }, [countdown]);
-
-  const sendCode = () => {
-    const phone = fields.current.phone;
-    if (!countdown.idle || phone === '') return;
-    codeInput.current?.focus();
-    requestSmsCode(countdown, phone, '4', {
-      closed: gone,
-      accepted: (msg) => ToastUtils.show(msg),
-      refused: (msg) => ToastUtils.show(msg),
-    });
-  };
-
-  const bind = () => {
-    const { phone, code, invit } = fields.current;
-    if (phone === '') return ToastUtils.show('请输入手机号');
-    if (code === '') return ToastUtils.show('请输入验证码');
-    if (invit === '') return ToastUtils.show('请输入邀请码');
-    DialogUtils.showLoading();
-    Https.wxBindPhone(phone, code, invit, props.openId).then(
-      (r) => {
-        DialogUtils.dismiss();
-        if (r.code === 1) {
-          const token = given(r.data?.token);
-          const userId = given(r.data?.userId);
-          // A success without the login writes, closes and shows nothing.
-          if (token === undefined || userId === undefined) return;
-          storeLogin(token, userId);
-          // Late: the login counts, but nothing on screen is this reply's any more.
-          if (gone()) return;
-          closeRoute(route);
-          closeRoute(props.opener);
-          ToastUtils.show(r.msg);
-          return;
-        }
-        if (!gone()) ToastUtils.show(r.msg);
-      },
-      () => DialogUtils.dismiss(),
-    );
-  };
-
-  const f = fields.current;
   return (
     <div
       data-testid="wx-bind-page"
@@ -219,16 +159,9 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
         }}
       >
         <Row icon="phone-icon.png">
-          <BindField
-            testId="wx-bind-phone"
-            hint="请输入您的手机号"
-            onText={(t) => {
-              f.phone = t;
-              rebuild();
-            }}
-          />
+          <BindField testId="wx-bind-phone" hint="请输入您的手机号" onText={(t) => c.setPhone(t)} />
         </Row>
-        <ProgressLine testId="wx-bind-phone-line" progress={f.phone.length / 11} />
+        <ProgressLine testId="wx-bind-phone-line" progress={c.phone.length / 11} />
         <Row icon="pwd-icon.png">
           <BindField
             testId="wx-bind-code"
@@ -236,15 +169,12 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
             inputRef={(el) => {
               codeInput.current = el;
             }}
-            onText={(t) => {
-              f.code = t;
-              rebuild();
-            }}
+            onText={(t) => c.setCode(t)}
           />
           <button
             type="button"
             data-testid="wx-bind-send-code"
-            onClick={sendCode}
+            onClick={() => c.sendCode(() => codeInput.current?.focus())}
             style={{
               flexShrink: 0,
               height: w(28),
@@ -255,16 +185,16 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
               fontSize: ScreenUtils.sp(12),
             }}
           >
-            {countdown.label}
+            {c.countdown.label}
           </button>
         </Row>
-        <ProgressLine testId="wx-bind-code-line" progress={f.code.length / 6} />
+        <ProgressLine testId="wx-bind-code-line" progress={c.code.length / 6} />
         <Row icon="pwd-icon.png">
           <BindField
             testId="wx-bind-invit"
             hint="请输入邀请码"
             onText={(t) => {
-              f.invit = t;
+              c.setInvit(t);
             }}
           />
         </Row>
@@ -272,7 +202,7 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
           <span
             data-testid="wx-bind-default"
-            {...tappable(undefined, fetchDefault)}
+            {...tappable(undefined, () => c.defaults.fetchDefault())}
             style={{ fontSize: ScreenUtils.sp(12), color: argb(0xff999999), cursor: 'pointer' }}
           >
             {defaultCode !== '' ? defaultCode : DEFAULT_CODE_LINK}
@@ -281,7 +211,7 @@ export function WxBindPhonePage(props: WxBindPhonePageProps): ReactNode {
         <button
           type="button"
           data-testid="wx-bind-sure"
-          onClick={bind}
+          onClick={() => c.bind()}
           style={{
             marginTop: w(36),
             width: '100%',

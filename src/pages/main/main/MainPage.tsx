@@ -1,6 +1,7 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useController, useUpdate } from '../../../framework';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
+import { StackedPage } from '../../../widgets/BuiltPages';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { later } from '../../../later';
 import { preloadHomePages } from '../home/Homecontrol';
@@ -34,8 +35,6 @@ const TABS: (() => ReactNode)[] = [
   () => <PersonPage />,
 ];
 
-const hidden: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' };
-
 /** The tab shell: an indexed stack of the tab pages (built on first show, kept alive) and the bar. */
 export function MainPage(): ReactNode {
   const c = useController(Maincontrol);
@@ -60,14 +59,9 @@ export function MainPage(): ReactNode {
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {TABS.map((make, i) =>
           c.built.has(i) ? (
-            <div
-              key={i}
-              data-tab={i}
-              aria-hidden={i === c.currentIndex ? undefined : true}
-              style={{ position: 'absolute', inset: 0, ...(i === c.currentIndex ? {} : hidden) }}
-            >
+            <StackedPage key={i} shown={i === c.currentIndex} data={{ 'data-tab': i }}>
               {(pages.current[i] ??= make())}
-            </div>
+            </StackedPage>
           ) : null,
         )}
       </div>

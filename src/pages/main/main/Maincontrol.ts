@@ -14,6 +14,7 @@ import { Messagecontrol } from '../message/Messagecontrol';
 import { Personcontrol } from '../person/Personcontrol';
 import { showForcedLogoutMessage } from './ForcedLogoutDialog';
 import { showUpdateDialog } from '../../../widgets/UpdateVersionPage';
+import { BuiltPages } from '../../../widgets/BuiltPages';
 
 export type BottomBarData = NonNullable<BottomBarInfoModel['data']>;
 
@@ -27,7 +28,7 @@ export class Maincontrol extends Controller {
   currentIndex = 0;
   barData: BottomBarData | undefined;
   /** Tabs whose page has been built; a tab is built the first time it is shown and kept after. */
-  readonly built = new Set<number>([0]);
+  readonly built = new BuiltPages(0);
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -61,7 +62,7 @@ export class Maincontrol extends Controller {
 
   pageChange(index: number): void {
     this.currentIndex = index;
-    this.built.add(index);
+    this.built.show(index);
     this.update();
   }
 

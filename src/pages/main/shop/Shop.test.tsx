@@ -7,7 +7,7 @@ import { ShopCategoryModel } from '../../../requests/models/ShopCategoryModel';
 import { freshStore } from '../../../test/memoryStore';
 import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
-import { ShopGoodListState, openShopGoods } from './ShopGoodListPage';
+import { ShopGoodListState, openShopGoods } from './ShopGoodListState';
 import { ShopGoodsRow } from './ShopGoodsRow';
 import { inviteCard } from '../../../utils/inviteCard';
 import { Shopcontrol } from './Shopcontrol';

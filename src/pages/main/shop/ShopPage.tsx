@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Builder, useController } from '../../../framework';
 import { argb, ThemeColorConfig } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
-import { KeepAliveWrapper } from '../../../widgets/KeepAliveWrapper';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
 import { ShopGoodListPage } from './ShopGoodListPage';
 import { Shopcontrol } from './Shopcontrol';
@@ -76,14 +75,9 @@ function ListPager(props: { c: Shopcontrol }): ReactNode {
   const { c } = props;
   const count = c.cateList.length;
   const pager = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([c.index]));
-  const build = useCallback((...ids: number[]) => {
-    setBuilt((b) => {
-      const add = ids.filter((i) => i >= 0 && !b.has(i));
-      return add.length === 0 ? b : new Set([...b, ...add]);
-    });
-  }, []);
-  if (!built.has(c.index)) build(c.index);
+  const { built } = c;
+  // The shown page is built as it is drawn.
+  built.show(c.index);
 
   // The index changed by the bar: show that page at once.
   useLayoutEffect(() => {
@@ -104,11 +98,11 @@ function ListPager(props: { c: Shopcontrol }): ReactNode {
     const onScroll = () => {
       if (el.clientWidth === 0) return;
       const pos = el.scrollLeft / el.clientWidth;
-      build(Math.floor(pos), Math.ceil(pos));
+      c.buildPages(Math.floor(pos), Math.ceil(pos));
       if (settle !== undefined) clearTimeout(settle);
       settle = setTimeout(done, 150);
     };
-    const onStart = () => build(c.index - 1, c.index + 1);
+    const onStart = () => c.buildPages(c.index - 1, c.index + 1);
     // A window change keeps the shown page in place (offsets are in pixels of the old width).
     const ro =
       typeof ResizeObserver === 'function'
@@ -127,7 +121,7 @@ function ListPager(props: { c: Shopcontrol }): ReactNode {
       el.removeEventListener('scrollend', done);
       el.removeEventListener('touchstart', onStart);
     };
-  }, [c, build]);
+  }, [c]);
 
   return (
     <div
@@ -159,11 +153,7 @@ function ListPager(props: { c: Shopcontrol }): ReactNode {
             scrollSnapStop: 'always',
           }}
         >
-          {built.has(i) ? (
-            <KeepAliveWrapper>
-              <ShopGoodListPage cateId={cate.cateId ?? ''} />
-            </KeepAliveWrapper>
-          ) : null}
+          {built.has(i) ? <ShopGoodListPage cateId={cate.cateId ?? ''} /> : null}
         </div>
       ))}
     </div>

@@ -6,6 +6,7 @@ import type { ShopBaseInfoModelData } from '../../../requests/models/ShopBaseInf
 import type { ShopCategoryModelData } from '../../../requests/models/ShopCategoryModel';
 import { PAGE_DECODE_ERROR } from '../../../widgets/goods/PagedList';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { BuiltPages } from '../../../widgets/BuiltPages';
 
 /**
  * Controller of the shop tab. The tab shell registers it with an empty category list; it fetches the
@@ -18,6 +19,8 @@ export class Shopcontrol extends Controller<'ShopCate' | 'ShopList' | 'ShopInvit
   baseInfo: ShopBaseInfoModelData | undefined;
   /** The category shown by the bar and the pager. */
   index = 0;
+  /** The category pages built so far: each the first time it comes into view, kept after. */
+  readonly built = new BuiltPages();
   private started = false;
 
   override onReady(): void {
@@ -50,6 +53,11 @@ export class Shopcontrol extends Controller<'ShopCate' | 'ShopList' | 'ShopInvit
         if (!this.closed) SnackbarUtils.showErr('提示', PAGE_DECODE_ERROR);
       },
     );
+  }
+
+  /** Builds the pages `ids` (a swipe builds both neighbours as it starts). */
+  buildPages(...ids: number[]): void {
+    if (!this.closed && this.built.show(...ids)) this.update(['ShopList']);
   }
 
   /** A bar tap or a swipe: both move the same index. */

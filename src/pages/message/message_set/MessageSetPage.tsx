@@ -12,7 +12,7 @@ const DIVIDER = argb(0xffebf2ff);
 
 /** "/messageSet": the three message switches. */
 export function MessageSetPage(): ReactNode {
-  const c = useController(MessageSetcontrol, () => new MessageSetcontrol());
+  const c = useController(MessageSetcontrol);
   useUpdate(c);
   const w = (n: number) => ScreenUtils.width(n);
   const rows: [string, boolean, (v: boolean) => void][] = [

@@ -8,7 +8,7 @@ import { ChangeUserNamecontrol } from './ChangeUserNamecontrol';
 const FIELD_RULE = '.change-user-name-field::placeholder { color: var(--hint); opacity: 1; }';
 
 export function ChangeUserNamePage(): ReactNode {
-  const c = useController(ChangeUserNamecontrol, () => new ChangeUserNamecontrol());
+  const c = useController(ChangeUserNamecontrol);
   useUpdate(c);
   const w = (n: number) => ScreenUtils.width(n);
   const side = w(18);

@@ -125,7 +125,7 @@ function Steps(props: { c: InviteFriendscontrol }): ReactNode {
 }
 
 export function InviteFriendsPage(): ReactNode {
-  const c = useController(InviteFriendscontrol, () => new InviteFriendscontrol());
+  const c = useController(InviteFriendscontrol);
   useUpdate(c);
   const w = (n: number) => ScreenUtils.width(n);
   return (

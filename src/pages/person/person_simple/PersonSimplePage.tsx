@@ -65,7 +65,7 @@ function Counters(props: { c: PersonSimplecontrol }): ReactNode {
 
 /** The restricted account's person page: identity, two counters, two tools, logout and account deletion. */
 export function PersonSimplePage(): ReactNode {
-  const c = useController(PersonSimplecontrol, () => new PersonSimplecontrol());
+  const c = useController(PersonSimplecontrol);
   return (
     <div
       data-testid="person-simple"

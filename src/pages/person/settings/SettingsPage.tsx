@@ -20,7 +20,7 @@ function jump(url: string | undefined): (() => void) | undefined {
 }
 
 export function SettingsPage(): ReactNode {
-  const c = useController(Settingscontrol, () => new Settingscontrol());
+  const c = useController(Settingscontrol);
   useUpdate(c);
   const w = (n: number) => ScreenUtils.width(n);
   const info = c.userInfo;

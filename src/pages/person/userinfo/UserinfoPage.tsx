@@ -8,7 +8,7 @@ import { Row } from '../settings/rows';
 import { Userinfocontrol } from './Userinfocontrol';
 
 export function UserinfoPage(): ReactNode {
-  const c = useController(Userinfocontrol, () => new Userinfocontrol());
+  const c = useController(Userinfocontrol);
   useUpdate(c);
   const w = (n: number) => ScreenUtils.width(n);
   return (

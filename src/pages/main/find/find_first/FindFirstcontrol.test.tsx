@@ -16,6 +16,8 @@ import { SnackbarUtils } from '../../../../utils/SnackbarUtils';
 import type { ShowLargeDialogProps } from '../../../../widgets/ShowLargeDialog';
 import { FindFirstcontrol } from './FindFirstcontrol';
 import { FindFirstPage } from './FindFirstPage';
+// The route loads the share page as its own chunk: loaded here, it is there at the first build.
+import '../../../home/goods_share/GoodsSharePage';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -245,6 +247,8 @@ describe('pictures and share', () => {
       isLogin: true,
       arguments: { goodsId: 'g1', type: '3', searchDuoId: 's1' },
     });
+    // The share screen's controller comes with its chunk, loaded above.
+    await tick(50);
     const share = Registry.find(GoodsSharecontrol);
     expect([share.goodsId, share.type, share.zsDuoId, share.searchDuoId]).toEqual(['g1', '3', '', 's1']);
   });

@@ -1,104 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Https } from '../../../../requests/Https';
-import type {
-  FirstGoodsListModel,
-  FirstGoodsListModelLists,
-} from '../../../../requests/models/FirstGoodsListModel';
-import type { FirstSecondSortModelData } from '../../../../requests/models/FirstSecondSortModel';
+import { type ReactNode } from 'react';
+import { useOwnController, useUpdate } from '../../../../framework';
 import { argb } from '../../../../theme/ThemeColorConfig';
 import { GoUtils } from '../../../../utils/GoUtils';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
-import { SPUtils } from '../../../../utils/SPUtils';
 import { GoodsGrid } from '../../../../widgets/goods/GoodsGrid';
-import { PagedList } from '../../../../widgets/goods/PagedList';
 import { NetWorkImage } from '../../../../widgets/NetWorkImage';
-import { PullRefresher, RefreshController } from '../../../../widgets/PullRefresher';
+import { PullRefresher } from '../../../../widgets/PullRefresher';
 import { tappable } from '../../../../widgets/tappable';
-
-/**
- * The state of one category's goods page: its refresh controller (initial refresh on), the paged goods,
- * the second-level strip and the rebate flag. Lives as long as the view does.
- */
-class HomeGoodsPageState {
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  readonly list: PagedList<FirstGoodsListModelLists, FirstGoodsListModel>;
-  /** Read once at the start; no rebuild of its own, cards built afterwards use it. */
-  showEarn = false;
-  secondList: readonly FirstSecondSortModelData[] = [];
-  private version = 0;
-  private listeners = new Set<() => void>();
-  private disposed = false;
-
-  constructor(readonly cateId: string) {
-    this.list = new PagedList({
-      fetch: (page) => Https.getFirstGoodsList(page, cateId),
-      refresh: this.refreshController,
-      onChange: () => this.changed(),
-    });
-  }
-
-  /** The start: the flag and the strip, neither waiting for the other. The goods come by the initial refresh. */
-  initState(): void {
-    void SPUtils.getBoolean('showEarn', false).then(
-      (v) => {
-        this.showEarn = v;
-      },
-      () => undefined,
-    );
-    Https.getFirstSecondSortList(this.cateId).then(
-      (r) => {
-        if (this.disposed || r.code !== 1) return;
-        this.secondList = r.data ?? [];
-        this.changed();
-      },
-      // The strip is a background fetch: a failure leaves it empty without a word.
-      () => undefined,
-    );
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.list.dispose();
-    this.refreshController.dispose();
-    this.listeners.clear();
-  }
-
-  subscribe = (cb: () => void): (() => void) => {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/**
- * Keeps one state for the view's life. Its disposal waits a turn, so React's development double mount
- * (which unmounts and mounts again at once) does not end it.
- */
-function useOwnedState(cateId: string): HomeGoodsPageState {
-  const [state] = useState(() => new HomeGoodsPageState(cateId));
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const started = useRef(false);
-  useEffect(() => {
-    if (pending.current !== undefined) clearTimeout(pending.current);
-    pending.current = undefined;
-    if (!started.current) {
-      started.current = true;
-      state.initState();
-    }
-    return () => {
-      pending.current = setTimeout(() => state.dispose(), 0);
-    };
-  }, [state]);
-  return state;
-}
+import { HomeGoodsPageState } from './HomeGoodsPageState';
 
 function SecondStrip(props: { state: HomeGoodsPageState }): ReactNode {
   const { state } = props;
@@ -161,8 +70,8 @@ function SecondStrip(props: { state: HomeGoodsPageState }): ReactNode {
  * refreshed by pulling down and paged by pulling up, in one scroll area.
  */
 export function HomeGoodsPage(props: { cateId: string }): ReactNode {
-  const state = useOwnedState(props.cateId);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const state = useOwnController(() => new HomeGoodsPageState(props.cateId));
+  useUpdate(state);
   const { list } = state;
   const w = ScreenUtils.width;
   return (

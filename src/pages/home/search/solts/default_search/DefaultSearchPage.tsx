@@ -6,7 +6,7 @@ import { AssetsImage } from '../../../../../widgets/AssetsImage';
 import { GoodsRows } from '../../../../../widgets/goods/GoodsGrid';
 import { GoodsRowCard } from '../../../../../widgets/goods/GoodsRowCard';
 import { PullRefresher } from '../../../../../widgets/PullRefresher';
-import { SearchLoading } from '../../SearchLoading';
+import { LoadingLayer } from '../../../../../widgets/LoadingLayer';
 import type { DefaultSearchcontrol } from './DefaultSearchcontrol';
 import { tappable } from '../../../../../widgets/tappable';
 
@@ -157,7 +157,7 @@ export const DefaultSearchPage = memo(function DefaultSearchPage(props: {
         )}
       </Builder>
       <Builder controller={c} id="DefaultSearchLoading">
-        {() => (c.isLoading ? <SearchLoading testId="default-search-loading" /> : null)}
+        {() => (c.isLoading ? <LoadingLayer testId="default-search-loading" /> : null)}
       </Builder>
     </div>
   );

@@ -7,7 +7,7 @@ import { GoodsRows } from '../../../../../widgets/goods/GoodsGrid';
 import { GoodsRowCard, searchRowHeight } from '../../../../../widgets/goods/GoodsRowCard';
 import { SortBar } from '../../../../../widgets/goods/SortBar';
 import { PullRefresher } from '../../../../../widgets/PullRefresher';
-import { SearchLoading } from '../../SearchLoading';
+import { LoadingLayer } from '../../../../../widgets/LoadingLayer';
 import type { SearchResultcontrol } from './SearchResultcontrol';
 import { tappable } from '../../../../../widgets/tappable';
 
@@ -118,7 +118,7 @@ export const SearchResultPage = memo(function SearchResultPage(props: {
           {() => <ResultList c={c} />}
         </Builder>
         <Builder controller={c} id="SearchResultLoading">
-          {() => (c.isLoading ? <SearchLoading testId="search-result-loading" /> : null)}
+          {() => (c.isLoading ? <LoadingLayer testId="search-result-loading" /> : null)}
         </Builder>
       </div>
     </div>

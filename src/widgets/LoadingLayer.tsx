@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Anim } from '../../../framework';
-import { ScreenUtils } from '../../../utils/ScreenUtils';
+import { Anim } from '../framework';
+import { ScreenUtils } from '../utils/ScreenUtils';
 
-/** A turning progress ring (white). */
-function ProgressRing(): ReactNode {
+/** A turning progress ring (white) of `side` design units with a stroke of `stroke`. */
+function ProgressRing(props: { side: number; stroke: number }): ReactNode {
   const ref = useRef<SVGSVGElement>(null);
-  const side = ScreenUtils.width(30);
+  const side = ScreenUtils.width(props.side);
   useEffect(() => {
     const el = ref.current;
     if (!el || !Anim.enabled || typeof el.animate !== 'function') return;
@@ -16,26 +16,35 @@ function ProgressRing(): ReactNode {
     a.finished.catch(() => {});
     return () => a.cancel();
   }, []);
+  const r = (props.side - props.stroke) / 2;
+  const c = props.side / 2;
   return (
     <svg
       ref={ref}
       width={side}
       height={side}
-      viewBox="0 0 30 30"
+      viewBox={`0 0 ${props.side} ${props.side}`}
       aria-hidden="true"
       style={{ display: 'block' }}
     >
-      <circle cx="15" cy="15" r="12" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="3" />
-      <path d="M15 3a12 12 0 0 1 12 12" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" />
+      <circle cx={c} cy={c} r={r} fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth={props.stroke} />
+      <path
+        d={`M${c} ${c - r}a${r} ${r} 0 0 1 ${r} ${r}`}
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth={props.stroke}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
 
 /**
- * The search slots' loading layer: white at alpha 150 over the whole area, taking every touch, with a
- * dark 100 × 100 box holding the ring and "加载中...".
+ * A loading layer over the whole area beneath it: white at alpha 150, taking every touch, with a dark
+ * 100 × 100 box (corners 8) holding a progress ring, a 15 gap and "加载中...". The ring's size and stroke
+ * are the screen's.
  */
-export function SearchLoading(props: { testId: string }): ReactNode {
+export function LoadingLayer(props: { testId: string; ring?: { side: number; stroke: number } }): ReactNode {
   const w = ScreenUtils.width;
   return (
     <div
@@ -67,9 +76,13 @@ export function SearchLoading(props: { testId: string }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <ProgressRing />
+        <ProgressRing side={props.ring?.side ?? 30} stroke={props.ring?.stroke ?? 3} />
         <div style={{ height: w(15) }} />
-        <div style={{ color: '#ffffff', fontSize: ScreenUtils.sp(14), whiteSpace: 'nowrap' }}>加载中...</div>
+        <div
+          style={{ color: '#ffffff', fontSize: ScreenUtils.sp(14), whiteSpace: 'nowrap', lineHeight: 1.2 }}
+        >
+          加载中...
+        </div>
       </div>
     </div>
   );
