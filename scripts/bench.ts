@@ -565,6 +565,81 @@ async function groupChatRun(
   return { page: Math.max(...pages), poll, dom, count: n };
 }
 
+const LONG_CHAT = 10_000;
+
+/**
+ * The group chat whose first history reply holds 10,000 messages (CPU 4x): from the route's push to the
+ * newest message painted, and from the reply's last byte to it; the longest task on the way.
+ */
+async function longChat(
+  browser: Browser,
+  standIn: ReturnType<typeof createStandIn>,
+  url: string,
+): Promise<{ shown: number; afterReply: number; longest: number; over50: number }> {
+  resetStandIn(standIn);
+  const img = standIn.ctx.origins.images;
+  const t0 = Date.now() - LONG_CHAT * 60_000;
+  const lists = Array.from({ length: LONG_CHAT }, (_, k) => {
+    const id = LONG_CHAT - k;
+    const at = new Date(t0 + id * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    return {
+      id,
+      user_id: String(3001 + (id % 7)),
+      photo: `${img}/avatar/member-${3001 + (id % 7)}_120x120.png`,
+      name: `群友${id % 7}`,
+      job: id % 3 === 0 ? '达人' : '',
+      msg_type: '2',
+      message: `第${id}条消息：今晚八点的券记得领，每日坚果混合果仁750g 30日装`,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+  await fetch(`http://127.0.0.1:${ports.api}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({
+      op: 'getGroupChatHistory',
+      times: 1,
+      body: JSON.stringify({ code: 1, msg: 'success', data: lists }),
+    }),
+  });
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(`
+    window.__APP_NO_ANIMATIONS__ = true;
+    ${seedScript({ agreeProvacy: 'true', userToken: MEMBER.token, uid: MEMBER.uid })}
+    window.__tasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });
+  `);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForFunction('window.__APP__ !== undefined');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  // A text, not a function (see coldLoad).
+  const r = (await page.evaluate(`new Promise((resolve) => {
+    window.__tasks = [];
+    const t0 = performance.now();
+    void window.__APP__.Navigator.toNamed('/findChat');
+    const sel = '[data-route="/findChat"] [data-testid="chat-item"][data-msg-id="${LONG_CHAT}"]';
+    const check = () => {
+      if (document.querySelector(sel))
+        requestAnimationFrame(() => setTimeout(() => {
+          const at = performance.now();
+          const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getGroupChatHistory'));
+          resolve({ shown: at - t0, afterReply: reply ? at - reply.responseEnd : NaN });
+        }, 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as { shown: number; afterReply: number };
+  await page.waitForTimeout(1000);
+  const tasks = (await page.evaluate('window.__tasks')) as number[];
+  await context.close();
+  return { ...r, longest: Math.max(0, ...tasks), over50: tasks.length };
+}
+
 interface SearchFigures {
   /** From the tap on "搜索" to the first result row painted, per run. */
   firstRow: number[];
@@ -1073,8 +1148,36 @@ function resetStandIn(standIn: ReturnType<typeof createStandIn>): void {
   Object.assign(standIn.ctx.state.flags, { firstDialog: 0, clipboardOffers: false });
 }
 
+/**
+ * The figures a run measures: all of them, or those named on the command line
+ * (`npm run bench -- chat poster`). BENCH_NO_BUILD=1 reuses the last build.
+ */
+const FIGURES = [
+  'startup',
+  'poster',
+  'web',
+  'feedshown',
+  'homefeed',
+  'grid',
+  'search',
+  'shop',
+  'video',
+  'detail',
+  'find',
+  'chat',
+  'chatlong',
+  'console',
+  'invite',
+] as const;
+const chosen = process.argv.slice(2);
+for (const c of chosen) {
+  if (!(FIGURES as readonly string[]).includes(c))
+    throw new Error(`no figure "${c}"; figures: ${FIGURES.join(' ')}`);
+}
+const wanted = (f: (typeof FIGURES)[number]) => chosen.length === 0 || chosen.includes(f);
+
 async function main(): Promise<void> {
-  build();
+  if (process.env.BENCH_NO_BUILD !== '1') build();
   const standIn = createStandIn(BASE, { quiet: true });
   const app = await serve(APP_DIR, ports.app);
   const yard = await serve(YARD_DIR, ports.app + 10);
@@ -1088,7 +1191,7 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
-  let poster: number[];
+  let poster: number[] = [];
   const webFinished: number[] = [];
   const webHandedOver: number[] = [];
   const stateChange: number[] = [];
@@ -1103,10 +1206,11 @@ async function main(): Promise<void> {
   const feed: FeedFigures[] = [];
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; poll: number; dom: number; count: number }[] = [];
+  const chatLong: { shown: number; afterReply: number; longest: number; over50: number }[] = [];
   const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (wanted('startup') ? RUNS : 0); i++) {
       resetStandIn(standIn);
       const r = await coldLoad(
         browser,
@@ -1124,14 +1228,15 @@ async function main(): Promise<void> {
       person.push(await personTab(browser));
       stateChange.push(...(await refresherStateChanges(browser, `http://127.0.0.1:${ports.app + 12}/`)));
     }
-    poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
-    for (let i = 0; i < RUNS; i++) {
+    if (wanted('poster'))
+      poster = await posterRuns(browser, `http://127.0.0.1:${ports.app + 11}/`, standIn.ctx.origins.images);
+    for (let i = 0; i < (wanted('web') ? RUNS : 0); i++) {
       resetStandIn(standIn);
       const w = await webPageLoad(browser);
       webFinished.push(w.finished);
       webHandedOver.push(w.handedOver);
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (wanted('feedshown') ? RUNS : 0); i++) {
       resetStandIn(standIn);
       standIn.ctx.state.flags.firstDialog = 0;
       feedSlot.push(await feedShown(browser, 'slot'));
@@ -1139,37 +1244,48 @@ async function main(): Promise<void> {
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
       feedCell.push(await feedShown(browser, 'cell'));
     }
-    resetStandIn(standIn);
-    Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
-    homeFeed = await feedPaging(browser);
-    resetStandIn(standIn);
-    grid = await gridPaging(browser);
-    resetStandIn(standIn);
-    search = await searchRuns(browser);
-    resetStandIn(standIn);
-    shop = await shopPaging(browser);
+    if (wanted('homefeed')) {
+      resetStandIn(standIn);
+      Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
+      homeFeed = await feedPaging(browser);
+    }
+    if (wanted('grid')) {
+      resetStandIn(standIn);
+      grid = await gridPaging(browser);
+    }
+    if (wanted('search')) {
+      resetStandIn(standIn);
+      search = await searchRuns(browser);
+    }
+    if (wanted('shop')) {
+      resetStandIn(standIn);
+      shop = await shopPaging(browser);
+    }
     // Three runs; the worst is quoted.
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < (wanted('video') ? 3 : 0); i++) {
       resetStandIn(standIn);
       const v = await videoDetail(browser);
       if (!video || v.longest > video.longest) video = v;
     }
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < (wanted('detail') ? Math.min(RUNS, 3) : 0); i++) {
       resetStandIn(standIn);
       detail.push(await goodsDetail(browser, taobao.goodsId));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < (wanted('find') ? Math.min(RUNS, 3) : 0); i++) {
       resetStandIn(standIn);
       feed.push(await findFeed(browser));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < (wanted('chat') ? Math.min(RUNS, 3) : 0); i++) {
       chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < (wanted('chatlong') ? Math.min(RUNS, 3) : 0); i++) {
+      chatLong.push(await longChat(browser, standIn, `http://127.0.0.1:${ports.app}/`));
+    }
+    for (let i = 0; i < (wanted('console') ? Math.min(RUNS, 3) : 0); i++) {
       staffConsole.push(await consoleTick(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    for (let i = 0; i < (wanted('invite') ? Math.min(RUNS, 3) : 0); i++) {
       resetStandIn(standIn);
       invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
     }
@@ -1186,29 +1302,36 @@ async function main(): Promise<void> {
   const yardGz = mainBundleGzip(YARD_DIR);
   const f = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`runs: ${RUNS}, CPU throttled 4x, medians`);
-  console.log(
-    `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
-  );
-  console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
-  console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
-  console.log(
-    `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
-  );
+  if (appFcp.length > 0)
+    console.log(
+      `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
+    );
+  if (shell.length > 0) console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
+  if (poster.length > 0)
+    console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
+  if (stateChange.length > 0)
+    console.log(
+      `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
+    );
   console.log(
     `main bundle gzip:            ${(appGz / 1024).toFixed(1)} KB  (yardstick ${(yardGz / 1024).toFixed(1)} KB, ratio ${(appGz / yardGz).toFixed(2)})`,
   );
   console.log(`web page chunk gzip:         ${(webChunk / 1024).toFixed(1)} KB (not in the main bundle)`);
-  console.log(
-    `web page pushed -> loaded:   ${f(median(webFinished))}, -> hand-over done ${f(median(webHandedOver))} (ad jump, bridge lab)`,
-  );
+  if (webFinished.length > 0)
+    console.log(
+      `web page pushed -> loaded:   ${f(median(webFinished))}, -> hand-over done ${f(median(webHandedOver))} (ad jump, bridge lab)`,
+    );
   const m = (k: 'save' | 'saveLongest' | 'swipeLongest') => f(median(invite.map((r) => r[k])));
-  console.log(
-    `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
-  );
-  console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);
-  console.log(
-    `person tab, longest task: 我的 <-> 收益报表 x10 ${f(Math.max(...person.map((p) => p.switching)))}, note scrolling 3 s ${f(Math.max(...person.map((p) => p.marquee)))} (worst run; start-up to then ${f(Math.max(...person.map((p) => p.startup)))})`,
-  );
+  if (invite.length > 0)
+    console.log(
+      `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
+    );
+  if (person.length > 0)
+    console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);
+  if (person.length > 0)
+    console.log(
+      `person tab, longest task: 我的 <-> 收益报表 x10 ${f(Math.max(...person.map((p) => p.switching)))}, note scrolling 3 s ${f(Math.max(...person.map((p) => p.marquee)))} (worst run; start-up to then ${f(Math.max(...person.map((p) => p.startup)))})`,
+    );
   if (grid) {
     console.log(
       `goods grid, ${GRID_PAGES} pages by pull-up: ${grid.nodes} DOM nodes (budget 6000), longest task ${
@@ -1216,13 +1339,21 @@ async function main(): Promise<void> {
       } (budget 50 ms; ${grid.over50} tasks over 50 ms), ${grid.cards} cards built`,
     );
   }
-  console.log(
-    `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
-  );
-  console.log(
-    `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
-      `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
-  );
+  if (detail.length > 0)
+    console.log(
+      `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
+    );
+  if (chat.length > 0)
+    console.log(
+      `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
+        `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
+    );
+  if (chatLong.length > 0) {
+    const m = (k: 'shown' | 'afterReply' | 'longest' | 'over50') => median(chatLong.map((c) => c[k]));
+    console.log(
+      `group chat, one reply of ${LONG_CHAT} messages: pushed -> newest painted ${f(m('shown'))} (${f(m('afterReply'))} after the reply), longest task ${f(m('longest'))} (${m('over50')} tasks over 50 ms)`,
+    );
+  }
   if (search) {
     const longest = Math.max(...search.sortLongest);
     console.log(
@@ -1251,9 +1382,10 @@ async function main(): Promise<void> {
       } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs)`,
     );
   }
-  console.log(
-    `staff console, ${staffConsole[0]?.rows ?? 0} conversations: longest task of a tick's refresh ${f(Math.max(...staffConsole.map((c) => c.longest)))} (worst of ${staffConsole.length}; budget: none over 50 ms), avatars fetched again ${Math.max(...staffConsole.map((c) => c.refetched))} (of ${staffConsole[0]?.loaded ?? 0} loaded before)`,
-  );
+  if (staffConsole.length > 0)
+    console.log(
+      `staff console, ${staffConsole[0]?.rows ?? 0} conversations: longest task of a tick's refresh ${f(Math.max(...staffConsole.map((c) => c.longest)))} (worst of ${staffConsole.length}; budget: none over 50 ms), avatars fetched again ${Math.max(...staffConsole.map((c) => c.refetched))} (of ${staffConsole[0]?.loaded ?? 0} loaded before)`,
+    );
   if (feedSlot.length > 0) {
     console.log(
       `home feed, "/main" -> first slot painted (7 slots, pictures decoded): ${f(median(feedSlot))}  (budget 1000 ms)`,
