@@ -57,7 +57,13 @@ function encodedBytes(url: string): number {
 }
 
 function remember(url: string, cors: boolean): void {
+  const held = warm.get(url);
   warm.delete(url);
+  if (held && held.entry.cors === cors) {
+    // Already held: only its place in the order changes (a list of the same avatars loads it often).
+    warm.set(url, held);
+    return;
+  }
   let keep: HTMLImageElement | null = null;
   if (typeof Image === 'function') {
     // Same address and request mode as the shown picture: served from the memory cache, no new download.
