@@ -136,6 +136,8 @@ const MORE_DRAWN = 40;
  * first build) the chunk that makes about `FIRST_DRAWN` messages counted from the newest end.
  */
 function drawnFrom<M>(chunks: readonly Chunk<M>[], fromKey: string | undefined): number {
+  // Without an intersection observer nothing tells when the reader nears the oldest drawn message.
+  if (typeof IntersectionObserver !== 'function') return 0;
   if (fromKey !== undefined) {
     const at = chunks.findIndex((c) => c.key === fromKey);
     if (at >= 0) return at;
@@ -285,13 +287,17 @@ function ChatChunkView<M extends ChatMessage>(props: {
   const ref = useRef<HTMLDivElement>(null);
   const height = useRef(0);
   const [near, setNear] = useState(true);
+  const nearNow = useRef(true);
   useEffect(() => {
     const el = ref.current;
     if (!el || !scroller || typeof IntersectionObserver !== 'function') return;
     const io = new IntersectionObserver(
       (entries) => {
         const e = entries[entries.length - 1];
-        if (e) setNear(e.isIntersecting);
+        // Only a change draws the run again (the first report of a run in view is no change).
+        if (!e || e.isIntersecting === nearNow.current) return;
+        nearNow.current = e.isIntersecting;
+        setNear(e.isIntersecting);
       },
       { root: scroller, rootMargin: `${KEEP_DRAWN_PX}px 0px` },
     );
