@@ -57,8 +57,15 @@ async function refresherStateChanges(browser: Browser, url: string): Promise<num
 }
 
 /** The share poster at a 375-wide screen, its pictures decoded, CPU 4x: milliseconds per poster. */
-async function posterRuns(browser: Browser, url: string, images: string): Promise<number[]> {
+async function posterRuns(
+  browser: Browser,
+  url: string,
+  images: string,
+): Promise<{ ms: number[]; longest: number[]; over50: number[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+  await context.addInitScript(
+    `window.__tasks = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });`,
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'load' });
@@ -75,14 +82,19 @@ async function posterRuns(browser: Browser, url: string, images: string): Promis
   type Bench = { prepare(v: unknown): Promise<void>; time(v: unknown, w: number): Promise<number> };
   await page.evaluate((v) => (window as unknown as { posterBench: Bench }).posterBench.prepare(v), values);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const out: number[] = [];
+  const out = { ms: [] as number[], longest: [] as number[], over50: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
-    out.push(
+    await page.evaluate('window.__tasks = []');
+    out.ms.push(
       await page.evaluate(
         (v) => (window as unknown as { posterBench: Bench }).posterBench.time(v, 375),
         values,
       ),
     );
+    await page.waitForTimeout(200);
+    const tasks = (await page.evaluate('window.__tasks')) as number[];
+    out.longest.push(Math.max(0, ...tasks));
+    out.over50.push(tasks.length);
   }
   await context.close();
   return out;
@@ -493,7 +505,7 @@ async function groupChatRun(
   browser: Browser,
   standIn: ReturnType<typeof createStandIn>,
   url: string,
-): Promise<{ page: number; poll: number; dom: number; count: number }> {
+): Promise<{ page: number; pageOver50: number; poll: number; dom: number; count: number }> {
   resetStandIn(standIn);
   standIn.ctx.state.flags.chatPollTime = '1';
   standIn.ctx.state.flags.groupChatSize = 600;
@@ -518,10 +530,15 @@ async function groupChatRun(
     await page.waitForSelector('[data-route="/findChat"] [data-testid="chat-item"]', { timeout: 20000 });
     return { context, page };
   };
+  let pageOver50 = 0;
   const longest = (page: Page) =>
     page.evaluate(
       '(() => { const m = Math.max(0, ...window.__tasks); window.__tasks = []; return m; })()',
     ) as Promise<number>;
+  const pageTasks = async (page: Page) => {
+    pageOver50 += (await page.evaluate('window.__tasks.length')) as number;
+    return longest(page);
+  };
   const count = async (page: Page) =>
     Number(
       await page.locator('[data-route="/findChat"] [data-testid="chat-messages"]').getAttribute('data-count'),
@@ -543,7 +560,7 @@ async function groupChatRun(
     }
     if (n === before) throw new Error('the history stopped loading');
     await a.page.waitForTimeout(150);
-    pages.push(await longest(a.page));
+    pages.push(await pageTasks(a.page));
   }
   const dom = (await a.page.evaluate('document.getElementsByTagName("*").length')) as number;
   // Back at the newest end, where a reader sees new messages come in.
@@ -562,7 +579,7 @@ async function groupChatRun(
   const poll = await longest(a.page);
   await a.context.close();
   await b.context.close();
-  return { page: Math.max(...pages), poll, dom, count: n };
+  return { page: Math.max(...pages), pageOver50, poll, dom, count: n };
 }
 
 const LONG_CHAT = 10_000;
@@ -1191,7 +1208,7 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
-  let poster: number[] = [];
+  let poster = { ms: [] as number[], longest: [] as number[], over50: [] as number[] };
   const webFinished: number[] = [];
   const webHandedOver: number[] = [];
   const stateChange: number[] = [];
@@ -1205,7 +1222,7 @@ async function main(): Promise<void> {
   let video: VideoFigures | undefined;
   const feed: FeedFigures[] = [];
   const detail: { shown: number; openLongest: number }[] = [];
-  const chat: { page: number; poll: number; dom: number; count: number }[] = [];
+  const chat: { page: number; pageOver50: number; poll: number; dom: number; count: number }[] = [];
   const chatLong: { shown: number; afterReply: number; longest: number; over50: number }[] = [];
   const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
@@ -1307,8 +1324,10 @@ async function main(): Promise<void> {
       `welcome screen painted:      ${f(median(appFcp))}  (yardstick ${f(median(yardFcp))}, ratio ${(median(appFcp) / median(yardFcp)).toFixed(2)})`,
     );
   if (shell.length > 0) console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
-  if (poster.length > 0)
-    console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
+  if (poster.ms.length > 0)
+    console.log(
+      `share poster (375, pictures decoded): ${f(median(poster.ms))}  (budget 1500 ms), longest task ${f(median(poster.longest))} (${median(poster.over50)} tasks over 50 ms)`,
+    );
   if (stateChange.length > 0)
     console.log(
       `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
@@ -1345,7 +1364,7 @@ async function main(): Promise<void> {
     );
   if (chat.length > 0)
     console.log(
-      `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
+      `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))} (${median(chat.map((c) => c.pageOver50))} tasks over 50 ms over the pages), ` +
         `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
     );
   if (chatLong.length > 0) {
