@@ -158,17 +158,19 @@ function Picture(props: {
 }): ReactNode {
   const { url } = props;
   const [phase, setPhase] = useState<Phase>('cors');
-  const [loaded, setLoaded] = useState(false);
+  // An address already loaded in this run (with CORS, as this first try asks) is in the memory cache: it
+  // shows from the first drawing, and a list of the same avatars is not drawn a second time for them.
+  const [loaded, setLoaded] = useState(() => warm.get(url)?.entry.cors === true);
   const ref = useRef<HTMLImageElement>(null);
 
   // A picture already in memory is complete before React attaches its load listener.
   useLayoutEffect(() => {
     const img = ref.current;
     if (img && img.complete && img.naturalWidth > 0) {
-      setLoaded(true);
+      if (!loaded) setLoaded(true);
       remember(url, phase === 'cors');
     }
-  }, [url, phase]);
+  }, [url, phase, loaded]);
 
   if (phase === 'failed') return null;
   return (
