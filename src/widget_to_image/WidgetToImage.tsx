@@ -39,6 +39,22 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Lets the UI loop run before the next step of a capture: the steps (building, copying the styles,
+ * turning the copy into a picture, drawing it) each take their own task instead of one long one.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return wait(0);
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
 /** The encoded form of a picture: PNG (the default), or JPEG at a quality of 0–1 over white. */
 export interface ImageFormat {
   type: 'image/png' | 'image/jpeg';
@@ -220,7 +236,12 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
     },
   });
   try {
-    const picture = await svgPicture(await domToForeignObjectSvg(ctx), doc);
+    await nextTask();
+    if (!el.isConnected)
+      throw new Error('WidgetToImage: the view left the page before its picture was taken');
+    const svg = await domToForeignObjectSvg(ctx);
+    await nextTask();
+    const picture = await svgPicture(svg, doc);
     const w = Math.floor(width * scale);
     const h = Math.floor(height * scale);
     const blob = await encodePainted(
