@@ -73,6 +73,9 @@ const NEEDS_SECOND_DRAW =
   /AppleWebKit/.test(navigator.userAgent) &&
   !/Chrome|Chromium|Android/.test(navigator.userAgent);
 
+/** The most pixels drawn in one task. */
+const BAND_PIXELS = 800_000;
+
 /** Pictures fetched for earlier captures kept for later ones, at most this many. */
 const KEPT_PICTURES = 16;
 
@@ -248,7 +251,17 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
       w,
       h,
       async (g) => {
-        g.drawImage(picture, 0, 0, w, h);
+        // A large picture is drawn in bands, each in a task of its own: the browser's rasterising of the
+        // whole picture at once would hold the screen for a long while.
+        const bands = Math.max(1, Math.ceil((w * h) / BAND_PIXELS));
+        for (let i = 0; i < bands; i++) {
+          const top = Math.floor((h * i) / bands);
+          const bottom = Math.floor((h * (i + 1)) / bands);
+          if (i > 0) await nextTask();
+          g.drawImage(picture, 0, top / scale, width, (bottom - top) / scale, 0, top, w, bottom - top);
+          // Reading a pixel makes the browser rasterise this band now, in this task.
+          if (bands > 1) g.getImageData(0, top, 1, 1);
+        }
         if (!NEEDS_SECOND_DRAW) return;
         await wait(100);
         g.clearRect(0, 0, w, h);
