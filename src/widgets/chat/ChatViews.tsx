@@ -270,6 +270,12 @@ export function chunksOldestFirst<M extends ChatMessage>(list: readonly M[]): Ch
 
 const SENTINEL_STYLE: CSSProperties = { height: unit(40) };
 
+/**
+ * A run is laid out and painted on its own: a page of older runs put above it, or a picture loading in
+ * another run, leaves its insides as they were.
+ */
+const CHUNK_STYLE: CSSProperties = { display: 'flow-root', contain: 'content' };
+
 /** How far beyond the visible part of the list runs stay drawn. */
 const KEEP_DRAWN_PX = 1200;
 
@@ -320,7 +326,7 @@ function ChatChunkView<M extends ChatMessage>(props: {
     };
   }, [scroller]);
   return (
-    <div ref={ref} data-chat-chunk="" style={{ display: 'flow-root' }}>
+    <div ref={ref} data-chat-chunk="" style={CHUNK_STYLE}>
       {near ? (
         props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>)
       ) : (
