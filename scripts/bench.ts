@@ -46,6 +46,7 @@ const FIGURES = [
   'detail',
   'find',
   'chat',
+  'chatlong',
   'console',
   'invite',
   'lighthouse',
@@ -89,8 +90,15 @@ async function refresherStateChanges(browser: Browser, url: string): Promise<num
 }
 
 /** The share poster at a 375-wide screen, its pictures decoded, CPU 4x: milliseconds per poster. */
-async function posterRuns(browser: Browser, url: string, images: string): Promise<number[]> {
+async function posterRuns(
+  browser: Browser,
+  url: string,
+  images: string,
+): Promise<{ ms: number[]; longest: number[]; over50: number[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+  await context.addInitScript(
+    `window.__tasks = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });`,
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'load' });
@@ -107,14 +115,19 @@ async function posterRuns(browser: Browser, url: string, images: string): Promis
   type Bench = { prepare(v: unknown): Promise<void>; time(v: unknown, w: number): Promise<number> };
   await page.evaluate((v) => (window as unknown as { posterBench: Bench }).posterBench.prepare(v), values);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const out: number[] = [];
+  const out = { ms: [] as number[], longest: [] as number[], over50: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
-    out.push(
+    await page.evaluate('window.__tasks = []');
+    out.ms.push(
       await page.evaluate(
         (v) => (window as unknown as { posterBench: Bench }).posterBench.time(v, 375),
         values,
       ),
     );
+    await page.waitForTimeout(200);
+    const tasks = (await page.evaluate('window.__tasks')) as number[];
+    out.longest.push(Math.max(0, ...tasks));
+    out.over50.push(tasks.length);
   }
   await context.close();
   return out;
@@ -525,7 +538,7 @@ async function groupChatRun(
   browser: Browser,
   standIn: ReturnType<typeof createStandIn>,
   url: string,
-): Promise<{ page: number; poll: number; dom: number; count: number }> {
+): Promise<{ page: number; pageOver50: number; poll: number; dom: number; count: number }> {
   resetStandIn(standIn);
   standIn.ctx.state.flags.chatPollTime = '1';
   standIn.ctx.state.flags.groupChatSize = 600;
@@ -550,10 +563,15 @@ async function groupChatRun(
     await page.waitForSelector('[data-route="/findChat"] [data-testid="chat-item"]', { timeout: 20000 });
     return { context, page };
   };
+  let pageOver50 = 0;
   const longest = (page: Page) =>
     page.evaluate(
       '(() => { const m = Math.max(0, ...window.__tasks); window.__tasks = []; return m; })()',
     ) as Promise<number>;
+  const pageTasks = async (page: Page) => {
+    pageOver50 += (await page.evaluate('window.__tasks.length')) as number;
+    return longest(page);
+  };
   const count = async (page: Page) =>
     Number(
       await page.locator('[data-route="/findChat"] [data-testid="chat-messages"]').getAttribute('data-count'),
@@ -575,7 +593,7 @@ async function groupChatRun(
     }
     if (n === before) throw new Error('the history stopped loading');
     await a.page.waitForTimeout(150);
-    pages.push(await longest(a.page));
+    pages.push(await pageTasks(a.page));
   }
   const dom = (await a.page.evaluate('document.getElementsByTagName("*").length')) as number;
   // Back at the newest end, where a reader sees new messages come in.
@@ -594,7 +612,82 @@ async function groupChatRun(
   const poll = await longest(a.page);
   await a.context.close();
   await b.context.close();
-  return { page: Math.max(...pages), poll, dom, count: n };
+  return { page: Math.max(...pages), pageOver50, poll, dom, count: n };
+}
+
+const LONG_CHAT = 10_000;
+
+/**
+ * The group chat whose first history reply holds 10,000 messages (CPU 4x): from the route's push to the
+ * newest message painted, and from the reply's last byte to it; the longest task on the way.
+ */
+async function longChat(
+  browser: Browser,
+  standIn: ReturnType<typeof createStandIn>,
+  url: string,
+): Promise<{ shown: number; afterReply: number; longest: number; over50: number }> {
+  resetStandIn(standIn);
+  const img = standIn.ctx.origins.images;
+  const t0 = Date.now() - LONG_CHAT * 60_000;
+  const lists = Array.from({ length: LONG_CHAT }, (_, k) => {
+    const id = LONG_CHAT - k;
+    const at = new Date(t0 + id * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    return {
+      id,
+      user_id: String(3001 + (id % 7)),
+      photo: `${img}/avatar/member-${3001 + (id % 7)}_120x120.png`,
+      name: `群友${id % 7}`,
+      job: id % 3 === 0 ? '达人' : '',
+      msg_type: '2',
+      message: `第${id}条消息：今晚八点的券记得领，每日坚果混合果仁750g 30日装`,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+  await fetch(`http://127.0.0.1:${ports.api}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({
+      op: 'getGroupChatHistory',
+      times: 1,
+      body: JSON.stringify({ code: 1, msg: 'success', data: lists }),
+    }),
+  });
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(`
+    window.__APP_NO_ANIMATIONS__ = true;
+    ${seedScript({ agreeProvacy: 'true', userToken: MEMBER.token, uid: MEMBER.uid })}
+    window.__tasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });
+  `);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('[data-testid="bottom-bar"]', { timeout: 20000 });
+  await page.waitForFunction('window.__APP__ !== undefined');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  // A text, not a function (see coldLoad).
+  const r = (await page.evaluate(`new Promise((resolve) => {
+    window.__tasks = [];
+    const t0 = performance.now();
+    void window.__APP__.Navigator.toNamed('/findChat');
+    const sel = '[data-route="/findChat"] [data-testid="chat-item"][data-msg-id="${LONG_CHAT}"]';
+    const check = () => {
+      if (document.querySelector(sel))
+        requestAnimationFrame(() => setTimeout(() => {
+          const at = performance.now();
+          const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getGroupChatHistory'));
+          resolve({ shown: at - t0, afterReply: reply ? at - reply.responseEnd : NaN });
+        }, 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as { shown: number; afterReply: number };
+  await page.waitForTimeout(1000);
+  const tasks = (await page.evaluate('window.__tasks')) as number[];
+  await context.close();
+  return { ...r, longest: Math.max(0, ...tasks), over50: tasks.length };
 }
 
 interface SearchFigures {
@@ -1126,7 +1219,7 @@ async function main(): Promise<void> {
   const appFcp: number[] = [];
   const shell: number[] = [];
   const yardFcp: number[] = [];
-  let poster: number[] = [];
+  let poster = { ms: [] as number[], longest: [] as number[], over50: [] as number[] };
   const webFinished: number[] = [];
   const webHandedOver: number[] = [];
   const stateChange: number[] = [];
@@ -1140,7 +1233,8 @@ async function main(): Promise<void> {
   let video: VideoFigures | undefined;
   const feed: FeedFigures[] = [];
   const detail: { shown: number; openLongest: number }[] = [];
-  const chat: { page: number; poll: number; dom: number; count: number }[] = [];
+  const chat: { page: number; pageOver50: number; poll: number; dom: number; count: number }[] = [];
+  const chatLong: { shown: number; afterReply: number; longest: number; over50: number }[] = [];
   const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   const lighthouse: LighthouseFigures[][] = [];
@@ -1219,6 +1313,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < Math.min(RUNS, 3) && want('chat'); i++) {
       chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
+    for (let i = 0; i < Math.min(RUNS, 3) && want('chatlong'); i++) {
+      chatLong.push(await longChat(browser, standIn, `http://127.0.0.1:${ports.app}/`));
+    }
     for (let i = 0; i < Math.min(RUNS, 3) && want('console'); i++) {
       staffConsole.push(await consoleTick(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
@@ -1248,8 +1345,10 @@ async function main(): Promise<void> {
     );
     console.log(`"/main" opened -> bottom bar: ${f(median(shell))}`);
   }
-  if (poster.length > 0)
-    console.log(`share poster (375, pictures decoded): ${f(median(poster))}  (budget 1500 ms)`);
+  if (poster.ms.length > 0)
+    console.log(
+      `share poster (375, pictures decoded): ${f(median(poster.ms))}  (budget 1500 ms), longest task ${f(median(poster.longest))} (${median(poster.over50)} tasks over 50 ms)`,
+    );
   if (stateChange.length > 0)
     console.log(
       `refresher header change, 2,000 rows: ${f(median(stateChange))}  (slowest ${f(Math.max(...stateChange))})`,
@@ -1286,9 +1385,15 @@ async function main(): Promise<void> {
     );
   if (chat.length > 0)
     console.log(
-      `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))}, ` +
+      `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))} (${median(chat.map((c) => c.pageOver50))} tasks over 50 ms over the pages), ` +
         `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
     );
+  if (chatLong.length > 0) {
+    const m = (k: 'shown' | 'afterReply' | 'longest' | 'over50') => median(chatLong.map((c) => c[k]));
+    console.log(
+      `group chat, one reply of ${LONG_CHAT} messages: pushed -> newest painted ${f(m('shown'))} (${f(m('afterReply'))} after the reply), longest task ${f(m('longest'))} (${m('over50')} tasks over 50 ms)`,
+    );
+  }
   if (search) {
     const longest = Math.max(...search.sortLongest);
     console.log(

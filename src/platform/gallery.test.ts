@@ -3,10 +3,12 @@ import { FakeFiles, Files } from './files';
 import { encodeJpeg, webGallery } from './gallery';
 
 const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9]);
 
 afterEach(() => {
   Files.use(undefined);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('pictures for the gallery', () => {
@@ -17,6 +19,30 @@ describe('pictures for the gallery', () => {
     const out = await encodeJpeg(picture, 60);
     expect(out.type).toBe('image/gif');
     expect(new Uint8Array(await out.arrayBuffer())).toEqual(GIF);
+  });
+
+  it.each([
+    ['typed', new Blob([JPEG], { type: 'image/jpeg' })],
+    ['read back from a file, without a type', new Blob([JPEG])],
+  ])('keeps a JPEG as it is, not encoded a second time (%s)', async (_, picture) => {
+    const bitmap = vi.fn();
+    vi.stubGlobal('createImageBitmap', bitmap);
+    const out = await encodeJpeg(picture, 80);
+    expect(out.type).toBe('image/jpeg');
+    expect(new Uint8Array(await out.arrayBuffer())).toEqual(JPEG);
+    expect(bitmap).not.toHaveBeenCalled();
+  });
+
+  it('the browser saves JPEG bytes the app made as they are, under ".jpg"', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      saved.push(b as Blob);
+      return 'blob:x';
+    });
+    const saved: Blob[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const r = await webGallery.savePictureBytes(JPEG, { name: '1700000000000', quality: 80 });
+    expect(r).toEqual({ isSuccess: true, filePath: '1700000000000.jpg' });
+    expect(new Uint8Array(await saved[0]!.arrayBuffer())).toEqual(JPEG);
   });
 
   it('the browser keeps a GIF from the documents folder under the time name with ".gif"', async () => {

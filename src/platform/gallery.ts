@@ -1,6 +1,7 @@
 import { Media } from '@capacitor-community/media';
 import { Platform } from '../config';
 import { Files } from './files';
+import { reencodeOffLoop } from './imageEncode';
 
 /** What the gallery answers for one saved item; callers read `isSuccess`. */
 export interface GallerySaveResult {
@@ -13,9 +14,12 @@ export interface GallerySaveResult {
 
 /** The phone's photo gallery. Both operations take a local file that the app has already downloaded. */
 export interface GalleryPort {
-  /** A picture, encoded as JPEG at `quality` (0–100), saved under `name` (no extension). */
+  /** A picture, encoded as JPEG at `quality` (0–100) unless it is one, saved under `name` (no extension). */
   savePicture(path: string, options: { name: string; quality: number }): Promise<GallerySaveResult>;
-  /** Encoded picture bytes (a PNG the app made), re-encoded as JPEG at `quality` (0–100). */
+  /**
+   * Encoded picture bytes the app made: a PNG is encoded as JPEG at `quality` (0–100), a JPEG (made at
+   * the quality it is saved with) is saved as it is.
+   */
   savePictureBytes(bytes: Uint8Array, options: { name: string; quality: number }): Promise<GallerySaveResult>;
   /** A video file, saved under `name` (no extension). */
   saveVideo(path: string, options: { name: string }): Promise<GallerySaveResult>;
@@ -35,14 +39,35 @@ async function isGif(picture: Blob): Promise<boolean> {
   return String.fromCharCode(...head) === 'GIF8';
 }
 
+/** A JPEG by its type or, for files read back without one, by its signature. */
+async function isJpeg(picture: Blob): Promise<boolean> {
+  if (picture.type === 'image/jpeg') return true;
+  if (picture.type !== '' && picture.type !== 'application/octet-stream') return false;
+  const head = new Uint8Array(await picture.slice(0, 3).arrayBuffer());
+  return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+}
+
 /**
- * The picture re-encoded as JPEG at `quality`, over white so that transparent parts do not turn black.
- * An animated GIF is kept as it is (re-encoding would leave one still frame), and so is anything the
- * web view cannot decode: the gallery gets the original bytes rather than nothing.
+ * The picture as a JPEG at `quality`, over white so that transparent parts do not turn black. A JPEG is
+ * kept as it is: it is already in the gallery's format (the app encodes its own pictures at the quality
+ * they are saved with), and encoding it again would only lose detail. An animated GIF is kept too
+ * (re-encoding would leave one still frame), and so is anything the web view cannot decode: the gallery
+ * gets the original bytes rather than nothing. The encoding runs off the UI loop where it can.
  */
 export async function encodeJpeg(picture: Blob, quality: number): Promise<Blob> {
   if (await isGif(picture)) {
     return picture.type === 'image/gif' ? picture : new Blob([picture], { type: 'image/gif' });
+  }
+  if (await isJpeg(picture)) {
+    return picture.type === 'image/jpeg' ? picture : new Blob([picture], { type: 'image/jpeg' });
+  }
+  const offLoop = reencodeOffLoop(picture, { type: 'image/jpeg', quality: quality / 100, fill: '#fff' });
+  if (offLoop) {
+    try {
+      return await offLoop;
+    } catch {
+      // Not decodable there, or the worker stopped: this loop tries, and keeps the original if it fails.
+    }
   }
   if (typeof createImageBitmap !== 'function') return picture;
   let bitmap: ImageBitmap;
@@ -132,8 +157,10 @@ function webSaveBlob(picture: Promise<Blob>, name: string, quality: number): Pro
   });
 }
 
-function pngBlob(bytes: Uint8Array): Blob {
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+/** The app's own picture bytes: a JPEG when they carry its signature, else a PNG. */
+function pictureBlob(bytes: Uint8Array): Blob {
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: jpeg ? 'image/jpeg' : 'image/png' });
 }
 
 export const nativeGallery = {
@@ -142,7 +169,7 @@ export const nativeGallery = {
     return nativeSaveBlob(await Files.port.read(path), name, quality);
   },
   async savePictureBytes(bytes, { name, quality }) {
-    return nativeSaveBlob(pngBlob(bytes), name, quality);
+    return nativeSaveBlob(pictureBlob(bytes), name, quality);
   },
   async saveVideo(path, { name }) {
     try {
@@ -175,7 +202,7 @@ export const webGallery = {
     return webSaveBlob(Files.port.read(path), name, quality);
   },
   savePictureBytes(bytes, { name, quality }) {
-    return webSaveBlob(Promise.resolve(pngBlob(bytes)), name, quality);
+    return webSaveBlob(Promise.resolve(pictureBlob(bytes)), name, quality);
   },
   async saveVideo(path, { name }) {
     const video = await Files.port.read(path);

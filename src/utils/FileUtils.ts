@@ -139,9 +139,9 @@ export class FileUtils {
     return Transfer.port.download(url, `${FileUtils.timeName()}.png`);
   }
 
-  /** Writes picture bytes into the documents folder as "<time name>.png"; answers the path. */
-  static downUint8List2Disk(bytes: Uint8Array): Promise<string> {
-    return Folders.documents.write(`${FileUtils.timeName()}.png`, bytes);
+  /** Writes picture bytes into the documents folder as "<time name>.<extension>" (png by default); answers the path. */
+  static downUint8List2Disk(bytes: Uint8Array, extension = 'png'): Promise<string> {
+    return Folders.documents.write(`${FileUtils.timeName()}.${extension}`, bytes);
   }
 
   /** The size of the temporary folder in whole decimal megabytes, rounded up: "0M", "1M", "37M". Never fails. */

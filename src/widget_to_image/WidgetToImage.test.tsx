@@ -8,14 +8,20 @@ const shots = vi.hoisted(() => ({
   calls: [] as { node: Element; width: number; height: number; scale: number }[],
 }));
 vi.mock('modern-screenshot', () => ({
-  createContext: vi.fn(async (_node: Element, options: { width: number; height: number; scale: number }) => ({
+  createContext: vi.fn(async (_node: Element, options: object) => ({
     ...options,
+    requests: new Map(),
+    svgStyles: new Map(),
   })),
-  domToBlob: vi.fn(async (ctx: { node: Element; width: number; height: number; scale: number }) => {
-    shots.calls.push({ node: ctx.node, width: ctx.width, height: ctx.height, scale: ctx.scale });
-    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
-  }),
-  destroyContext: vi.fn(),
+  domToForeignObjectSvg: vi.fn(
+    async (ctx: { node: Element; width: number; height: number; scale: number }) => {
+      shots.calls.push({ node: ctx.node, width: ctx.width, height: ctx.height, scale: ctx.scale });
+      return document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    },
+  ),
+}));
+vi.mock('../platform/imageEncode', () => ({
+  encodePainted: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])),
 }));
 
 // happy-dom does no layout: boundaries report the size their style gives them.

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createContext, destroyContext, domToBlob } from 'modern-screenshot';
+import { createContext, domToForeignObjectSvg, type Context } from 'modern-screenshot';
+import { encodePainted } from '../platform/imageEncode';
 
 /**
  * Names one on-screen `RepaintBoundary`, so that its picture can be taken later. React fills `current`
@@ -39,13 +40,165 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * The PNG bytes of `el` as it is painted now, `scale` image pixels per CSS pixel.
+ * Lets the UI loop run before the next step of a capture: the steps (building, copying the styles,
+ * turning the copy into a picture, drawing it) each take their own task instead of one long one.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return wait(0);
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/** The encoded form of a picture: PNG (the default), or JPEG at a quality of 0–1 over white. */
+export interface ImageFormat {
+  type: 'image/png' | 'image/jpeg';
+  quality?: number;
+}
+
+const PNG: ImageFormat = { type: 'image/png' };
+
+/**
+ * WebKit may paint an SVG's pictures only from its second drawing on; the renderer then draws again
+ * after a pause. Other engines paint them at once, so they are spared the second drawing of a large
+ * canvas and the pause.
+ */
+const NEEDS_SECOND_DRAW =
+  typeof navigator !== 'undefined' &&
+  /AppleWebKit/.test(navigator.userAgent) &&
+  !/Chrome|Chromium|Android/.test(navigator.userAgent);
+
+/** The most pixels drawn in one task. */
+const BAND_PIXELS = 800_000;
+
+/** Pictures fetched for earlier captures kept for later ones, at most this many. */
+const KEPT_PICTURES = 16;
+
+type Ctx = Context<HTMLElement> & {
+  onCloneEachNode: ((cloned: Node) => void) | null;
+  onCloneNode: ((cloned: Node) => void) | null;
+  requests: Map<string, unknown>;
+  svgStyleElement: HTMLStyleElement | undefined;
+  svgDefsElement: SVGDefsElement | undefined;
+  svgStyles: Map<string, string[]>;
+};
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+/** The one rule the renderer's style sheet starts with (text clipped to its background). */
+const CLIP_TEXT_RULE =
+  '.______background-clip--text { background-clip: text; -webkit-background-clip: text; }';
+
+/** A capture's SVG takes the context's style sheet and definitions with it: the next one gets new ones. */
+function freshSheet(ctx: Ctx, doc: Document): void {
+  const style = doc.createElement('style');
+  style.appendChild(doc.createTextNode(CLIP_TEXT_RULE));
+  ctx.svgStyleElement = style;
+  ctx.svgDefsElement = doc.createElementNS(SVG_NS, 'defs');
+  ctx.svgStyles.clear();
+}
+
+/** Characters an SVG text may not hold (the renderer leaves them out as well). */
+// eslint-disable-next-line no-control-regex
+const NOT_IN_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
+/** The SVG as a picture, decoded and ready to be drawn. */
+async function svgPicture(svg: SVGElement, doc: Document): Promise<HTMLImageElement> {
+  const text = new XMLSerializer().serializeToString(svg).replace(NOT_IN_XML, '');
+  const img = doc.createElement('img');
+  img.decoding = 'async';
+  const loaded = new Promise<void>((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error('WidgetToImage: the picture could not be drawn'));
+  });
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  await loaded;
+  return img;
+}
+
+/**
+ * One renderer context for the document, made once and kept: its sandbox of default styles, the
+ * default styles it has worked out and the pictures it has fetched serve every later capture, which
+ * then copies only the styles of its own few elements.
+ */
+let prepared: Promise<Ctx> | undefined;
+/** Captures share the context, so they run one after another. */
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * The computed styles copied onto each element of the picture: what boxes, text, pictures and vector
+ * drawings of a view can use. Reading these instead of the several hundred the engine computes keeps a
+ * capture's copying short; anything else is drawn as its default.
+ */
+const CAPTURED_STYLES = [
+  ...['display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'float', 'clear', 'box-sizing'],
+  ...['width', 'height', 'min-width', 'min-height', 'max-width', 'max-height', 'aspect-ratio'],
+  ...['top', 'right', 'bottom', 'left'].flatMap((side) => [
+    `margin-${side}`,
+    `padding-${side}`,
+    `border-${side}-width`,
+    `border-${side}-style`,
+    `border-${side}-color`,
+  ]),
+  ...['top-left', 'top-right', 'bottom-left', 'bottom-right'].map((c) => `border-${c}-radius`),
+  ...['overflow-x', 'overflow-y', 'opacity', 'visibility', 'transform', 'transform-origin', 'clip-path'],
+  ...['filter', 'box-shadow', 'mix-blend-mode', 'isolation'],
+  ...['background-color', 'background-image', 'background-size', 'background-repeat'],
+  ...['background-position-x', 'background-position-y', 'background-clip', 'background-origin'],
+  ...['color', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-stretch', 'font-variant'],
+  ...['font-feature-settings', 'line-height', 'letter-spacing', 'word-spacing', 'text-align'],
+  ...['text-align-last', 'text-indent', 'text-transform', 'text-shadow', 'text-overflow', 'text-rendering'],
+  ...['text-decoration-line', 'text-decoration-color', 'text-decoration-style', 'text-decoration-thickness'],
+  ...['white-space', 'white-space-collapse', 'text-wrap-mode', 'text-wrap', 'word-break', 'overflow-wrap'],
+  ...['line-break', 'hyphens', 'vertical-align', 'direction', 'unicode-bidi', 'writing-mode'],
+  ...['-webkit-line-clamp', '-webkit-box-orient', '-webkit-text-fill-color', '-webkit-font-smoothing'],
+  ...['flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'order'],
+  ...['justify-content', 'justify-items', 'justify-self', 'align-items', 'align-self', 'align-content'],
+  ...['row-gap', 'column-gap', 'grid-template-columns', 'grid-template-rows', 'grid-auto-flow'],
+  ...['grid-auto-columns', 'grid-auto-rows', 'grid-column-start', 'grid-column-end', 'grid-row-start'],
+  ...['grid-row-end', 'object-fit', 'object-position', 'image-rendering', 'list-style-type'],
+  ...[
+    'fill',
+    'fill-opacity',
+    'stroke',
+    'stroke-width',
+    'stroke-linecap',
+    'stroke-linejoin',
+    'stroke-opacity',
+  ],
+  ...['shape-rendering', 'stop-color', 'stop-opacity', 'outline-style', 'outline-width', 'outline-color'],
+  'outline-offset',
+];
+
+function context(doc: Document): Promise<Ctx> {
+  prepared ??= createContext<HTMLElement>(doc.createElement('div'), {
+    // The app's fonts are the system's: there are no web fonts to embed.
+    font: false,
+    includeStyleProperties: CAPTURED_STYLES,
+    features: { fixSvgXmlDecode: NEEDS_SECOND_DRAW },
+  }).then((c) => c as Ctx);
+  return prepared;
+}
+
+/**
+ * The picture of `el` as it is painted now, `scale` image pixels per CSS pixel, encoded as `format`.
  *
  * Rendering goes through the DOM (modern-screenshot: the subtree with its computed styles in an SVG
  * foreign object, drawn onto a canvas). Pictures are fetched again and inlined as data, with CORS, so
- * the canvas is never tainted; on a native shell `fetch` goes through the native HTTP client.
+ * the canvas is never tainted; on a native shell `fetch` goes through the native HTTP client. The
+ * encoding runs off the UI loop where the web view allows it.
  */
-async function capture(el: HTMLElement, scale: number): Promise<Uint8Array> {
+function capture(el: HTMLElement, scale: number, format: ImageFormat): Promise<Uint8Array> {
+  const run = queue.then(() => captureNow(el, scale, format));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): Promise<Uint8Array> {
   const box = el.getBoundingClientRect();
   const { width, height } = box;
   if (!(width > 0 && height > 0)) throw new Error('WidgetToImage: the view has no size');
@@ -63,12 +216,16 @@ async function capture(el: HTMLElement, scale: number): Promise<Uint8Array> {
   // The library waits, up to its timeout, for every picture inside the node it is given. A lazy picture
   // on another page of a pager never loads, so the context is made on an empty element and then pointed
   // at the boundary.
-  const context = await createContext<HTMLElement>(el.ownerDocument.createElement('div'), {
+  const doc = el.ownerDocument;
+  const ctx = await context(doc);
+  const jpeg = format.type === 'image/jpeg';
+  freshSheet(ctx, doc);
+  Object.assign(ctx, {
+    node: el,
     width,
     height,
     scale,
-    type: 'image/png',
-    onCloneEachNode: (cloned) => {
+    onCloneEachNode: (cloned: Node) => {
       if (!(cloned instanceof HTMLImageElement)) return;
       const src = cloned.src;
       if (src && loading.has(src) && !decoded.has(src)) {
@@ -77,25 +234,118 @@ async function capture(el: HTMLElement, scale: number): Promise<Uint8Array> {
       }
     },
     // Chinese glyph forms inside the image, as on screen.
-    onCloneNode: (cloned) => {
+    onCloneNode: (cloned: Node) => {
       if (cloned instanceof Element) cloned.setAttribute('lang', lang);
     },
   });
-  context.node = el;
   try {
-    const blob = await domToBlob(context);
+    await nextTask();
+    if (!el.isConnected)
+      throw new Error('WidgetToImage: the view left the page before its picture was taken');
+    const svg = await domToForeignObjectSvg(ctx);
+    await nextTask();
+    const picture = await svgPicture(svg, doc);
+    const w = Math.floor(width * scale);
+    const h = Math.floor(height * scale);
+    const blob = await encodePainted(
+      w,
+      h,
+      async (g) => {
+        // A large picture is drawn in bands, each in a task of its own: the browser's rasterising of the
+        // whole picture at once would hold the screen for a long while.
+        const bands = Math.max(1, Math.ceil((w * h) / BAND_PIXELS));
+        for (let i = 0; i < bands; i++) {
+          const top = Math.floor((h * i) / bands);
+          const bottom = Math.floor((h * (i + 1)) / bands);
+          if (i > 0) await nextTask();
+          g.drawImage(picture, 0, top / scale, width, (bottom - top) / scale, 0, top, w, bottom - top);
+          // Reading a pixel makes the browser rasterise this band now, in this task.
+          if (bands > 1) g.getImageData(0, top, 1, 1);
+        }
+        if (!NEEDS_SECOND_DRAW) return;
+        await wait(100);
+        g.clearRect(0, 0, w, h);
+        if (jpeg) {
+          g.fillStyle = '#fff';
+          g.fillRect(0, 0, w, h);
+        }
+        g.drawImage(picture, 0, 0, w, h);
+      },
+      jpeg ? { type: 'image/jpeg', quality: format.quality ?? 1, fill: '#fff' } : { type: 'image/png' },
+    );
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
-    destroyContext(context);
+    // The boundary is not held once its picture is taken.
+    ctx.node = doc.createElement('div');
+    if (ctx.requests.size > KEPT_PICTURES) ctx.requests.clear();
   }
+}
+
+let warming = false;
+
+/** Runs `cb` when the page is idle (soon, where the browser cannot tell). */
+function whenIdle(cb: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 });
+  else setTimeout(cb, 500);
+}
+
+/**
+ * One throwaway copy of a few typical elements, taken while the page is idle: the renderer's sandbox
+ * and its default styles of these elements exist before the first real capture, which then copies only
+ * its own elements' styles.
+ */
+async function warmUp(doc: Document): Promise<void> {
+  const host = doc.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:-100000px;top:0;width:10px;height:10px;pointer-events:none';
+  host.innerHTML =
+    `<div><span>字</span><p>字</p><img alt="" src="${EMPTY_PICTURE}">` +
+    `<svg width="4" height="4" viewBox="0 0 4 4"><path d="M0 0h1v1h-1z"></path></svg></div>`;
+  doc.body.appendChild(host);
+  const ctx = await context(doc);
+  const run = queue.then(async () => {
+    freshSheet(ctx, doc);
+    Object.assign(ctx, {
+      node: host,
+      width: 10,
+      height: 10,
+      scale: 1,
+      onCloneEachNode: null,
+      onCloneNode: null,
+    });
+    try {
+      await domToForeignObjectSvg(ctx);
+    } finally {
+      ctx.node = doc.createElement('div');
+      host.remove();
+    }
+  });
+  queue = run.catch(() => undefined);
+  await queue;
 }
 
 export class WidgetToImage {
   /**
-   * The PNG of the on-screen boundary that bears `key`, at `pixelRatio` image pixels per CSS pixel (pass
-   * `window.devicePixelRatio` for the screen's resolution). Rejects when no mounted boundary bears the key.
+   * Readies the renderer while the page is idle, for a screen that will likely take a picture (a poster
+   * page): the first capture then does not pay for the renderer's set-up. Once per run; never fails.
    */
-  static async repaintBoundaryToImage(key: GlobalKey, pixelRatio: number): Promise<Uint8Array> {
+  static prepare(): void {
+    if (warming || typeof document === 'undefined') return;
+    warming = true;
+    whenIdle(() => void warmUp(document).catch(() => undefined));
+  }
+
+  /**
+   * The PNG of the on-screen boundary that bears `key`, at `pixelRatio` image pixels per CSS pixel (pass
+   * `window.devicePixelRatio` for the screen's resolution); a JPEG when `format` asks for one (a picture
+   * for the gallery, encoded once, at the quality it is saved with). Rejects when no mounted boundary
+   * bears the key.
+   */
+  static async repaintBoundaryToImage(
+    key: GlobalKey,
+    pixelRatio: number,
+    format: ImageFormat = PNG,
+  ): Promise<Uint8Array> {
     await wait(SETTLE_MS);
     if (!(Number.isFinite(pixelRatio) && pixelRatio > 0)) {
       throw new RangeError(`WidgetToImage: pixel ratio ${pixelRatio} is not a positive number`);
@@ -104,7 +354,7 @@ export class WidgetToImage {
     if (!el || !el.isConnected) throw new Error('WidgetToImage: no view bears this key');
     if (!el.hasAttribute(BOUNDARY_ATTR))
       throw new Error('WidgetToImage: the keyed view is not a repaint boundary');
-    return capture(el, pixelRatio);
+    return capture(el, pixelRatio, format);
   }
 
   /**
@@ -113,7 +363,7 @@ export class WidgetToImage {
    * root of its own, with no context of the app above it, and pictures in it appear only when they are
    * already loaded in this document (load them as the screen does, e.g. with CORS, to reuse them).
    */
-  static async widgetToImage(view: ReactNode): Promise<Uint8Array> {
+  static async widgetToImage(view: ReactNode, format: ImageFormat = PNG): Promise<Uint8Array> {
     const doc = document;
     // Laid out but never seen: far left of the window, sized by its content, the view centred in it.
     const host = doc.createElement('div');
@@ -140,7 +390,7 @@ export class WidgetToImage {
       // Built, laid out and committed within this turn; only the picture steps come later.
       flushSync(() => root.render(view));
       if (errors.length > 0) throw errors[0];
-      return await capture(boundary, 1);
+      return await capture(boundary, 1, format);
     } finally {
       root.unmount();
       host.remove();

@@ -69,7 +69,13 @@ function encodedBytes(url: string): number {
  * the cache knows of it comes from this load, with no second request or decode.
  */
 function remember(url: string, cors: boolean, shown: HTMLImageElement | null): void {
+  const held = warm.get(url);
   warm.delete(url);
+  if (held && held.entry.cors === cors) {
+    // Already held: only its place in the order changes (a list of the same avatars loads it often).
+    warm.set(url, held);
+    return;
+  }
   warm.set(url, { entry: { url, bytes: encodedBytes(url), cors }, keep: shown });
   while (warm.size > WARM_LIMIT) {
     const oldest = warm.keys().next().value as string;
@@ -177,17 +183,19 @@ function Picture(props: {
 }): ReactNode {
   const { url } = props;
   const [phase, setPhase] = useState<Phase>('cors');
-  const [loaded, setLoaded] = useState(false);
+  // An address already loaded in this run (with CORS, as this first try asks) is in the memory cache: it
+  // shows from the first drawing, and a list of the same avatars is not drawn a second time for them.
+  const [loaded, setLoaded] = useState(() => warm.get(url)?.entry.cors === true);
   const ref = useRef<HTMLImageElement>(null);
 
   // A picture already in memory is complete before React attaches its load listener.
   useLayoutEffect(() => {
     const img = ref.current;
     if (img && img.complete && img.naturalWidth > 0) {
-      setLoaded(true);
+      if (!loaded) setLoaded(true);
       remember(url, phase === 'cors', img);
     }
-  }, [url, phase]);
+  }, [url, phase, loaded]);
 
   if (phase === 'failed') return null;
   return (

@@ -2,7 +2,6 @@ import {
   Fragment,
   memo,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,7 +12,7 @@ import {
 import { Builder, Navigator } from '../../framework';
 import { Dayfl } from '../../dayfl/dayfl';
 import { ThemeColorConfig, argb } from '../../theme/ThemeColorConfig';
-import { ScreenUtils } from '../../utils/ScreenUtils';
+import { ScreenUtils, onScreenChange } from '../../utils/ScreenUtils';
 import { AssetsImage, assetImageUrl } from '../../widgets/AssetsImage';
 import { NetWorkImage } from '../../widgets/NetWorkImage';
 import { PullRefresher, useRefresherScroller } from '../../widgets/PullRefresher';
@@ -24,6 +23,9 @@ import { tapKeys } from '../../widgets/tappable';
 
 const w = (n: number) => ScreenUtils.width(n);
 const sp = (n: number) => ScreenUtils.sp(n);
+
+/** Lengths in the list's unit (see `listVars`): the rows read no screen size while they are built. */
+const unit = (n: number) => `calc(${n} * var(--chat-u, 1px))`;
 
 /** Marks the item controls that take a tap themselves; a tap anywhere else in the list drops the focus. */
 const CONTROL_ATTR = 'data-chat-control';
@@ -103,78 +105,185 @@ export interface ChatListProps<M extends ChatMessage> {
  */
 export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactNode {
   const { engine } = props;
+  // The design unit is read when the list mounts and when the screen changes, not at every rebuild: a
+  // reading right after another screen's changes would lay the whole page out first.
+  const [px, setPx] = useState(() => w(1));
+  useEffect(() => onScreenChange(() => setPx(w(1))), []);
   return (
     <Builder controller={engine} id={props.listId}>
-      {() => {
-        // Oldest first on screen; the refresher's reverse layout keeps the view at the newest end.
-        const chunks = chunksOldestFirst(engine.msgList);
-        return (
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid={props.testId}>
-            <PullRefresher
-              controller={engine.refreshController}
-              enablePullDown={false}
-              enablePullUp={engine.hasMore}
-              onLoading={() => engine.loadData()}
-              reverse
-            >
-              <div
-                onClick={dropFocusUnlessControl}
-                style={{ paddingBottom: w(10) }}
-                data-testid="chat-messages"
-                data-count={engine.msgList.length}
-              >
-                {chunks.map((c) => (
-                  <ChatChunk key={c.key} items={c.items} uid={engine.uid} render={props.renderItem} />
-                ))}
-              </div>
-            </PullRefresher>
-            {props.overlay?.()}
-          </div>
-        );
-      }}
+      {() => (
+        <ChatListBody
+          unit={px}
+          engine={engine}
+          chunks={chunksOldestFirst(engine.msgList)}
+          count={engine.msgList.length}
+          hasMore={engine.hasMore}
+          renderItem={props.renderItem}
+          overlay={props.overlay}
+          testId={props.testId}
+        />
+      )}
     </Builder>
   );
+}
+
+/** Messages drawn at the newest end when the list first shows, whatever its length. */
+const FIRST_DRAWN = 60;
+/** Messages more drawn each time the reader comes near the oldest drawn one. */
+const MORE_DRAWN = 40;
+
+/**
+ * The index of the oldest chunk to draw: the chunk keyed `fromKey` when it is still listed, else (the
+ * first build) the chunk that makes about `FIRST_DRAWN` messages counted from the newest end.
+ */
+function drawnFrom<M>(chunks: readonly Chunk<M>[], fromKey: string | undefined): number {
+  // Without an intersection observer nothing tells when the reader nears the oldest drawn message.
+  if (typeof IntersectionObserver !== 'function') return 0;
+  if (fromKey !== undefined) {
+    const at = chunks.findIndex((c) => c.key === fromKey);
+    if (at >= 0) return at;
+  }
+  return indexBefore(chunks, chunks.length, FIRST_DRAWN);
+}
+
+/** The index of the chunk that, with those from it to `end` (exclusive), holds about `messages`. */
+function indexBefore<M>(chunks: readonly Chunk<M>[], end: number, messages: number): number {
+  let i = end;
+  let n = 0;
+  while (i > 0 && n < messages) n += chunks[--i]!.items.length;
+  return i;
+}
+
+/**
+ * The list itself. A huge history is not drawn at once: the newest messages are, and older ones are
+ * drawn a few dozen at a time as the reader nears them; the rest stays data, and the older pages are
+ * asked for only once everything listed is drawn.
+ */
+function ChatListBody<M extends ChatMessage>(props: {
+  unit: number;
+  engine: ChatEngine<M>;
+  chunks: Chunk<M>[];
+  count: number;
+  hasMore: boolean;
+  renderItem: (m: M) => ReactNode;
+  overlay?: () => ReactNode;
+  testId?: string;
+}): ReactNode {
+  const { engine, chunks } = props;
+  const [fromKey, setFromKey] = useState<string | undefined>(undefined);
+  // Whether the last drawing held every listed message: a history page then asked for is drawn at once
+  // (as much of it as one step draws).
+  const drewAll = useRef(false);
+  let from = drawnFrom(chunks, fromKey);
+  if (from > 0 && fromKey !== undefined && drewAll.current) from = indexBefore(chunks, from, MORE_DRAWN);
+  const fromChunkKey = chunks[from]?.key;
+  // Remembered, so that newer messages coming in do not move the oldest drawn one.
+  useEffect(() => {
+    drewAll.current = from === 0;
+    if (fromChunkKey !== undefined && fromChunkKey !== fromKey) setFromKey(fromChunkKey);
+  }, [from, fromKey, fromChunkKey]);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  const more = from > 0;
+  useEffect(() => {
+    const root = sentinel?.closest('[data-testid="pull-refresher-scroller"]');
+    if (!sentinel || !more || typeof IntersectionObserver !== 'function') return;
+    // Observing anew after each step: an observer reports on its start, so the steps go on, one a task,
+    // while the reader is still near the oldest drawn message.
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries[entries.length - 1]?.isIntersecting) return;
+        io.disconnect();
+        setFromKey(chunks[indexBefore(chunks, from, MORE_DRAWN)]?.key);
+      },
+      { root, rootMargin: `${KEEP_DRAWN_PX}px 0px` },
+    );
+    io.observe(sentinel);
+    return () => io.disconnect();
+  }, [sentinel, more, chunks, from]);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid={props.testId}>
+      <PullRefresher
+        controller={engine.refreshController}
+        enablePullDown={false}
+        enablePullUp={props.hasMore && !more}
+        onLoading={() => engine.loadData()}
+        reverse
+      >
+        <div
+          onClick={dropFocusUnlessControl}
+          className="chat-messages"
+          style={listVars(props.unit)}
+          data-testid="chat-messages"
+          data-count={props.count}
+        >
+          {more ? <div ref={setSentinel} data-chat-more="" style={SENTINEL_STYLE} /> : null}
+          {chunks.slice(from).map((c) => (
+            <ChatChunk key={c.key} items={c.items} uid={engine.uid} render={props.renderItem} />
+          ))}
+        </div>
+      </PullRefresher>
+      {props.overlay?.()}
+    </div>
+  );
+}
+
+/** The sizes and colours of the message rows, given once on the list for all of them. */
+function listVars(unit: number): CSSProperties {
+  return {
+    ['--chat-u' as string]: `${unit}px`,
+    ['--chat-text1' as string]: ThemeColorConfig.getColor('text1'),
+    ['--chat-text2' as string]: ThemeColorConfig.getColor('text2'),
+  };
 }
 
 /** Messages whose ids fall into one block of this size are drawn as one unit. */
 const CHUNK_IDS = 20;
 
-interface Chunk<M> {
+export interface Chunk<M> {
   key: string;
   items: M[];
 }
 
 /**
- * The list, oldest first, cut into runs of messages whose ids share a block (a message without an id
- * stands alone). A history page or a poll then changes one or two runs, and the list draws only those
- * again, however long it has grown.
+ * The list, oldest first, cut into runs of messages whose ids share a block (messages without an id
+ * make runs of their own, of up to a block's size). A history page or a poll then changes one or two
+ * runs, and the list draws only those again, however long it has grown. Keys are unique: a block seen
+ * again further on takes the next number of its own.
  */
-function chunksOldestFirst<M extends ChatMessage>(list: readonly M[]): Chunk<M>[] {
+export function chunksOldestFirst<M extends ChatMessage>(list: readonly M[]): Chunk<M>[] {
   const out: Chunk<M>[] = [];
-  const used = new Set<string>();
+  const next = new Map<string, number>();
+  let last: (Chunk<M> & { base: string }) | undefined;
   for (let i = list.length - 1; i >= 0; i--) {
     const m = list[i]!;
     const base = m.id === undefined ? 'local' : `b${Math.floor(m.id / CHUNK_IDS)}`;
-    const last = out[out.length - 1];
-    if (m.id !== undefined && last && last.key.startsWith(base + ':')) {
+    if (last && last.base === base && (m.id !== undefined || last.items.length < CHUNK_IDS)) {
       last.items.push(m);
       continue;
     }
-    let n = 0;
-    while (used.has(`${base}:${n}`)) n++;
-    const key = `${base}:${n}`;
-    used.add(key);
-    out.push({ key, items: [m] });
+    const n = next.get(base) ?? 0;
+    next.set(base, n + 1);
+    last = { key: `${base}:${n}`, base, items: [m] };
+    out.push(last);
   }
   return out;
 }
+
+const SENTINEL_STYLE: CSSProperties = { height: unit(40) };
+
+/**
+ * A run is laid out and painted on its own: a page of older runs put above it, or a picture loading in
+ * another run, leaves its insides as they were.
+ */
+const CHUNK_STYLE: CSSProperties = { display: 'flow-root', contain: 'content' };
 
 /** How far beyond the visible part of the list runs stay drawn. */
 const KEEP_DRAWN_PX = 1200;
 
 /**
  * One run of messages. Far from the view it is replaced by an empty box of the height it had when last
- * drawn, so the page holds only the runs near the view however many pages have been loaded.
+ * drawn, so the page holds only the runs near the view however many pages have been loaded. Its height
+ * is taken from the resize observer, after the browser's own layout, never by asking for one.
  */
 function ChatChunkView<M extends ChatMessage>(props: {
   items: M[];
@@ -185,17 +294,17 @@ function ChatChunkView<M extends ChatMessage>(props: {
   const ref = useRef<HTMLDivElement>(null);
   const height = useRef(0);
   const [near, setNear] = useState(true);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && near && el.offsetHeight > 0) height.current = el.offsetHeight;
-  });
+  const nearNow = useRef(true);
   useEffect(() => {
     const el = ref.current;
     if (!el || !scroller || typeof IntersectionObserver !== 'function') return;
     const io = new IntersectionObserver(
       (entries) => {
         const e = entries[entries.length - 1];
-        if (e) setNear(e.isIntersecting);
+        // Only a change draws the run again (the first report of a run in view is no change).
+        if (!e || e.isIntersecting === nearNow.current) return;
+        nearNow.current = e.isIntersecting;
+        setNear(e.isIntersecting);
       },
       { root: scroller, rootMargin: `${KEEP_DRAWN_PX}px 0px` },
     );
@@ -203,10 +312,12 @@ function ChatChunkView<M extends ChatMessage>(props: {
     // Pictures load after the run was drawn: the box it leaves behind must have the height it has now.
     const ro =
       typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
+        ? new ResizeObserver((entries) => {
+            const e = entries[entries.length - 1];
+            const h = e?.borderBoxSize?.[0]?.blockSize ?? e?.contentRect.height ?? 0;
             // A hidden screen (another route on top) measures 0: keep the height it had on screen.
-            if (el.firstElementChild?.hasAttribute('data-chat-spacer') || el.offsetHeight === 0) return;
-            height.current = el.offsetHeight;
+            if (el.firstElementChild?.hasAttribute('data-chat-spacer') || !(h > 0)) return;
+            height.current = h;
           })
         : undefined;
     ro?.observe(el);
@@ -216,7 +327,7 @@ function ChatChunkView<M extends ChatMessage>(props: {
     };
   }, [scroller]);
   return (
-    <div ref={ref} data-chat-chunk="" style={{ display: 'flow-root' }}>
+    <div ref={ref} data-chat-chunk="" style={CHUNK_STYLE}>
       {near ? (
         props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>)
       ) : (
@@ -360,15 +471,11 @@ export interface AvatarGestures<M> {
   onLongPress: (m: M) => void;
 }
 
-const pill = (background: string): CSSProperties => ({
-  display: 'inline-block',
-  background,
-  borderRadius: 100,
-  padding: `${w(2)}px ${w(10)}px`,
-  fontSize: sp(10),
-  lineHeight: 1.3,
-  whiteSpace: 'nowrap',
-});
+const AVATAR = unit(40);
+const AVATAR_STYLE: CSSProperties = { borderRadius: unit(8) };
+const PICTURE = unit(160);
+const PICTURE_STYLE: CSSProperties = { borderRadius: 4, minHeight: unit(40) };
+const NO_PICTURE_STYLE: CSSProperties = { width: PICTURE, height: unit(120), borderRadius: 4 };
 
 function Avatar<M extends ChatMessage>(props: { m: M; gestures?: AvatarGestures<M> }): ReactNode {
   const { m, gestures } = props;
@@ -376,9 +483,7 @@ function Avatar<M extends ChatMessage>(props: { m: M; gestures?: AvatarGestures<
     gestures && (() => gestures.onLongPress(m)),
     gestures && (() => gestures.onTap(m)),
   );
-  const img = (
-    <NetWorkImage url={m.photo ?? ''} width={w(40)} height={w(40)} style={{ borderRadius: w(8) }} />
-  );
+  const img = <NetWorkImage url={m.photo ?? ''} width={AVATAR} height={AVATAR} style={AVATAR_STYLE} />;
   if (!gestures) return <div style={{ flexShrink: 0 }}>{img}</div>;
   return (
     <div
@@ -425,9 +530,9 @@ function PictureMessage(props: { url: string; engine: MessageActions }): ReactNo
       style={{ WebkitTouchCallout: 'none', userSelect: 'none' } as CSSProperties}
     >
       {usable ? (
-        <NetWorkImage url={url} width={w(160)} style={{ borderRadius: 4, minHeight: w(40) }} />
+        <NetWorkImage url={url} width={PICTURE} style={PICTURE_STYLE} />
       ) : (
-        <div style={{ width: w(160), height: w(120), borderRadius: 4 }} />
+        <div style={NO_PICTURE_STYLE} />
       )}
     </div>
   );
@@ -443,43 +548,25 @@ export interface ChatItemProps<M extends ChatMessage> {
   gestures?: AvatarGestures<M>;
 }
 
-/** One message: the sender row (avatar, name, job badge, optional time pill) and the body below. */
+/**
+ * One message: the sender row (avatar, name, job badge, optional time pill) and the body below. Its
+ * look comes from the stylesheet, sized by the list's unit, so a page of messages sets no styles.
+ */
 function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode {
   const { m, own } = props;
   const engine: MessageActions = props.engine;
   const time = props.showTime ? new Dayfl(m.created_at ?? '').format('MM-DD HH:mm') : undefined;
   const timePill =
     time !== undefined ? (
-      <span
-        data-testid="chat-time"
-        style={{ ...pill('rgba(255,255,255,0.392)'), color: 'rgba(0,0,0,0.392)' }}
-      >
+      <span data-testid="chat-time" className="chat-pill chat-time">
         {time}
       </span>
     ) : null;
-  const job =
-    (m.job ?? '') !== '' ? <span style={{ ...pill(argb(0xffff5722)), color: '#fff' }}>{m.job}</span> : null;
+  const job = (m.job ?? '') !== '' ? <span className="chat-pill chat-job">{m.job}</span> : null;
   const nameCol = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: own ? 'flex-end' : 'flex-start',
-        minWidth: 0,
-      }}
-    >
-      <div
-        style={{
-          fontSize: sp(13),
-          fontWeight: 700,
-          color: ThemeColorConfig.getColor('text1'),
-          lineHeight: 1.3,
-          textAlign: own ? 'right' : 'left',
-        }}
-      >
-        {m.name ?? ''}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(2), gap: w(5) }}>
+    <div className="chat-name-col">
+      <div className="chat-name">{m.name ?? ''}</div>
+      <div className="chat-badges">
         {own ? (
           <>
             {timePill}
@@ -496,40 +583,15 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
   );
   const avatar = <Avatar m={m} gestures={own ? undefined : props.gestures} />;
   const isText = m.msg_type === '2';
-  const radii = own ? [8, 2, 8, 20] : [5, 8, 20, 8];
   return (
-    <div
-      data-testid="chat-item"
-      data-own={own ? 'true' : 'false'}
-      data-msg-id={m.id}
-      style={{
-        margin: `${w(20)}px ${w(12)}px 0`,
-        paddingBottom: w(10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: own ? 'flex-end' : 'flex-start',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: w(10),
-          flexDirection: own ? 'row-reverse' : 'row',
-        }}
-      >
+    <div data-testid="chat-item" data-own={own ? 'true' : 'false'} data-msg-id={m.id} className="chat-item">
+      <div className="chat-item-head">
         {avatar}
         {nameCol}
       </div>
-      <div
-        style={{
-          marginTop: w(5),
-          [own ? 'marginRight' : 'marginLeft']: w(50),
-          maxWidth: `calc(100% - ${w(50)}px)`,
-        }}
-      >
+      <div className="chat-item-body">
         {isText ? (
-          <TextBubble text={m.message ?? ''} radii={radii} engine={engine} />
+          <TextBubble text={m.message ?? ''} engine={engine} />
         ) : (
           <PictureMessage url={m.message ?? ''} engine={engine} />
         )}
@@ -538,26 +600,15 @@ function ChatItemView<M extends ChatMessage>(props: ChatItemProps<M>): ReactNode
   );
 }
 
-function TextBubble(props: { text: string; radii: number[]; engine: MessageActions }): ReactNode {
-  const [tl, tr, bl, br] = props.radii.map((r) => w(r));
+function TextBubble(props: { text: string; engine: MessageActions }): ReactNode {
   return (
     <div
       data-chat-control=""
       data-testid="chat-bubble"
+      className="chat-bubble"
       onClick={(e) => {
         e.stopPropagation();
         void props.engine.copyTxt(props.text);
-      }}
-      style={{
-        background: '#fff',
-        padding: w(10),
-        borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
-        fontSize: sp(14),
-        fontWeight: 700,
-        color: ThemeColorConfig.getColor('text2'),
-        lineHeight: 1.45,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
       }}
     >
       {props.text}

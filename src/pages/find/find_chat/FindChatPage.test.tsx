@@ -91,8 +91,20 @@ describe('the group chat screen', () => {
   });
 });
 
+/** An observer that reports every element it is given as in view, as on a screen taller than the list. */
+class EverythingInView {
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(el: Element): void {
+    this.cb([{ target: el, isIntersecting: true } as IntersectionObserverEntry], this as never);
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 describe('a long list', () => {
   it('a history page or a poll draws only the runs it changed, not the whole list', async () => {
+    // The list draws older messages as the reader nears them; here they are all in view.
+    vi.stubGlobal('IntersectionObserver', EverythingInView);
     scriptFetch({});
     const c = new FindChatcontrol();
     const drawn: number[] = [];

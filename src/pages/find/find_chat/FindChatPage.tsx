@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Builder, Navigator, useController } from '../../../framework';
 import type { GroupChatMessage } from '../../../requests/models/GroupChatMessageModel';
 import { ThemeColorConfig } from '../../../theme/ThemeColorConfig';
@@ -16,7 +16,8 @@ import { FindChatcontrol } from './FindChatcontrol';
 
 const w = (n: number) => ScreenUtils.width(n);
 
-function TipsBar(props: { tips: string }): ReactNode {
+/** Built again only when its text changes: the list it floats over rebuilds with every message. */
+const TipsBar = memo(function TipsBar(props: { tips: string }): ReactNode {
   return (
     <div
       data-testid="chat-tips"
@@ -37,7 +38,7 @@ function TipsBar(props: { tips: string }): ReactNode {
       <MarqueeWidget text={props.tips} ratio={0.25} style={{ color: '#fff', fontSize: ScreenUtils.sp(14) }} />
     </div>
   );
-}
+});
 
 /** Route "/findChat": the group chat "聊天大厅". */
 export function FindChatPage(): ReactNode {

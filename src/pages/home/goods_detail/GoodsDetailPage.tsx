@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Anim, Navigator, useCloseRoute, useOwnController, useRoute, useUpdate } from '../../../framework';
@@ -13,6 +13,7 @@ import { showAnimationDialogRoute, TransitionType } from '../../../widgets/ShowA
 import { GoodsDetailState, type AuthorDialog, type GoodsDetailArgs } from './GoodsDetailState';
 import { tappable } from '../../../widgets/tappable';
 import { ReadableColors } from '../../../theme/ReadableColors';
+import type { GuessLikeModelLists } from '../../../requests/models/GuessLikeModel';
 
 const RED = argb(0xfffe1919);
 const ORANGE = argb(0xffff9800);
@@ -392,6 +393,22 @@ function BottomBar({ s }: { s: GoodsDetailState }): ReactNode {
   );
 }
 
+function openGoods(g: GuessLikeModelLists): void {
+  GoUtils.toGoodsDetailNavigator(g.goodsId ?? '', g.goodsType ?? '', g.searchDuoId ?? '', g.zsDuoId ?? '');
+}
+
+/** "猜你喜欢"'s grid: built again only when its goods or the earnings flag change, not at every tap above. */
+const GuessLikes = memo(function GuessLikes(props: {
+  items: GuessLikeModelLists[];
+  showEarn: boolean;
+}): ReactNode {
+  return (
+    <div style={{ padding: `0 ${w(10)}px` }}>
+      <GoodsGrid layout="plain" items={props.items} showEarn={props.showEarn} onTap={openGoods} />
+    </div>
+  );
+});
+
 /** A goods item of Taobao, JD, Pinduoduo or Douyin: pictures, prices, coupon and the buying actions. */
 export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
   const route = useRoute();
@@ -418,21 +435,7 @@ export function GoodsDetailPage(props: GoodsDetailArgs): ReactNode {
         >
           猜你喜欢
         </div>
-        <div style={{ padding: `0 ${w(10)}px` }}>
-          <GoodsGrid
-            layout="plain"
-            items={s.guessLikes}
-            showEarn={s.showEarn}
-            onTap={(g) =>
-              GoUtils.toGoodsDetailNavigator(
-                g.goodsId ?? '',
-                g.goodsType ?? '',
-                g.searchDuoId ?? '',
-                g.zsDuoId ?? '',
-              )
-            }
-          />
-        </div>
+        <GuessLikes items={s.guessLikes} showEarn={s.showEarn} />
         <div style={{ height: w(52) + ScreenUtils.getBottomBarHeight() + w(10) }} />
       </div>
       <div

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Builder, useController, useUpdate } from '../../../framework';
 import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
@@ -299,6 +299,10 @@ const hidden: CSSProperties = { zIndex: 0, visibility: 'hidden', pointerEvents: 
 export function GoodsSharePage(): ReactNode {
   const c = useController(GoodsSharecontrol);
   useUpdate(c, 'GoodsShare');
+  // The poster is made from here: its renderer loads and gets ready while the page is idle.
+  useEffect(() => {
+    void import('../../../widget_to_image/WidgetToImage').then((m) => m.WidgetToImage.prepare());
+  }, []);
   return (
     <div data-testid="goods-share-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Anim, useController, useUpdate } from '../../../framework';
@@ -6,7 +6,7 @@ import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { BackArrowIcon } from '../../../widgets/BackAndTitle';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
-import { RepaintBoundary } from '../../../widget_to_image/WidgetToImage';
+import { RepaintBoundary, WidgetToImage } from '../../../widget_to_image/WidgetToImage';
 import { useFieldText } from '../../../widgets/TextFieldController';
 import { ShareImagecontrol } from './ShareImagecontrol';
 import { PosterBottom, PosterHeader } from './SharePoster';
@@ -76,6 +76,8 @@ function TitleField({ c }: { c: ShareImagecontrol }): ReactNode {
 export function ShareImagePage(): ReactNode {
   const c = useController(ShareImagecontrol);
   useUpdate(c);
+  // The card is saved from here: the renderer gets ready while the page is idle.
+  useEffect(() => WidgetToImage.prepare(), []);
   const v = c.posterValues();
   const u = w(1);
   return (

@@ -86,7 +86,11 @@ export class ShareImagecontrol extends Controller {
     }
     try {
       const { WidgetToImage } = await import('../../../widget_to_image/WidgetToImage');
-      const bytes = await WidgetToImage.repaintBoundaryToImage(this.cardKey, window.devicePixelRatio || 1);
+      // Encoded once, as the gallery keeps it.
+      const bytes = await WidgetToImage.repaintBoundaryToImage(this.cardKey, window.devicePixelRatio || 1, {
+        type: 'image/jpeg',
+        quality: POSTER_QUALITY / 100,
+      });
       const res = await Gallery.port.savePictureBytes(bytes, {
         name: FileUtils.timeName(),
         quality: POSTER_QUALITY,
@@ -110,8 +114,13 @@ export class ShareImagecontrol extends Controller {
   async saveQrImg({ isSaveFile = false }: { isSaveFile?: boolean } = {}): Promise<string> {
     // The renderer, the QR encoder and the poster load only when a poster is first made.
     const { renderPoster } = await import('./posterRender');
-    const bytes = await renderPoster(this.posterValues(), ScreenUtils.getScreenWidth());
-    if (isSaveFile) return FileUtils.downUint8List2Disk(bytes);
+    const width = ScreenUtils.getScreenWidth();
+    if (isSaveFile) return FileUtils.downUint8List2Disk(await renderPoster(this.posterValues(), width));
+    // Encoded once, as the gallery keeps it.
+    const bytes = await renderPoster(this.posterValues(), width, {
+      type: 'image/jpeg',
+      quality: POSTER_QUALITY / 100,
+    });
     const name = FileUtils.timeName();
     const res = await Gallery.port.savePictureBytes(bytes, { name, quality: POSTER_QUALITY });
     if (!res.isSuccess) return '';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { WidgetToImage } from '../../../widget_to_image/WidgetToImage';
+import { WidgetToImage, type ImageFormat } from '../../../widget_to_image/WidgetToImage';
 import { SharePoster, posterTitleStyle } from './SharePoster';
 import { decodeWithCors, waitForPictures } from './pictureWait';
 import type { PosterValues } from './posterValues';
@@ -48,16 +48,23 @@ export function clampToLines(
 }
 
 /**
- * The poster as PNG bytes for a screen `screenWidth` wide. Its two pictures are fetched first (side by
- * side, about 3 s at most): what has arrived by then is painted, the rest is left empty.
+ * The poster as PNG bytes (or in `format`) for a screen `screenWidth` wide. Its two pictures are fetched
+ * first (side by side, about 3 s at most): what has arrived by then is painted, the rest is left empty.
  */
-export async function renderPoster(values: PosterValues, screenWidth: number): Promise<Uint8Array> {
+export async function renderPoster(
+  values: PosterValues,
+  screenWidth: number,
+  format?: ImageFormat,
+): Promise<Uint8Array> {
   const keep: HTMLImageElement[] = [];
   await waitForPictures([values.img, values.typeImg], decodeWithCors(keep));
   const u = (3 * screenWidth) / 375;
   const title = clampToLines(values.title, posterTitleStyle(u) as Partial<CSSStyleDeclaration>, 355 * u, 2);
   try {
-    return await WidgetToImage.widgetToImage(createElement(SharePoster, { ...values, title, screenWidth }));
+    return await WidgetToImage.widgetToImage(
+      createElement(SharePoster, { ...values, title, screenWidth }),
+      format,
+    );
   } finally {
     keep.length = 0;
   }

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useController, useUpdate } from '../../../framework';
 import { argb, ThemeColor } from '../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
-import { RepaintBoundary } from '../../../widget_to_image/WidgetToImage';
+import { RepaintBoundary, WidgetToImage } from '../../../widget_to_image/WidgetToImage';
 import { AssetsImage } from '../../../widgets/AssetsImage';
 import { BackAndTitle } from '../../../widgets/BackAndTitle';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
@@ -127,6 +127,8 @@ function Steps(props: { c: InviteFriendscontrol }): ReactNode {
 export function InviteFriendsPage(): ReactNode {
   const c = useController(InviteFriendscontrol);
   useUpdate(c);
+  // The posters are saved from here: the renderer gets ready while the page is idle.
+  useEffect(() => WidgetToImage.prepare(), []);
   const w = (n: number) => ScreenUtils.width(n);
   return (
     <div

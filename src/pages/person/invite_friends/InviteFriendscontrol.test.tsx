@@ -117,7 +117,7 @@ describe('saving', () => {
     expect(gallery.saves).toEqual([]);
     c.setIndex(2);
     await act(() => c.saveImg());
-    expect(capture).toHaveBeenCalledWith(c.keys[2], 6);
+    expect(capture).toHaveBeenCalledWith(c.keys[2], 6, { type: 'image/jpeg', quality: 1 });
     expect([...documents.files.values()]).toEqual([PNG(3)]);
     const [name] = [...documents.files.keys()];
     expect(gallery.saves).toEqual([expect.objectContaining({ path: `documents/${name}`, quality: 100 })]);

@@ -15,6 +15,7 @@ import { InviteShareSheet } from './InviteShareSheet';
 
 /** Pixels of the saved poster per layout pixel: a 225 × 400 poster is saved as 1350 × 2400. */
 export const SAVE_PIXEL_RATIO = 6.0;
+const SAVE_FORMAT = { type: 'image/jpeg', quality: 1 } as const;
 export const SHARE_PIXEL_RATIO = 1.0;
 
 function messageOf(e: unknown): string {
@@ -75,8 +76,9 @@ export class InviteFriendscontrol extends Controller {
     if (!key) return;
     let ok: boolean;
     try {
-      const bytes = await WidgetToImage.repaintBoundaryToImage(key, SAVE_PIXEL_RATIO);
-      const path = await FileUtils.downUint8List2Disk(bytes);
+      // Encoded once, as the gallery keeps it (quality 100).
+      const bytes = await WidgetToImage.repaintBoundaryToImage(key, SAVE_PIXEL_RATIO, SAVE_FORMAT);
+      const path = await FileUtils.downUint8List2Disk(bytes, 'jpg');
       const res = await Gallery.port.savePicture(path, { name: FileUtils.timeName(), quality: 100 });
       ok = res.isSuccess;
     } catch (e) {

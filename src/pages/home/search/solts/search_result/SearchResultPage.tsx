@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
@@ -42,8 +42,20 @@ function FilterLabel(props: { c: SearchResultcontrol }): ReactNode {
 function ResultList(props: { c: SearchResultcontrol }): ReactNode {
   const { c } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  // Whether the reader has moved the list from its top: writing the position lays the page out at once,
+  // inside the commit that just changed the rows, so a list still at its top is left alone.
+  const moved = useRef(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => (moved.current = el.scrollTop !== 0);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (!scroller.current || !moved.current) return;
+    scroller.current.scrollTop = 0;
+    moved.current = false;
   }, [c.listKey]);
   return (
     <PullRefresher
