@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AGENT, MEMBER } from '../src/test/accounts';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /**
  * Customer service with two accounts at once: A is a customer, B the agent on duty, each in a browser
@@ -20,7 +20,7 @@ const login = (who: { uid: string; token: string }) => ({
 /** Starts the app and dispatches a jump string the way server data would. */
 async function jump(page: Page, jumpUrl: string, route: string): Promise<Locator> {
   if (!(await page.evaluate(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined))) {
-    await page.goto('/');
+    await openApp(page);
     await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   }

@@ -6,8 +6,13 @@ import { portsFrom } from '../server/settings';
 import { SCENARIOS } from '../server/scenarios';
 import type { RecordedRequest, ReplyOverride } from '../server/context';
 import { controlPost } from '../server/controlClient';
+import { workerPortBase } from './ports';
 
-const ports = portsFrom(Number(process.env.E2E_PORT_BASE ?? '') || 5280);
+/** The port base of this worker's own stand-in and apps. */
+export const portBase = workerPortBase(Number(process.env.TEST_PARALLEL_INDEX ?? '') || 0);
+const ports = portsFrom(portBase);
+/** This worker's app. */
+export const APP = `http://127.0.0.1:${ports.app}`;
 export const API = `http://127.0.0.1:${ports.api}`;
 export const CHAT = `http://127.0.0.1:${ports.chat}`;
 export const IMAGES = `http://127.0.0.1:${ports.images}`;
@@ -78,6 +83,33 @@ export async function noAnimations(page: Page): Promise<void> {
 }
 
 /**
+ * Runs the welcome screen's plain wait (no ad, consent given) on the page's clock instead of waiting it
+ * out, and returns once the screen has handed over. A test that checks that wait itself does not call
+ * this. Steps of 100 ms, so the screens after it start at most that far past the hand-over.
+ */
+export async function passWelcome(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+  const ad = page.getByTestId('welcome-ad');
+  for (let waited = 0; ; waited += 100) {
+    const top = await page.evaluate(
+      () =>
+        (window as unknown as { __APP__: { Navigator: { currentName: string } } }).__APP__.Navigator
+          .currentName,
+    );
+    if (top === '/consent') throw new Error('the welcome screen asks for consent: seed agreeProvacy');
+    if (top !== '/welcome' || (await ad.count()) > 0) return;
+    if (waited > 10_000) throw new Error('the welcome screen did not hand over within 10 s of its clock');
+    await page.clock.runFor(100);
+  }
+}
+
+/** Loads the app at `path` and runs the welcome's wait on the clock (see `passWelcome`). */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await passWelcome(page);
+}
+
+/**
  * Opens a second app in a browser context of its own (its own store, cookies and clipboard), with the
  * test's phone size and no animations, its store seeded before the app loads: a second account at the
  * same time as the test's `page`.
@@ -85,6 +117,7 @@ export async function noAnimations(page: Page): Promise<void> {
 export type OpenOtherApp = (seed: StoreSeed) => Promise<Page>;
 
 export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
+  baseURL: async ({}, use) => use(APP),
   otherApp: async ({ browser, contextOptions, viewport, baseURL }, use) => {
     const contexts: BrowserContext[] = [];
     const open = async (seed: StoreSeed): Promise<Page> => {
@@ -99,6 +132,7 @@ export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
       });
       contexts.push(context);
       const page = await context.newPage();
+      await page.clock.install();
       await noAnimations(page);
       await seedStore(page, seed);
       return page;
@@ -113,8 +147,11 @@ export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
   },
   // Every test starts from a reset stand-in, whether or not it drives the control endpoint itself: state
   // left by the test before (a flag, a collection) would otherwise leak into it.
+  // Every page runs on Playwright's clock: time flows as usual until a test moves it (`runFor`,
+  // `fastForward`), so long waits of the app's timers need not be waited out.
   page: async ({ page, control }, use) => {
     void control;
+    await page.clock.install();
     await noAnimations(page);
     await use(page);
   },

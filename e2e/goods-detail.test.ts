@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 interface AppHandle {
   GoUtils: { toGoodsDetailNavigator(id: string, type: string, s?: string, z?: string): void };
@@ -14,7 +14,7 @@ const ofType = (t: string) =>
 
 async function startApp(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }

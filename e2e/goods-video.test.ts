@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { VIDEO_GOODS } from '../server/api/goods';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB, type Control } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, type Control, openApp } from './fixtures';
 
 /** "今日必推" and the video goods detail against the stand-in. */
 
@@ -15,7 +15,7 @@ const first = VIDEO_GOODS[0]!;
 const firstGoods = catalog(IMAGES, WEB)[first.goodsIndex - 1]!;
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MANAGER, MEMBER } from '../src/test/accounts';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /**
  * The group chat with two accounts at once: A is a member, B a group manager, each in a browser context
@@ -33,7 +33,7 @@ const login = (who: { uid: string; token: string }) => ({
 });
 
 async function openChat(page: Page): Promise<Locator> {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   // The find tab's entry opens the chat behind the login gate.

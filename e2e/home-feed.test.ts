@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The composed home feed at "/main": the seven slots in the server's order above the goods grid. */
 
@@ -17,7 +17,7 @@ const SLOT_OPS = [
 async function openFeed(page: Page, control: Control): Promise<void> {
   await control.flags({ firstDialog: 0 });
   await seedStore(page, LOGIN);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('home-first')).toBeVisible({ timeout: 15000 });
   await expect(page.getByTestId('goods-grid-card').first()).toBeAttached();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 /** The home tab at "/main": header, category bar, the first-start dialog and the clipboard dialogs. */
 
@@ -23,7 +23,7 @@ const currentName = (page: Page) => nav(page, (h) => h.Navigator.currentName);
 
 async function openHome(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
 }
 

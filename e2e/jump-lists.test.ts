@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The goods lists and the activity page that the servers' jump strings open. */
 
@@ -10,7 +10,7 @@ type AppHandle = {
 
 async function openMain(page: Page): Promise<void> {
   await seedStore(page, { agreeProvacy: true });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The message tab, a message list and the message settings, against the stand-in. */
 
@@ -11,7 +11,7 @@ const currentName = (page: Page) =>
 
 async function openShell(page: Page, seed: Record<string, string | boolean>): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { originsFor, portsFrom } from '../server/settings';
-import { test, expect, shot, seedStore, WEB, type Control } from './fixtures';
+import { test, expect, shot, seedStore, WEB, portBase, type Control, openApp } from './fixtures';
 
 const USER = { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' };
 const RESTRICTED = { agreeProvacy: true, userToken: 'tok-1004-restricted', uid: '1004' };
@@ -12,7 +12,7 @@ const PERSON_OPS = [
   'getEarnFormByDate',
 ];
 /** The cloud-posting address this run's app is built with (its token stays out of the source). */
-const CLOUD_POST = originsFor(portsFrom(Number(process.env.E2E_PORT_BASE))).VITE_CLOUD_POST_URL;
+const CLOUD_POST = originsFor(portsFrom(portBase)).VITE_CLOUD_POST_URL;
 
 type AppHandle = {
   Navigator: { routes: { name: string }[]; currentName: string; currentArguments: unknown };
@@ -20,7 +20,7 @@ type AppHandle = {
 
 async function openShell(page: Page, seed: Record<string, string | boolean>): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 10_000 });
 }
 

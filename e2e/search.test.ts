@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The search page: history and hot words, guess-you-like, results on the platforms, sorting and filters. */
 
@@ -15,7 +15,7 @@ const LOGIN = { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001', s
 
 async function startApp(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, IMAGES, type Control } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, type Control, openApp } from './fixtures';
 
 /** The shop tab of an ordinary account, reached through the welcome screen and the tab bar. */
 
@@ -10,7 +10,7 @@ type AppHandle = { Navigator: { currentName: string; currentArguments: unknown }
 
 async function openShop(page: Page, seed: Record<string, string | boolean> = {}): Promise<void> {
   await seedStore(page, { ...LOGIN, ...seed });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('shop-cate-tab')).toHaveCount(CATEGORIES.length);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 const webPage = (page: Page) => page.locator('[data-page="WebViewPage"]').last();
 const frame = (page: Page) => page.getByTestId('webview-frame').last().contentFrame();
@@ -151,7 +151,7 @@ test('the overlay covers a slow page until it has loaded', async ({ page }) => {
 
 test('the shop tab, logged out, opens the operator page, which gets the empty login', async ({ page }) => {
   await seedStore(page, { agreeProvacy: true });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('bottom-bar').getByText('商城').click();
   await expect(webPage(page)).toBeVisible();
