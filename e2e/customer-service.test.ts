@@ -21,7 +21,6 @@ const login = (who: { uid: string; token: string }) => ({
 async function jump(page: Page, jumpUrl: string, route: string): Promise<Locator> {
   if (!(await page.evaluate(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined))) {
     await openApp(page);
-    await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   }
   await page.evaluate((s) => {
@@ -80,10 +79,11 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
   await pageB.waitForTimeout(300);
   await shot(pageB, 'customer-service-staff');
 
-  // The console's timer runs on while the chat covers it.
+  // The console's timer runs on while the chat covers it: its 10 s tick, on B's clock.
   const listed = (await control.requests('getCustomerMsgPerList')).length;
+  await pageB.clock.runFor(10_000);
   await expect
-    .poll(async () => (await control.requests('getCustomerMsgPerList')).length, { timeout: 12_000 })
+    .poll(async () => (await control.requests('getCustomerMsgPerList')).length)
     .toBeGreaterThan(listed);
 
   // B leaves: one read mark of the desk up to the newest message.
@@ -96,7 +96,8 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
     msg_id: newest,
     type: '2',
   });
-  await expect(cardA).toContainText('提现不收手续费，满1元即可提现', { timeout: 12_000 });
+  await pageB.clock.runFor(10_000);
+  await expect(cardA).toContainText('提现不收手续费，满1元即可提现');
   await expect(cardA.getByTestId('conversation-unread')).toHaveCount(0);
 
   // A leaves: the customer's read mark.
@@ -124,11 +125,11 @@ test('the online switch: off and on follow into the stand-in; a refused change g
   await expect(sw).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByText('切换成功')).toBeVisible();
   await expect.poll(online).toBe('0');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await sw.click();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await expect.poll(online).toBe('1');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
 
   await control.override('changeCustomerOnline', {
     server: 'chat',

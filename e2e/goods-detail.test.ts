@@ -93,7 +93,7 @@ test('收藏, 口令 and 分享 against the stand-in', async ({ page, context, c
   await startApp(page);
   // The home tab looks at the clipboard 2 s after it is ready: let it find it empty first, or it would
   // offer the 口令 copied below as a goods dialog.
-  await page.waitForTimeout(2300);
+  await page.clock.runFor(2300);
   await openDetail(page, g.goodsId, '3');
   const d = page.getByTestId('goods-detail-page');
   await expect(d.getByTestId('goods-detail-price')).toContainText(g.finalPrice);
@@ -134,7 +134,7 @@ test('buying a Taobao item launches its link; with tbWebLink it opens the web pa
   expect(await control.requests('tbTurnLink')).toHaveLength(1);
 
   await control.flags({ tbWebLink: true });
-  await page.waitForTimeout(2100);
+  await page.clock.runFor(2100);
   await d.getByTestId('goods-detail-coupon-buy').click();
   await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('WebViewPage');
 });

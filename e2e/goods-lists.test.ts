@@ -234,7 +234,7 @@ test('goBuy: the launched address, the web install message and the 119 web page'
   await expect(page.getByText('请安装淘宝APP')).toBeVisible();
   expect(printed[0]).toMatch(/^打开链接：taobao:\/\/s\.click\.taobao\.example\/t\?e=\d+$/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
 
   await page.getByTestId('buy-2').click();
   await expect(page.getByText('跳转失败，请先安装京东APP')).toBeVisible();
@@ -244,7 +244,7 @@ test('goBuy: the launched address, the web install message and the 119 web page'
   const [jd] = await control.requests('jdTurnLink');
   expect(jd!.params.map(([k]) => k)).toEqual(['jdMaterial', 'jdCouponUrl']);
   await shot(page, 'goods-lists-buy');
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
 
   await control.flags({ tbWebLink: true });
   await page.getByTestId('buy-1').click();

@@ -34,7 +34,6 @@ const login = (who: { uid: string; token: string }) => ({
 
 async function openChat(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   // The find tab's entry opens the chat behind the login gate.
   await page.evaluate(() => {
@@ -56,7 +55,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held past the press's 500 ms, on the page's clock.
+  await page.clock.runFor(700);
   await page.mouse.up();
 }
 
@@ -117,6 +117,7 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('晚上好，B 来了');
 
   // The large view, then the download sheet by a long press.
+  await page.clock.runFor(2000);
   await expect(page.getByTestId('snackbar-ok')).toHaveCount(0, { timeout: 6000 });
   await picture.click();
   await expect(page.getByTestId('show-large-dialog')).toBeVisible();

@@ -168,9 +168,12 @@ test('an own-mall card opens its page; a video card its detail; "更多" the vid
 test('the ticker moves every 3 s; "看热点" opens the headline it settled on', async ({ page, control }) => {
   await openFeed(page, control);
   await expect(page.getByTestId('headline').first()).toBeAttached();
-  // Two moves, 3 s apart: the third headline ("热销榜单").
+  // Two moves, 3 s apart on the page's clock: the third headline ("热销榜单").
   const active = page.locator('[data-testid="notes-carousel"] .swiper-slide-active');
+  await expect(active).toHaveAttribute('data-real-index', '0');
+  await page.clock.runFor(3000);
   await expect(active).toHaveAttribute('data-real-index', '1', { timeout: 5000 });
+  await page.clock.runFor(3000);
   await expect(active).toHaveAttribute('data-real-index', '2', { timeout: 3500 });
   await page.getByTestId('notes-hot').click();
   expect(await topRoute(page)).toEqual({

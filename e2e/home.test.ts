@@ -201,7 +201,7 @@ test('a return to the foreground over "/login" sends nothing; over the home tab 
   await openHome(page);
   await expect(page.getByTestId('home-tab')).toHaveCount(7, { timeout: 15_000 });
   // The check 2 s after the tab is ready finds nothing to send.
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   expect(await control.requests('checkTxt')).toHaveLength(0);
   await copy(page, '一句普通的话');
   await nav(page, (h) => void h.Navigator.toNamed('/login'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { originsFor, portsFrom } from '../server/settings';
-import { test, expect, shot, seedStore, WEB, portBase, type Control, openApp } from './fixtures';
+import { test, expect, shot, seedStore, WEB, portBase, passWelcome, type Control, openApp } from './fixtures';
 
 const USER = { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' };
 const RESTRICTED = { agreeProvacy: true, userToken: 'tok-1004-restricted', uid: '1004' };
@@ -87,6 +87,7 @@ test('the banner closed with × stays closed after a reload', async ({ page, con
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.showOpenNotify')))
     .toBe('false');
   await page.reload();
+  await passWelcome(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('person-identity')).toBeVisible();

@@ -93,8 +93,10 @@ test('WeChat payments: success, a failure text with a quote, Cancel, two at once
   await send('GoWeixinPay');
   await expect(answers(frame)).toHaveText(['paySuccess []', 'payFail ["余额\'不足"]']);
 
-  answerDialogs(page, false);
+  // Cancel: the prompt is answered before the next listener starts, or both would answer it.
+  const cancelled = answerDialogs(page, false);
   await send('GoWeixinPay');
+  await expect.poll(() => cancelled.length).toBe(1);
   // Malformed messages ask nothing at all.
   const none = answerDialogs(page, false);
   await send('GoWeixinPay 六段');
