@@ -63,7 +63,6 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
   await expect(cardA).toContainText('请问提现要手续费吗？');
   await expect(cardA.getByTestId('conversation-unread')).toBeVisible();
   await expect(m.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await pageB.waitForTimeout(500);
   await shot(pageB, 'customer-service-console');
 
   await cardA.click();
@@ -76,7 +75,6 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
   // The answer reaches A by a poll.
   await expect(itemWith(a, '提现不收手续费，满1元即可提现')).toHaveAttribute('data-own', 'false');
   await shot(page, 'customer-service-user');
-  await pageB.waitForTimeout(300);
   await shot(pageB, 'customer-service-staff');
 
   // The console's timer runs on while the chat covers it: its 10 s tick, on B's clock.

@@ -63,7 +63,6 @@ test('the feed loads by its initial refresh, pages to its end, and asks again fo
   await expect(card(page, 0).getByTestId('find-share')).toHaveText(/^分享\d+$/);
   await expect(card(page, 0).getByTestId('find-copy')).toHaveText('复制文案');
   await expect(card(page, 0).getByTestId('find-prices')).toContainText(goodsOf(0).finalPrice);
-  await page.waitForTimeout(400);
   await shot(page, 'find-tab');
   expect(await pagesAsked(control)).toEqual(['1']);
 

@@ -69,8 +69,36 @@ export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
   );
 }
 
-/** Saves a screenshot into e2e/screenshots (ignored by git) to be looked at. */
+/**
+ * Waits for the screen to be still enough to be looked at: the pictures in view loaded (or failed),
+ * the fonts ready, and two frames drawn since. Bounded: a picture that never comes leaves it as it is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const r = img.getBoundingClientRect();
+          const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          return !inView || img.complete;
+        }),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        void document.fonts.ready.then(() =>
+          requestAnimationFrame(() => requestAnimationFrame(() => done())),
+        );
+      }),
+  );
+}
+
+/** Saves a screenshot into e2e/screenshots (ignored by git) to be looked at, once the screen is still. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }

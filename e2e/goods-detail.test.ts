@@ -78,12 +78,10 @@ test('a Taobao item: the three start requests, prices, coupon, selling point, de
       ['type', '1'],
     ],
   ]);
-  await page.waitForTimeout(300);
   await shot(page, 'goods-detail-top');
   await d.getByTestId('goods-detail-toggle').click();
   await expect(d.getByTestId('goods-detail-pictures')).toBeVisible();
   await d.getByTestId('goods-detail-scroll').evaluate((el) => (el.scrollTop = 900));
-  await page.waitForTimeout(300);
   await shot(page, 'goods-detail-open');
 });
 
@@ -148,7 +146,6 @@ test('the authorisation dialog: 授权 leaves the detail for the web page at the
   await startApp(page);
   await openDetail(page, g.goodsId, '1');
   await expect(page.getByTestId('goods-author-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'goods-detail-author');
   await page.getByRole('button', { name: '授权' }).click();
   await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/main', 'WebViewPage']);

@@ -51,7 +51,6 @@ test.describe('share composer', () => {
       ['zsDuoId', ''],
       ['searchDuoId', 'sd-9'],
     ]);
-    await page.waitForTimeout(300);
     await shot(page, 'goods-share-composer');
   });
 

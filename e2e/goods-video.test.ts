@@ -59,7 +59,6 @@ test.describe('video goods list', () => {
     await expect(cards.first()).toContainText('人观看');
     await expect(cards.first()).toContainText('到手价');
     await expect(cards.first().getByTestId('coupon-chip')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'goods-video-list');
     for (const n of [2, 3]) {
       await listScroller(page).evaluate((el) => {
@@ -134,7 +133,6 @@ test.describe('video goods detail', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
     await openDetail(page);
-    await page.waitForTimeout(300);
     await shot(page, 'goods-video-detail-start');
     const video = page.getByTestId('video-element');
     await expect(video).toHaveCount(1);
@@ -206,7 +204,6 @@ test.describe('video goods detail', () => {
           .evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2),
       )
       .toBe(true);
-    await page.waitForTimeout(500);
     await shot(page, 'goods-video-detail-revealed');
 
     // The ticker moves every 3 s, on the page's clock.
@@ -268,7 +265,6 @@ test.describe('video goods detail', () => {
     await expect(
       page.locator('[data-testid="show-large-dialog"] .swiper-slide-active[data-testid="gallery-page"]'),
     ).toHaveAttribute('data-page', '1');
-    await page.waitForTimeout(300);
     await shot(page, 'goods-video-viewer');
   });
 

@@ -108,7 +108,6 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
 
   await send(a, 'A 的消息');
   await expect(itemWith(b, 'A 的消息')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await shot(page, 'group-chat');
 
   // Copy a text bubble.
@@ -194,7 +193,6 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   await expect(card.getByTestId('find-chat-user-name')).toHaveText('林小棠');
   await card.getByText('举报该用用户').click();
   await card.getByTestId('report-input').fill('刷屏打广告');
-  await pageB.waitForTimeout(200);
   await shot(pageB, 'group-chat-user-card');
   await card.getByText('确定').click();
   await expect(pageB.getByTestId('toast')).toHaveText('举报已提交，我们会尽快核实处理');
@@ -218,7 +216,6 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   const list = pageB.locator('[data-route="/findChatManager"]');
   await expect(list.getByText('禁言管理')).toBeVisible();
   await expect(list.getByTestId('muted-card')).toHaveCount(2);
-  await pageB.waitForTimeout(300);
   await shot(pageB, 'group-chat-muted-list');
   const cardA = list.getByTestId('muted-card').filter({ hasText: '林小棠' });
   await cardA.getByText('解除禁言').click();

@@ -47,10 +47,8 @@ test('seven slots in order, then the grid; each slot asked once and goods page 1
   await expect(page.getByTestId('video-card')).toHaveCount(6);
   expect(await counts(control)).toEqual(Object.fromEntries(SLOT_OPS.map((op) => [op, 1])));
   expect(await goodsPages(control)).toEqual([{ page: '1', cateId: '1' }]);
-  await page.waitForTimeout(600);
   await shot(page, 'home-feed-top');
   await page.getByTestId('four-solt').evaluate((el) => el.scrollIntoView());
-  await page.waitForTimeout(300);
   await shot(page, 'home-feed-video');
 });
 

@@ -59,7 +59,6 @@ test('the first show loads both pages once; switching pages and tabs loads nothi
   await expect.poll(() => personRequests(control)).toHaveLength(6);
   expect((await personRequests(control)).sort()).toEqual([...PERSON_OPS, 'getEarnFormByDate'].sort());
   expect((await periodTypes(control)).sort()).toEqual(['1', '2']);
-  await page.waitForTimeout(300);
   await shot(page, 'person-home');
 
   const scrolled = await homeScroller(page).evaluate((el) => {
@@ -108,8 +107,7 @@ test('periods: "本月" highlights at once and asks for type 4; a late "本周" 
   const row = page.getByTestId('form-note').getByTestId('marquee-row');
   const shift = () => row.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   const x0 = await shift();
-  await page.waitForTimeout(600);
-  expect(await shift()).toBeLessThan(x0);
+  await expect.poll(shift).toBeLessThan(x0);
   await expect(page.getByTestId('form-history')).toHaveText('历史收益');
   await expect(page.getByTestId('form-row')).toHaveCount(8);
 
@@ -130,7 +128,6 @@ test('periods: "本月" highlights at once and asks for type 4; a late "本周" 
   await expect(price).not.toHaveText(monthFigure ?? '');
   await page.getByTestId('form-tab-3').click();
   await expect(price).toHaveText(monthFigure ?? '');
-  await page.waitForTimeout(500);
   await shot(page, 'person-form');
 });
 

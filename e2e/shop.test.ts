@@ -62,7 +62,6 @@ test('the categories in order, the first list asks page "1", rows as the shop sh
   expect(Math.round(invite.width)).toBe(72);
   expect(Math.round(invite.x + invite.width)).toBe(375);
   expect(Math.round(area.y + area.height - (invite.y + invite.height))).toBe(20);
-  await page.waitForTimeout(300);
   await shot(page, 'shop');
 });
 
@@ -83,7 +82,6 @@ test('swipes and bar taps keep bar and pager together; a visited category keeps 
   await page.getByTestId('shop-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await expect(selectedTab(page)).toHaveText('服饰');
   await expect(shopPage(page, 2).getByTestId('shop-goods-row').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'shop-second-category');
   // Far along the bar: the selected tab is scrolled into view.
   await page.getByTestId('shop-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 6 }));

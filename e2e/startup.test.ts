@@ -105,7 +105,6 @@ test('first start: consent, then the shell with the stand-in bottom bar', async 
   const sorted = await control.requests('getFirstSortInfo');
   expect(sorted).toHaveLength(1);
   await expect.poll(async () => (await control.requests('getBottomBarInfo')).length).toBe(1);
-  await page.waitForTimeout(300);
   await shot(page, 'startup-shell');
   // Logged out: the message tab opens the login page and the bar stays.
   await page.getByTestId('tab-3').click();
@@ -169,7 +168,6 @@ test('the guide swipes through five pictures and closes on a tap on the last; th
   });
   const guide = page.getByTestId('guide');
   await expect(guide).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'startup-guide-1');
   // A tap on a page before the last does nothing.
   await page.getByTestId('guide-page-0').click();
