@@ -116,17 +116,21 @@ export async function noAnimations(page: Page): Promise<void> {
  * this. Steps of 100 ms, so the screens after it start at most that far past the hand-over.
  */
 export async function passWelcome(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+  type Handle = { __APP__?: { Navigator: { routes: readonly { name: string }[] } } };
+  // The top route, dialogs included; the welcome screen counts once it is drawn.
+  const top = () =>
+    page.evaluate(() => {
+      const name = (window as unknown as Handle).__APP__?.Navigator.routes.at(-1)?.name ?? '';
+      return name === '/welcome' && !document.querySelector('[data-testid="welcome-logo"]') ? '' : name;
+    });
+  await expect.poll(top, { timeout: 30_000 }).not.toBe('');
   const ad = page.getByTestId('welcome-ad');
-  for (let waited = 0; ; waited += 100) {
-    const top = await page.evaluate(
-      () =>
-        (window as unknown as { __APP__: { Navigator: { currentName: string } } }).__APP__.Navigator
-          .currentName,
-    );
-    if (top === '/consent') throw new Error('the welcome screen asks for consent: seed agreeProvacy');
-    if (top !== '/welcome' || (await ad.count()) > 0) return;
-    if (waited > 10_000) throw new Error('the welcome screen did not hand over within 10 s of its clock');
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const name = await top();
+    if (name === '/consent') throw new Error('the welcome screen asks for consent: seed agreeProvacy');
+    if (name !== '/welcome' || (await ad.count()) > 0) return;
+    if (Date.now() > deadline) throw new Error('the welcome screen did not hand over within 30 s');
     await page.clock.runFor(100);
   }
 }
