@@ -71,6 +71,8 @@ test('links inside the page: back steps through them, then closes the page', asy
 test('a "weixin://" link loads nothing and says "打开链接失败" 300 ms later', async ({ page, control }) => {
   await openLab(page);
   await answerLaunches(page, false);
+  // The lab has loaded its scripts (they make the login calls) before the count is taken.
+  await expect(calls(page)).toHaveCount(4);
   const before = (await control.requests()).length;
   await frame(page).locator('#to-weixin').click();
   await expect(page.getByText('打开链接失败')).toBeVisible();
