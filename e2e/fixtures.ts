@@ -10,6 +10,8 @@ import { workerPortBase } from './ports';
 
 /** The port base of this worker's own stand-in and apps. */
 export const portBase = workerPortBase(Number(process.env.TEST_PARALLEL_INDEX ?? '') || 0);
+// Code of the tests that reckons ports from E2E_PORT_BASE meets this worker's servers.
+process.env.E2E_PORT_BASE = String(portBase);
 const ports = portsFrom(portBase);
 /** This worker's app. */
 export const APP = `http://127.0.0.1:${ports.app}`;

@@ -4,7 +4,7 @@ import { findChromium } from '../scripts/chromium';
 import { runPortBase, workerPortBase } from './ports';
 
 // Each run of the browser tests gets its own ports, so two runs on one machine do not meet.
-process.env.E2E_PORT_BASE = String(runPortBase());
+process.env.E2E_RUN_PORT_BASE = String(runPortBase());
 // Each worker has its own stand-in and apps (e2e/ports.ts): a test resets and reads only its own
 // worker's stand-in.
 const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? '') || 2);

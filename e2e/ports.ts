@@ -4,8 +4,12 @@
  */
 export const WORKER_PORT_STRIDE = 10;
 
-/** The run's port base (E2E_PORT_BASE; several runs on one machine each take their own). */
-export const runPortBase = (): number => Number(process.env.E2E_PORT_BASE ?? '') || 5280;
+/**
+ * The run's port base (E2E_PORT_BASE; several runs on one machine each take their own). Inside a worker
+ * E2E_PORT_BASE is that worker's own base (e2e/fixtures.ts sets it), so the run's is kept apart.
+ */
+export const runPortBase = (): number =>
+  Number(process.env.E2E_RUN_PORT_BASE ?? '') || Number(process.env.E2E_PORT_BASE ?? '') || 5280;
 
 /** The port base of worker `index` (its TEST_PARALLEL_INDEX). */
 export const workerPortBase = (index: number): number => runPortBase() + WORKER_PORT_STRIDE * index;
