@@ -7,7 +7,7 @@ import { runPortBase, workerPortBase } from './ports';
 process.env.E2E_RUN_PORT_BASE = String(runPortBase());
 // Each worker has its own stand-in and apps (e2e/ports.ts): a test resets and reads only its own
 // worker's stand-in.
-const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? '') || 2);
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? '') || 3);
 const serverSets = Array.from({ length: workers }, (_, i) => workerPortBase(i));
 
 function serversAt(b: number) {
