@@ -1,4 +1,4 @@
-import { test, expect, shot, seedStore, ANDROID_APP, WEB } from './fixtures';
+import { test, expect, shot, seedStore, ANDROID_APP, WEB, openApp } from './fixtures';
 
 test.describe('the Android branch', () => {
   test('first start: the Android name, logo and privacy page; requests say platform "1"', async ({
@@ -36,7 +36,7 @@ test.describe('the Android branch', () => {
       if (m.text().startsWith('打开文件：')) opened.push(m.text());
     });
     await seedStore(page, { agreeProvacy: true });
-    await page.goto(`${ANDROID_APP}/`);
+    await openApp(page, `${ANDROID_APP}/`);
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toBeVisible({ timeout: 20_000 });
     await expect(dialog.getByText('残忍拒绝')).toBeVisible();

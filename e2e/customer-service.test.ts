@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AGENT, MEMBER } from '../src/test/accounts';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /**
  * Customer service with two accounts at once: A is a customer, B the agent on duty, each in a browser
@@ -20,8 +20,7 @@ const login = (who: { uid: string; token: string }) => ({
 /** Starts the app and dispatches a jump string the way server data would. */
 async function jump(page: Page, jumpUrl: string, route: string): Promise<Locator> {
   if (!(await page.evaluate(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined))) {
-    await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+    await openApp(page);
     await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   }
   await page.evaluate((s) => {
@@ -64,7 +63,6 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
   await expect(cardA).toContainText('请问提现要手续费吗？');
   await expect(cardA.getByTestId('conversation-unread')).toBeVisible();
   await expect(m.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await pageB.waitForTimeout(500);
   await shot(pageB, 'customer-service-console');
 
   await cardA.click();
@@ -77,13 +75,13 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
   // The answer reaches A by a poll.
   await expect(itemWith(a, '提现不收手续费，满1元即可提现')).toHaveAttribute('data-own', 'false');
   await shot(page, 'customer-service-user');
-  await pageB.waitForTimeout(300);
   await shot(pageB, 'customer-service-staff');
 
-  // The console's timer runs on while the chat covers it.
+  // The console's timer runs on while the chat covers it: its 10 s tick, on B's clock.
   const listed = (await control.requests('getCustomerMsgPerList')).length;
+  await pageB.clock.runFor(10_000);
   await expect
-    .poll(async () => (await control.requests('getCustomerMsgPerList')).length, { timeout: 12_000 })
+    .poll(async () => (await control.requests('getCustomerMsgPerList')).length)
     .toBeGreaterThan(listed);
 
   // B leaves: one read mark of the desk up to the newest message.
@@ -96,7 +94,8 @@ test('A asks, B answers from the console; read marks both ways; the dot goes at 
     msg_id: newest,
     type: '2',
   });
-  await expect(cardA).toContainText('提现不收手续费，满1元即可提现', { timeout: 12_000 });
+  await pageB.clock.runFor(10_000);
+  await expect(cardA).toContainText('提现不收手续费，满1元即可提现');
   await expect(cardA.getByTestId('conversation-unread')).toHaveCount(0);
 
   // A leaves: the customer's read mark.
@@ -124,11 +123,11 @@ test('the online switch: off and on follow into the stand-in; a refused change g
   await expect(sw).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByText('切换成功')).toBeVisible();
   await expect.poll(online).toBe('0');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await sw.click();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await expect.poll(online).toBe('1');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
 
   await control.override('changeCustomerOnline', {
     server: 'chat',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB, type Control } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, type Control, openApp } from './fixtures';
 
 /** The find tab: its header and the material feed with its copy, save, large view and share. */
 
@@ -24,7 +24,7 @@ const currentName = (page: Page) =>
 
 async function openFindTab(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-2').click();
@@ -63,7 +63,6 @@ test('the feed loads by its initial refresh, pages to its end, and asks again fo
   await expect(card(page, 0).getByTestId('find-share')).toHaveText(/^分享\d+$/);
   await expect(card(page, 0).getByTestId('find-copy')).toHaveText('复制文案');
   await expect(card(page, 0).getByTestId('find-prices')).toContainText(goodsOf(0).finalPrice);
-  await page.waitForTimeout(400);
   await shot(page, 'find-tab');
   expect(await pagesAsked(control)).toEqual(['1']);
 

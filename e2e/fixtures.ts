@@ -6,8 +6,15 @@ import { portsFrom } from '../server/settings';
 import { SCENARIOS } from '../server/scenarios';
 import type { RecordedRequest, ReplyOverride } from '../server/context';
 import { controlPost } from '../server/controlClient';
+import { workerPortBase } from './ports';
 
-const ports = portsFrom(Number(process.env.E2E_PORT_BASE ?? '') || 5280);
+/** The port base of this worker's own stand-in and apps. */
+export const portBase = workerPortBase(Number(process.env.TEST_PARALLEL_INDEX ?? '') || 0);
+// Code of the tests that reckons ports from E2E_PORT_BASE meets this worker's servers.
+process.env.E2E_PORT_BASE = String(portBase);
+const ports = portsFrom(portBase);
+/** This worker's app. */
+export const APP = `http://127.0.0.1:${ports.app}`;
 export const API = `http://127.0.0.1:${ports.api}`;
 export const CHAT = `http://127.0.0.1:${ports.chat}`;
 export const IMAGES = `http://127.0.0.1:${ports.images}`;
@@ -64,8 +71,36 @@ export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
   );
 }
 
-/** Saves a screenshot into e2e/screenshots (ignored by git) to be looked at. */
+/**
+ * Waits for the screen to be still enough to be looked at: the pictures in view loaded (or failed),
+ * the fonts ready, and two frames drawn since. Bounded: a picture that never comes leaves it as it is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const r = img.getBoundingClientRect();
+          const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          return !inView || img.complete;
+        }),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        void document.fonts.ready.then(() =>
+          requestAnimationFrame(() => requestAnimationFrame(() => done())),
+        );
+      }),
+  );
+}
+
+/** Saves a screenshot into e2e/screenshots (ignored by git) to be looked at, once the screen is still. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
@@ -78,6 +113,37 @@ export async function noAnimations(page: Page): Promise<void> {
 }
 
 /**
+ * Runs the welcome screen's plain wait (no ad, consent given) on the page's clock instead of waiting it
+ * out, and returns once the screen has handed over. A test that checks that wait itself does not call
+ * this. Steps of 100 ms, so the screens after it start at most that far past the hand-over.
+ */
+export async function passWelcome(page: Page): Promise<void> {
+  type Handle = { __APP__?: { Navigator: { routes: readonly { name: string }[] } } };
+  // The top route, dialogs included; the welcome screen counts once it is drawn.
+  const top = () =>
+    page.evaluate(() => {
+      const name = (window as unknown as Handle).__APP__?.Navigator.routes.at(-1)?.name ?? '';
+      return name === '/welcome' && !document.querySelector('[data-testid="welcome-logo"]') ? '' : name;
+    });
+  await expect.poll(top, { timeout: 30_000 }).not.toBe('');
+  const ad = page.getByTestId('welcome-ad');
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const name = await top();
+    if (name === '/consent') throw new Error('the welcome screen asks for consent: seed agreeProvacy');
+    if (name !== '/welcome' || (await ad.count()) > 0) return;
+    if (Date.now() > deadline) throw new Error('the welcome screen did not hand over within 30 s');
+    await page.clock.runFor(100);
+  }
+}
+
+/** Loads the app at `path` and runs the welcome's wait on the clock (see `passWelcome`). */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await passWelcome(page);
+}
+
+/**
  * Opens a second app in a browser context of its own (its own store, cookies and clipboard), with the
  * test's phone size and no animations, its store seeded before the app loads: a second account at the
  * same time as the test's `page`.
@@ -85,6 +151,7 @@ export async function noAnimations(page: Page): Promise<void> {
 export type OpenOtherApp = (seed: StoreSeed) => Promise<Page>;
 
 export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
+  baseURL: async ({}, use) => use(APP),
   otherApp: async ({ browser, contextOptions, viewport, baseURL }, use) => {
     const contexts: BrowserContext[] = [];
     const open = async (seed: StoreSeed): Promise<Page> => {
@@ -99,6 +166,7 @@ export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
       });
       contexts.push(context);
       const page = await context.newPage();
+      await page.clock.install();
       await noAnimations(page);
       await seedStore(page, seed);
       return page;
@@ -113,8 +181,11 @@ export const test = base.extend<{ control: Control; otherApp: OpenOtherApp }>({
   },
   // Every test starts from a reset stand-in, whether or not it drives the control endpoint itself: state
   // left by the test before (a flag, a collection) would otherwise leak into it.
+  // Every page runs on Playwright's clock: time flows as usual until a test moves it (`runFor`,
+  // `fastForward`), so long waits of the app's timers need not be waited out.
   page: async ({ page, control }, use) => {
     void control;
+    await page.clock.install();
     await noAnimations(page);
     await use(page);
   },

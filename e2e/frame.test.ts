@@ -1,4 +1,4 @@
-import { test, expect, shot, seedStore } from './fixtures';
+import { test, expect, shot, seedStore, openApp } from './fixtures';
 
 test('the app frame opens at the welcome route with the display name as title', async ({ page, control }) => {
   void control;
@@ -32,7 +32,7 @@ test('a resized window builds the screen again at the new scale, keeping its sta
 }) => {
   void control;
   await seedStore(page, { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');

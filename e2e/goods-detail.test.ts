@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 interface AppHandle {
   GoUtils: { toGoodsDetailNavigator(id: string, type: string, s?: string, z?: string): void };
@@ -14,7 +14,7 @@ const ofType = (t: string) =>
 
 async function startApp(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }
@@ -78,12 +78,10 @@ test('a Taobao item: the three start requests, prices, coupon, selling point, de
       ['type', '1'],
     ],
   ]);
-  await page.waitForTimeout(300);
   await shot(page, 'goods-detail-top');
   await d.getByTestId('goods-detail-toggle').click();
   await expect(d.getByTestId('goods-detail-pictures')).toBeVisible();
   await d.getByTestId('goods-detail-scroll').evaluate((el) => (el.scrollTop = 900));
-  await page.waitForTimeout(300);
   await shot(page, 'goods-detail-open');
 });
 
@@ -93,7 +91,7 @@ test('收藏, 口令 and 分享 against the stand-in', async ({ page, context, c
   await startApp(page);
   // The home tab looks at the clipboard 2 s after it is ready: let it find it empty first, or it would
   // offer the 口令 copied below as a goods dialog.
-  await page.waitForTimeout(2300);
+  await page.clock.runFor(2300);
   await openDetail(page, g.goodsId, '3');
   const d = page.getByTestId('goods-detail-page');
   await expect(d.getByTestId('goods-detail-price')).toContainText(g.finalPrice);
@@ -134,7 +132,7 @@ test('buying a Taobao item launches its link; with tbWebLink it opens the web pa
   expect(await control.requests('tbTurnLink')).toHaveLength(1);
 
   await control.flags({ tbWebLink: true });
-  await page.waitForTimeout(2100);
+  await page.clock.runFor(2100);
   await d.getByTestId('goods-detail-coupon-buy').click();
   await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('WebViewPage');
 });
@@ -148,7 +146,6 @@ test('the authorisation dialog: 授权 leaves the detail for the web page at the
   await startApp(page);
   await openDetail(page, g.goodsId, '1');
   await expect(page.getByTestId('goods-author-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'goods-detail-author');
   await page.getByRole('button', { name: '授权' }).click();
   await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/main', 'WebViewPage']);

@@ -38,7 +38,6 @@ test('category "2": strip of eight in lines of five, the initial refresh, three 
   expect(Math.round(boxes[4]!.right)).toBe(365);
   expect(Math.round(boxes[0]!.width)).toBe(71);
   await expect(page.getByText('休闲零食')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'goods-lists-category');
 
   // The first load came from the initial refresh: page 1, with the refresh header shown for it.
@@ -114,7 +113,6 @@ test('cards with and without chips', async ({ page }) => {
   await scroller(page).evaluate((el) => {
     el.scrollTop = 290 * 2;
   });
-  await page.waitForTimeout(300);
   await shot(page, 'goods-lists-cards');
 });
 
@@ -122,7 +120,6 @@ test('with the rebate flag off the grid cards show no rebate chip', async ({ pag
   await openCategory(page, { showEarn: false });
   await expect(page.getByTestId('goods-grid-card').first().getByTestId('coupon-chip')).toBeVisible();
   await expect(page.getByTestId('rebate-chip')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot(page, 'goods-lists-cards-no-rebate');
 });
 
@@ -162,7 +159,6 @@ test('a strip entry opens the sorted list; "价格" gives 4, 5, 4', async ({ pag
   const row = sorted.getByTestId('goods-row-card').first();
   await expect(row.getByTestId('price-line')).toHaveText(/^到手价￥[\d.]+￥[\d.]+$/);
   await expect(row.getByTestId('rebate-chip')).toBeVisible();
-  await page.waitForTimeout(600);
   await shot(page, 'goods-lists-sorted');
 
   const price = sorted.getByTestId('sort-price');
@@ -182,7 +178,6 @@ test('a strip entry opens the sorted list; "价格" gives 4, 5, 4', async ({ pag
     '1/5',
     '1/4',
   ]);
-  await page.waitForTimeout(600);
   await shot(page, 'goods-lists-sorted-price');
 });
 
@@ -235,7 +230,7 @@ test('goBuy: the launched address, the web install message and the 119 web page'
   // The launched link is printed without its query (its ids are the user's).
   expect(printed[0]).toMatch(/^打开链接：taobao:\/\/s\.click\.taobao\.example\/t$/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
 
   await page.getByTestId('buy-2').click();
   await expect(page.getByText('跳转失败，请先安装京东APP')).toBeVisible();
@@ -243,7 +238,7 @@ test('goBuy: the launched address, the web install message and the 119 web page'
   const [jd] = await control.requests('jdTurnLink');
   expect(jd!.params.map(([k]) => k)).toEqual(['jdMaterial', 'jdCouponUrl']);
   await shot(page, 'goods-lists-buy');
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
 
   await control.flags({ tbWebLink: true });
   await page.getByTestId('buy-1').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 interface AppHandle {
   GoUtils: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
@@ -12,7 +12,7 @@ const goods = catalog(IMAGES, WEB).find((g) => g.goodsType === '1')!;
 const ARGS = { goodsId: goods.goodsId, type: '1', zsDuoId: '', searchDuoId: 'sd-9' };
 
 async function openShare(page: Page, args: unknown = ARGS): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.evaluate((a) => {
@@ -51,7 +51,6 @@ test.describe('share composer', () => {
       ['zsDuoId', ''],
       ['searchDuoId', 'sd-9'],
     ]);
-    await page.waitForTimeout(300);
     await shot(page, 'goods-share-composer');
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { VIDEO_GOODS } from '../server/api/goods';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB, type Control } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, type Control, openApp } from './fixtures';
 
 /** "今日必推" and the video goods detail against the stand-in. */
 
@@ -15,8 +15,7 @@ const first = VIDEO_GOODS[0]!;
 const firstGoods = catalog(IMAGES, WEB)[first.goodsIndex - 1]!;
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(
     ([n, a]) => {
@@ -60,7 +59,6 @@ test.describe('video goods list', () => {
     await expect(cards.first()).toContainText('人观看');
     await expect(cards.first()).toContainText('到手价');
     await expect(cards.first().getByTestId('coupon-chip')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'goods-video-list');
     for (const n of [2, 3]) {
       await listScroller(page).evaluate((el) => {
@@ -135,7 +133,6 @@ test.describe('video goods detail', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
     await openDetail(page);
-    await page.waitForTimeout(300);
     await shot(page, 'goods-video-detail-start');
     const video = page.getByTestId('video-element');
     await expect(video).toHaveCount(1);
@@ -207,15 +204,15 @@ test.describe('video goods detail', () => {
           .evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2),
       )
       .toBe(true);
-    await page.waitForTimeout(500);
     await shot(page, 'goods-video-detail-revealed');
 
-    // The ticker moves every 3 s.
+    // The ticker moves every 3 s, on the page's clock.
     const active = () =>
       page
         .locator('[data-testid="record-ticker"] .swiper-slide-active')
         .getAttribute('data-swiper-slide-index');
     const before = await active();
+    await page.clock.runFor(3000);
     await expect.poll(active, { timeout: 5000 }).not.toBe(before);
 
     // Collect: the icon changes and the stand-in keeps it.
@@ -260,6 +257,7 @@ test.describe('video goods detail', () => {
       .toBe('/goodsVideoDetail');
 
     // The second picture is revealed at 4 s.
+    await page.clock.runFor(4000);
     const second = page.locator(`[data-testid="feed-picture"][data-pic="${pics[1]}"]`);
     await expect(second).toBeVisible({ timeout: 10_000 });
     await second.click();
@@ -267,7 +265,6 @@ test.describe('video goods detail', () => {
     await expect(
       page.locator('[data-testid="show-large-dialog"] .swiper-slide-active[data-testid="gallery-page"]'),
     ).toHaveAttribute('data-page', '1');
-    await page.waitForTimeout(300);
     await shot(page, 'goods-video-viewer');
   });
 
@@ -276,6 +273,9 @@ test.describe('video goods detail', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await seedStore(page, LOGIN);
     await openDetail(page);
+    // The second item comes 2 s after the first, on the page's clock.
+    await expect(page.getByTestId('feed-entry').first()).toBeAttached();
+    await page.clock.runFor(2000);
     await expect(page.getByTestId('feed-entry')).toHaveCount(2, { timeout: 5000 });
     await page.getByTestId('video-element').evaluate((v) => {
       (window as unknown as { __video: HTMLVideoElement }).__video = v as HTMLVideoElement;
@@ -283,7 +283,8 @@ test.describe('video goods detail', () => {
     await page.getByTestId('video-play-icon').click();
     await page.getByTestId('video-back').click();
     await expect(page.getByTestId('goods-video-detail-page')).toHaveCount(0);
-    await page.waitForTimeout(4500);
+    // Past the end of the reveal: a timer left running would add to a gone page now.
+    await page.clock.runFor(4500);
     expect(errors).toEqual([]);
     const v = await page.evaluate(() => {
       const el = (window as unknown as { __video: HTMLVideoElement }).__video;

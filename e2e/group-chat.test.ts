@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MANAGER, MEMBER } from '../src/test/accounts';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /**
  * The group chat with two accounts at once: A is a member, B a group manager, each in a browser context
@@ -33,8 +33,7 @@ const login = (who: { uid: string; token: string }) => ({
 });
 
 async function openChat(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   // The find tab's entry opens the chat behind the login gate.
   await page.evaluate(() => {
@@ -56,7 +55,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held past the press's 500 ms, on the page's clock.
+  await page.clock.runFor(700);
   await page.mouse.up();
 }
 
@@ -108,7 +108,6 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
 
   await send(a, 'A 的消息');
   await expect(itemWith(b, 'A 的消息')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await shot(page, 'group-chat');
 
   // Copy a text bubble.
@@ -117,6 +116,7 @@ test('two accounts: a text and a picture cross by polls, copy, large view, downl
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('晚上好，B 来了');
 
   // The large view, then the download sheet by a long press.
+  await page.clock.runFor(2000);
   await expect(page.getByTestId('snackbar-ok')).toHaveCount(0, { timeout: 6000 });
   await picture.click();
   await expect(page.getByTestId('show-large-dialog')).toBeVisible();
@@ -193,7 +193,6 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   await expect(card.getByTestId('find-chat-user-name')).toHaveText('林小棠');
   await card.getByText('举报该用用户').click();
   await card.getByTestId('report-input').fill('刷屏打广告');
-  await pageB.waitForTimeout(200);
   await shot(pageB, 'group-chat-user-card');
   await card.getByText('确定').click();
   await expect(pageB.getByTestId('toast')).toHaveText('举报已提交，我们会尽快核实处理');
@@ -217,7 +216,6 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   const list = pageB.locator('[data-route="/findChatManager"]');
   await expect(list.getByText('禁言管理')).toBeVisible();
   await expect(list.getByTestId('muted-card')).toHaveCount(2);
-  await pageB.waitForTimeout(300);
   await shot(pageB, 'group-chat-muted-list');
   const cardA = list.getByTestId('muted-card').filter({ hasText: '林小棠' });
   await cardA.getByText('解除禁言').click();

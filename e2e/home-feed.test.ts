@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The composed home feed at "/main": the seven slots in the server's order above the goods grid. */
 
@@ -17,7 +17,7 @@ const SLOT_OPS = [
 async function openFeed(page: Page, control: Control): Promise<void> {
   await control.flags({ firstDialog: 0 });
   await seedStore(page, LOGIN);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('home-first')).toBeVisible({ timeout: 15000 });
   await expect(page.getByTestId('goods-grid-card').first()).toBeAttached();
 }
@@ -47,10 +47,8 @@ test('seven slots in order, then the grid; each slot asked once and goods page 1
   await expect(page.getByTestId('video-card')).toHaveCount(6);
   expect(await counts(control)).toEqual(Object.fromEntries(SLOT_OPS.map((op) => [op, 1])));
   expect(await goodsPages(control)).toEqual([{ page: '1', cateId: '1' }]);
-  await page.waitForTimeout(600);
   await shot(page, 'home-feed-top');
   await page.getByTestId('four-solt').evaluate((el) => el.scrollIntoView());
-  await page.waitForTimeout(300);
   await shot(page, 'home-feed-video');
 });
 
@@ -168,9 +166,12 @@ test('an own-mall card opens its page; a video card its detail; "更多" the vid
 test('the ticker moves every 3 s; "看热点" opens the headline it settled on', async ({ page, control }) => {
   await openFeed(page, control);
   await expect(page.getByTestId('headline').first()).toBeAttached();
-  // Two moves, 3 s apart: the third headline ("热销榜单").
+  // Two moves, 3 s apart on the page's clock: the third headline ("热销榜单").
   const active = page.locator('[data-testid="notes-carousel"] .swiper-slide-active');
+  await expect(active).toHaveAttribute('data-real-index', '0');
+  await page.clock.runFor(3000);
   await expect(active).toHaveAttribute('data-real-index', '1', { timeout: 5000 });
+  await page.clock.runFor(3000);
   await expect(active).toHaveAttribute('data-real-index', '2', { timeout: 3500 });
   await page.getByTestId('notes-hot').click();
   expect(await topRoute(page)).toEqual({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalog } from '../server/api/goodsCatalog';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 /** The home tab at "/main": header, category bar, the first-start dialog and the clipboard dialogs. */
 
@@ -23,7 +23,7 @@ const currentName = (page: Page) => nav(page, (h) => h.Navigator.currentName);
 
 async function openHome(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
 }
 
@@ -82,7 +82,6 @@ test('the tab: header, search bar, seven categories with the feed first, other p
   expect(Math.round(float.width)).toBe(70);
   expect(Math.round((await box('home-tab')).height)).toBe(28);
   await expect(page.getByTestId('home-bg')).toHaveCSS('height', '409px');
-  await page.waitForTimeout(400);
   await shot(page, 'home-tab');
 
   expect(await control.requests('getHomeNormalInfo')).toHaveLength(1);
@@ -97,7 +96,6 @@ test('the tab: header, search bar, seven categories with the feed first, other p
   const category = page.locator('[data-testid="home-goods-page"][data-cate-id="2"]');
   await expect(category).toBeVisible();
   await expect(category.getByTestId('goods-grid-card').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'home-tab-category');
   const scroller = page.locator('[data-home-page="1"] [data-testid="pull-refresher-scroller"]');
   await scroller.evaluate((el) => (el.scrollTop = 300));
@@ -125,7 +123,6 @@ test('the first-start picture: a tap opens its page and the dialog stays; the ro
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   const b = (await dialog.boundingBox())!;
   expect([Math.round(b.width), Math.round(b.height)]).toEqual([278, 310]);
-  await page.waitForTimeout(300);
   await shot(page, 'home-picture-dialog');
   await page.getByTestId('picture-dialog-pic').click();
   await expect.poll(() => currentName(page)).toBe('/officalActive');
@@ -154,7 +151,6 @@ test('a copied share command: goods dialog, clipboard emptied, "进入详情" op
   expect(sent.map((r) => new Map(r.params).get('content'))).toEqual([`【淘宝】${goods.command} 复制打开`]);
   const b = (await dialog.boundingBox())!;
   expect([Math.round(b.width), Math.round(b.height)]).toEqual([300, 240]);
-  await page.waitForTimeout(300);
   await shot(page, 'home-goods-dialog');
   await page.getByTestId('dialog-confirm').click();
   await expect.poll(() => currentName(page)).toBe('GoodsDetailPage');
@@ -180,7 +176,6 @@ test('a copied hot word: keyword dialog, "搜索" opens "/search" with the text'
   await expect(dialog.getByText('是否搜索以下内容')).toBeVisible();
   await expect(page.getByTestId('keyword-text')).toHaveText('坚果');
   expect(await clipboardText(page)).toBe('');
-  await page.waitForTimeout(300);
   await shot(page, 'home-keyword-dialog');
   // The barrier covers the whole shell, its bottom bar included.
   expect(await page.evaluate(() => document.elementFromPoint(40, 790)?.getAttribute('data-testid'))).toBe(
@@ -201,7 +196,7 @@ test('a return to the foreground over "/login" sends nothing; over the home tab 
   await openHome(page);
   await expect(page.getByTestId('home-tab')).toHaveCount(7, { timeout: 15_000 });
   // The check 2 s after the tab is ready finds nothing to send.
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   expect(await control.requests('checkTxt')).toHaveLength(0);
   await copy(page, '一句普通的话');
   await nav(page, (h) => void h.Navigator.toNamed('/login'));

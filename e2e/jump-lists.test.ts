@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The goods lists and the activity page that the servers' jump strings open. */
 
@@ -10,7 +10,7 @@ type AppHandle = {
 
 async function openMain(page: Page): Promise<void> {
   await seedStore(page, { agreeProvacy: true });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -45,7 +45,6 @@ test('"goodsList@热卖@getHotSaleList" opens "热卖" asking page=1&sort=0, wit
   // Inset 10 at the sides: a picture wider than the area is shrunk to it.
   expect(Math.round(box.x)).toBe(10);
   expect(Math.round(box.width)).toBe(355);
-  await page.waitForTimeout(300);
   await shot(page, 'jump-goods-list');
 });
 
@@ -82,7 +81,6 @@ test('a sorted list sends 1, then 4, 5, 4 at page 1, with the rebate chip on eve
   ]);
   const cards = await page.getByTestId('goods-row-card').count();
   expect(await page.locator('[data-route="/goodsSortList"]').getByTestId('rebate-chip').count()).toBe(cards);
-  await page.waitForTimeout(300);
   await shot(page, 'jump-goods-sort-list');
 });
 
@@ -118,7 +116,6 @@ test('"officalActive@double11@x": its colours, the main venue launches, the text
   const card = (await page.getByTestId('active-card').boundingBox())!;
   expect(Math.round(card.y)).toBe(505);
   expect(Math.round(card.y + card.height)).toBe(812 - 30);
-  await page.waitForTimeout(300);
   await shot(page, 'jump-offical-active');
 
   const popup = page.context().waitForEvent('page');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, ANDROID_APP, WEB, type Control } from './fixtures';
+import { test, expect, shot, seedStore, ANDROID_APP, WEB, type Control, openApp } from './fixtures';
 
 /** The login pages from the shell's gate, against the stand-in: SMS code, password, WeChat, binding. */
 
@@ -35,7 +35,7 @@ function expectNoSecrets(lines: string[], secrets: string[]): void {
 /** Logged out, in the shell; the message tab opens "/login". */
 async function openLogin(page: Page, base = ''): Promise<void> {
   await seedStore(page, { agreeProvacy: true });
-  await page.goto(`${base}/`);
+  await openApp(page, `${base}/`);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-3').click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();

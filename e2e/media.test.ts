@@ -121,7 +121,7 @@ test.describe('material download dialog', () => {
     await expect(snackbar).toContainText('素材下载失败，请稍后重试');
     await expect(page.getByTestId('download-count')).toHaveText('已经下载2/3个');
     await shot(page, 'media-download-failed');
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(got).toHaveLength(1);
     await expect(page.getByTestId('download-card')).toBeVisible();
     await page.getByRole('button', { name: '取消下载' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The message tab, a message list and the message settings, against the stand-in. */
 
@@ -11,7 +11,7 @@ const currentName = (page: Page) =>
 
 async function openShell(page: Page, seed: Record<string, string | boolean>): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }
@@ -72,7 +72,6 @@ test('logged out: both start requests go out once; after the login the tab shows
   // What the logged-out replies brought shows until a pull-down: the personal row still says so.
   await expect(page.getByTestId('message-card')).toHaveCount(4);
   await expect(page.getByTestId('message-card').nth(1)).toContainText('暂无新消息');
-  await page.waitForTimeout(300);
   await shot(page, 'message-tab');
   expect(await counts(control)).toEqual({ config: 1, home: 1 });
 });
@@ -90,7 +89,6 @@ test('an icon opens "/messageList" titled "收益消息", which pages to its end
   const list = page.getByTestId('message-list-page');
   await expect(list.getByRole('heading', { name: '收益消息' })).toBeVisible();
   await expect(list.getByTestId('message-card')).toHaveCount(10);
-  await page.waitForTimeout(300);
   await shot(page, 'message-list');
   const scroller = list.getByTestId('pull-refresher-scroller');
   for (const n of [20, 30, 34]) {
@@ -126,7 +124,6 @@ test('settings: disabled until loaded, a change sends all three, a refused chang
   const sent = async () =>
     (await control.requests('setMessageConfig')).map((r) => r.params.map(([k, v]) => `${k}=${v}`).join('&'));
   expect(await sent()).toEqual(['enableEarn=1&enableSys=0&enableServer=1']);
-  await page.waitForTimeout(300);
   await shot(page, 'message-set');
 
   await control.override('setMessageConfig', { body: '{"code":0,"msg":"设置失败"}', times: 1 });

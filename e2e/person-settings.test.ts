@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { test, expect, shot, seedStore } from './fixtures';
+import { test, expect, shot, seedStore, openApp } from './fixtures';
 
 interface AppHandle {
   Navigator: { currentName: string; routes: { name: string }[] };
@@ -20,7 +20,7 @@ const PICK = Buffer.from(
 
 async function start(page: Page): Promise<void> {
   await seedStore(page, { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' });
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => window.__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }

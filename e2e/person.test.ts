@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { originsFor, portsFrom } from '../server/settings';
-import { test, expect, shot, seedStore, WEB, type Control } from './fixtures';
+import { test, expect, shot, seedStore, WEB, portBase, passWelcome, type Control, openApp } from './fixtures';
 
 const USER = { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' };
 const RESTRICTED = { agreeProvacy: true, userToken: 'tok-1004-restricted', uid: '1004' };
@@ -12,7 +12,7 @@ const PERSON_OPS = [
   'getEarnFormByDate',
 ];
 /** The cloud-posting address this run's app is built with (its token stays out of the source). */
-const CLOUD_POST = originsFor(portsFrom(Number(process.env.E2E_PORT_BASE))).VITE_CLOUD_POST_URL;
+const CLOUD_POST = originsFor(portsFrom(portBase)).VITE_CLOUD_POST_URL;
 
 type AppHandle = {
   Navigator: { routes: { name: string }[]; currentName: string; currentArguments: unknown };
@@ -20,7 +20,7 @@ type AppHandle = {
 
 async function openShell(page: Page, seed: Record<string, string | boolean>): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -59,7 +59,6 @@ test('the first show loads both pages once; switching pages and tabs loads nothi
   await expect.poll(() => personRequests(control)).toHaveLength(6);
   expect((await personRequests(control)).sort()).toEqual([...PERSON_OPS, 'getEarnFormByDate'].sort());
   expect((await periodTypes(control)).sort()).toEqual(['1', '2']);
-  await page.waitForTimeout(300);
   await shot(page, 'person-home');
 
   const scrolled = await homeScroller(page).evaluate((el) => {
@@ -87,6 +86,7 @@ test('the banner closed with × stays closed after a reload', async ({ page, con
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.showOpenNotify')))
     .toBe('false');
   await page.reload();
+  await passWelcome(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('person-identity')).toBeVisible();
@@ -107,8 +107,7 @@ test('periods: "本月" highlights at once and asks for type 4; a late "本周" 
   const row = page.getByTestId('form-note').getByTestId('marquee-row');
   const shift = () => row.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   const x0 = await shift();
-  await page.waitForTimeout(600);
-  expect(await shift()).toBeLessThan(x0);
+  await expect.poll(shift).toBeLessThan(x0);
   await expect(page.getByTestId('form-history')).toHaveText('历史收益');
   await expect(page.getByTestId('form-row')).toHaveCount(8);
 
@@ -129,7 +128,6 @@ test('periods: "本月" highlights at once and asks for type 4; a late "本周" 
   await expect(price).not.toHaveText(monthFigure ?? '');
   await page.getByTestId('form-tab-3').click();
   await expect(price).toHaveText(monthFigure ?? '');
-  await page.waitForTimeout(500);
   await shot(page, 'person-form');
 });
 

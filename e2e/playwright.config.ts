@@ -1,46 +1,19 @@
 import { defineConfig } from '@playwright/test';
 import { portsFrom, STANDIN_MODE } from '../server/settings';
 import { findChromium } from '../scripts/chromium';
+import { runPortBase, workerPortBase } from './ports';
 
 // Each run of the browser tests gets its own ports, so two runs on one machine do not meet.
-const base = Number(process.env.E2E_PORT_BASE ?? '') || 5280;
-process.env.E2E_PORT_BASE = String(base);
-const ports = portsFrom(base);
-const env = { ...process.env, PORT_BASE: String(base), STANDIN_QUIET: '1' } as Record<string, string>;
+process.env.E2E_RUN_PORT_BASE = String(runPortBase());
+// Each worker has its own stand-in and apps (e2e/ports.ts): a test resets and reads only its own
+// worker's stand-in.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? '') || 3);
+const serverSets = Array.from({ length: workers }, (_, i) => workerPortBase(i));
 
-export default defineConfig({
-  testDir: '.',
-  testMatch: /.*\.test\.ts$/,
-  outputDir: './.results',
-  fullyParallel: false,
-  // One worker: the tests share one stand-in whose state each test resets.
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
-  use: {
-    baseURL: `http://127.0.0.1:${ports.app}`,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
-    trace: 'off',
-    screenshot: 'only-on-failure',
-  },
-  webServer: [
+function serversAt(b: number) {
+  const ports = portsFrom(b);
+  const env = { ...process.env, PORT_BASE: String(b), STANDIN_QUIET: '1' } as Record<string, string>;
+  return [
     {
       command: 'npx tsx server/main.ts',
       cwd: '..',
@@ -66,5 +39,42 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
-  ],
+  ];
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.test\.ts$/,
+  outputDir: './.results',
+  // The tests of one file run in order on one worker: they share that worker's stand-in, which each
+  // test resets.
+  fullyParallel: false,
+  workers,
+  // A test that fails once fails the run: a retry would hide a flaky test.
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    // The app of the worker's own servers is set as `baseURL` by e2e/fixtures.ts.
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: serverSets.flatMap(serversAt),
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, type Control } from './fixtures';
+import { test, expect, shot, seedStore, type Control, openApp } from './fixtures';
 
 /** The search page: history and hot words, guess-you-like, results on the platforms, sorting and filters. */
 
@@ -15,7 +15,7 @@ const LOGIN = { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001', s
 
 async function startApp(page: Page, seed: Record<string, string | boolean> = LOGIN): Promise<void> {
   await seedStore(page, seed);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }
@@ -56,7 +56,6 @@ test('the default slot: history, hot words and guess-you-like under the overlay 
   await expect(page.getByTestId('default-search').getByTestId('goods-row-card').first()).toBeVisible();
   await expect(page.getByTestId('default-search-loading')).toHaveCount(0);
   expect(await asked(control, 'getGuessYouLikeList')).toEqual([{ page: '1', type: '1' }]);
-  await page.waitForTimeout(300);
   await shot(page, 'search-default');
 });
 
@@ -85,7 +84,6 @@ test('"native@/search@坚果" searches at once, in the server’s parameter orde
   await expect(row.getByTestId('goods-type-icon')).toHaveCount(0);
   await expect(page.getByTestId('search-filter')).toHaveText('筛选');
   await expect(page.getByTestId('sort-1')).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(300);
   await shot(page, 'search-results');
 });
 
@@ -149,7 +147,6 @@ test('the drawer: applied, logged, marked again on reopening; "京东" sends the
   await expect(drawer.getByTestId('drawer-price-high')).toHaveValue('');
   expect((await control.requests('getSearchMoreTypeInfo')).length).toBe(before + 1);
   expect(lines).toContain('已选服务：1,3');
-  await page.waitForTimeout(300);
   await shot(page, 'search-drawer-marked');
   // A choice not applied goes with the drawer: a barrier tap closes it.
   await drawer.getByTestId('drawer-service').nth(4).click();
@@ -267,7 +264,6 @@ test('no results show the empty view and no footer', async ({ page }) => {
   await jump(page, 'native@/search@不存在的商品名字');
   await expect(page.getByTestId('empty-view')).toBeVisible();
   await expect(page.getByTestId('search-result').getByTestId('load-footer')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot(page, 'search-empty');
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, IMAGES, type Control } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, type Control, openApp } from './fixtures';
 
 /** The shop tab of an ordinary account, reached through the welcome screen and the tab bar. */
 
@@ -10,7 +10,7 @@ type AppHandle = { Navigator: { currentName: string; currentArguments: unknown }
 
 async function openShop(page: Page, seed: Record<string, string | boolean> = {}): Promise<void> {
   await seedStore(page, { ...LOGIN, ...seed });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('shop-cate-tab')).toHaveCount(CATEGORIES.length);
@@ -62,7 +62,6 @@ test('the categories in order, the first list asks page "1", rows as the shop sh
   expect(Math.round(invite.width)).toBe(72);
   expect(Math.round(invite.x + invite.width)).toBe(375);
   expect(Math.round(area.y + area.height - (invite.y + invite.height))).toBe(20);
-  await page.waitForTimeout(300);
   await shot(page, 'shop');
 });
 
@@ -83,7 +82,6 @@ test('swipes and bar taps keep bar and pager together; a visited category keeps 
   await page.getByTestId('shop-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await expect(selectedTab(page)).toHaveText('服饰');
   await expect(shopPage(page, 2).getByTestId('shop-goods-row').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'shop-second-category');
   // Far along the bar: the selected tab is scrolled into view.
   await page.getByTestId('shop-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 6 }));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, IMAGES } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, openApp } from './fixtures';
 
 interface AppHandle {
   Navigator: {
@@ -56,7 +56,7 @@ test('every route opens with nothing, with "" and with a text, without an error'
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await seedStore(page, { agreeProvacy: true, userToken: 'tok-1001-8f3a2c', uid: '1001' });
-  await page.goto('/');
+  await openApp(page);
   await app(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   for (const arg of [undefined, '', 'just a text']) {
@@ -105,7 +105,6 @@ test('first start: consent, then the shell with the stand-in bottom bar', async 
   const sorted = await control.requests('getFirstSortInfo');
   expect(sorted).toHaveLength(1);
   await expect.poll(async () => (await control.requests('getBottomBarInfo')).length).toBe(1);
-  await page.waitForTimeout(300);
   await shot(page, 'startup-shell');
   // Logged out: the message tab opens the login page and the bar stays.
   await page.getByTestId('tab-3').click();
@@ -180,7 +179,7 @@ test('the guide swipes through five pictures and closes on a tap on the last; th
 }) => {
   void control;
   await seedStore(page, { agreeProvacy: true });
-  await page.goto('/');
+  await openApp(page);
   await app(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => {
@@ -190,7 +189,6 @@ test('the guide swipes through five pictures and closes on a tap on the last; th
   });
   const guide = page.getByTestId('guide');
   await expect(guide).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'startup-guide-1');
   // A tap on a page before the last does nothing.
   await page.getByTestId('guide-page-0').click();
@@ -221,7 +219,7 @@ test('a logout forced by the server clears the login and says why, over the shel
     uid: '1001',
     showOpenNotify: false,
   });
-  await page.goto('/');
+  await openApp(page);
   const dialog = page.getByTestId('forced-logout');
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(dialog).toContainText('提示');

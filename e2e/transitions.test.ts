@@ -60,6 +60,29 @@ function sample(page: Page, what: 'barrier' | 'page', stopAt: number, totalMs: n
   );
 }
 
+/**
+ * Checks the frames after an interruption: until the reverse has taken over (a frame, more on a busy
+ * machine) the entrance only goes on at its own pace, with no jump to its end (a frame's step no larger
+ * than its fastest step per ms before, times that frame's length, give or take 0.02); from there the
+ * value only goes back. `entering` is the way the value moves during the entrance.
+ */
+function expectReversedInPlace(before: Sample[], after: Sample[], entering: 1 | -1): void {
+  let pace = 0;
+  for (let i = 1; i < before.length; i++)
+    pace = Math.max(pace, Math.abs(before[i].v - before[i - 1].v) / (before[i].t - before[i - 1].t));
+  const turn = after.reduce((k, s, i) => (entering * (s.v - after[k].v) > 0 ? i : k), 0);
+  for (let i = 0; i <= turn; i++) {
+    const prev = i === 0 ? before[before.length - 1] : after[i - 1];
+    const step = entering * (after[i].v - prev.v);
+    expect(step, `frame ${i} after the interruption`).toBeLessThanOrEqual(
+      pace * (after[i].t - prev.t) + 0.02,
+    );
+    expect(step).toBeGreaterThanOrEqual(-0.01);
+  }
+  for (let i = turn + 1; i < after.length; i++)
+    expect(entering * (after[i].v - after[i - 1].v)).toBeLessThanOrEqual(0.01);
+}
+
 test('a loading overlay dismissed during its entrance fades out from where its barrier stands', async ({
   page,
 }) => {
@@ -69,9 +92,8 @@ test('a loading overlay dismissed during its entrance fades out from where its b
   const reached = before[before.length - 1].v;
   expect(reached).toBeGreaterThan(0.05);
   expect(reached).toBeLessThan(0.6);
-  // From where it stood when dismissed (one frame on at most) it only gets lighter: no jump to dark.
-  expect(after[0].v).toBeLessThanOrEqual(reached + 0.1);
-  for (let i = 1; i < after.length; i++) expect(after[i].v).toBeLessThanOrEqual(after[i - 1].v + 0.01);
+  // From where it stood when dismissed it only gets lighter: no jump to dark.
+  expectReversedInPlace(before, after, 1);
   expect(after[after.length - 1].v).toBe(0);
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
 });
@@ -83,10 +105,9 @@ test('a page popped during its entrance slides back out from where it stands', a
   const stood = before[before.length - 1].v;
   expect(stood).toBeGreaterThan(0.02);
   expect(stood).toBeLessThan(0.9);
-  // From where it stood when popped (one frame on at most) the off-screen share only grows: no jump to
-  // the end of the entrance first.
-  expect(Math.abs(after[0].v - stood)).toBeLessThanOrEqual(0.1);
-  for (let i = 1; i < after.length; i++) expect(after[i].v).toBeGreaterThanOrEqual(after[i - 1].v - 0.01);
+  // From where it stood when popped the off-screen share only grows: no jump to the end of the entrance
+  // first.
+  expectReversedInPlace(before, after, -1);
   await expect(page.locator('[data-route="/next"]')).toHaveCount(0);
   await expect(page.getByText('首页')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { test, expect, shot, seedStore } from './fixtures';
+import { test, expect, shot, seedStore, openApp } from './fixtures';
 
 const TOKEN = 'tok-1001-8f3a2c';
 
@@ -22,7 +22,7 @@ test('a forced update with a refused address says so on the tap, keeps the offer
     }),
   });
   await seedStore(page, { agreeProvacy: true, userToken: TOKEN, uid: '1001', showOpenNotify: false });
-  await page.goto('/');
+  await openApp(page);
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('残忍拒绝')).toHaveCount(0);

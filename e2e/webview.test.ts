@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, IMAGES, WEB } from './fixtures';
+import { test, expect, shot, seedStore, IMAGES, WEB, openApp } from './fixtures';
 
 const webPage = (page: Page) => page.locator('[data-page="WebViewPage"]').last();
 const frame = (page: Page) => page.getByTestId('webview-frame').last().contentFrame();
@@ -77,6 +77,8 @@ test('links inside the page: back steps through them, then closes the page', asy
 test('a "weixin://" link loads nothing and says "打开链接失败" 300 ms later', async ({ page, control }) => {
   await openLab(page);
   await answerLaunches(page, false);
+  // The lab has loaded its scripts (they make the login calls) before the count is taken.
+  await expect(calls(page)).toHaveCount(4);
   const before = (await control.requests()).length;
   await frame(page).locator('#to-weixin').click();
   await expect(page.getByText('打开链接失败')).toBeVisible();
@@ -157,7 +159,7 @@ test('the overlay covers a slow page until it has loaded', async ({ page }) => {
 
 test('the shop tab, logged out, opens the operator page, which gets the empty login', async ({ page }) => {
   await seedStore(page, { agreeProvacy: true });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('bottom-bar').getByText('商城').click();
   await expect(webPage(page)).toBeVisible();
