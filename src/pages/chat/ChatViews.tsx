@@ -166,7 +166,7 @@ function drawnStart<M>(chunks: readonly Chunk<M>[], skipped: number): { from: nu
 /**
  * The list itself. A huge history is not drawn at once: the newest messages are, and older ones are
  * drawn a few at a time as the reader nears them; the rest stays data, and the older pages are asked
- * for only once everything listed is drawn.
+ * for only once nearly everything listed is drawn.
  */
 function ChatListBody<M extends ChatMessage>(props: {
   unit: number;
