@@ -159,7 +159,8 @@ function drawnCount<M>(list: readonly M[], oldest: M | undefined): number {
 /** Where the drawn part begins: the index of its oldest run and how many of that run's oldest are left out. */
 function drawnStart<M>(chunks: readonly Chunk<M>[], skipped: number): { from: number; skip: number } {
   let from = 0;
-  while (from < chunks.length && skipped >= chunks[from]!.items.length) skipped -= chunks[from++]!.items.length;
+  while (from < chunks.length && skipped >= chunks[from]!.items.length)
+    skipped -= chunks[from++]!.items.length;
   return { from, skip: skipped };
 }
 
@@ -371,7 +372,11 @@ const ChatChunk = memo(
     a.items.every((m, i) => m === b.items[i]),
 ) as typeof ChatChunkView;
 
-function ChatRowView<M extends ChatMessage>(props: { m: M; uid: string; render: (m: M) => ReactNode }): ReactNode {
+function ChatRowView<M extends ChatMessage>(props: {
+  m: M;
+  uid: string;
+  render: (m: M) => ReactNode;
+}): ReactNode {
   return props.render(props.m);
 }
 
