@@ -1,5 +1,4 @@
 import {
-  Fragment,
   memo,
   useEffect,
   useRef,
@@ -129,35 +128,46 @@ export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactN
 
 /** Messages drawn at the newest end when the list first shows, whatever its length. */
 const FIRST_DRAWN = 60;
-/** Messages more drawn each time the reader comes near the oldest drawn one. */
-const MORE_DRAWN = 40;
+/**
+ * Messages more drawn in one step, as the reader comes near the oldest drawn one or a history page comes
+ * in. Small, so that a step's building and the browser's layout and paint of it fit in a frame on a slow
+ * phone; the steps follow one another, a task each, while the reader stays near.
+ */
+const MORE_DRAWN = 3;
 
 /**
- * The index of the oldest chunk to draw: the chunk keyed `fromKey` when it is still listed, else (the
- * first build) the chunk that makes about `FIRST_DRAWN` messages counted from the newest end.
+ * The footer asks for older pages while fewer than this many listed messages wait to be drawn: a reader
+ * at the oldest end does not wait for a page's last steps, and a huge history is not asked to grow while
+ * most of it is still data.
  */
-function drawnFrom<M>(chunks: readonly Chunk<M>[], fromKey: string | undefined): number {
+const FOOTER_AHEAD = 40;
+
+/**
+ * How many messages, counted from the newest end, are drawn: up to the message `oldest` when it is still
+ * listed, else (the first build) `FIRST_DRAWN`.
+ */
+function drawnCount<M>(list: readonly M[], oldest: M | undefined): number {
   // Without an intersection observer nothing tells when the reader nears the oldest drawn message.
-  if (typeof IntersectionObserver !== 'function') return 0;
-  if (fromKey !== undefined) {
-    const at = chunks.findIndex((c) => c.key === fromKey);
-    if (at >= 0) return at;
+  if (typeof IntersectionObserver !== 'function') return list.length;
+  if (oldest !== undefined) {
+    const at = list.indexOf(oldest);
+    if (at >= 0) return at + 1;
   }
-  return indexBefore(chunks, chunks.length, FIRST_DRAWN);
+  return Math.min(list.length, FIRST_DRAWN);
 }
 
-/** The index of the chunk that, with those from it to `end` (exclusive), holds about `messages`. */
-function indexBefore<M>(chunks: readonly Chunk<M>[], end: number, messages: number): number {
-  let i = end;
-  let n = 0;
-  while (i > 0 && n < messages) n += chunks[--i]!.items.length;
-  return i;
+/** Where the drawn part begins: the index of its oldest run and how many of that run's oldest are left out. */
+function drawnStart<M>(chunks: readonly Chunk<M>[], skipped: number): { from: number; skip: number } {
+  let from = 0;
+  while (from < chunks.length && skipped >= chunks[from]!.items.length)
+    skipped -= chunks[from++]!.items.length;
+  return { from, skip: skipped };
 }
 
 /**
  * The list itself. A huge history is not drawn at once: the newest messages are, and older ones are
- * drawn a few dozen at a time as the reader nears them; the rest stays data, and the older pages are
- * asked for only once everything listed is drawn.
+ * drawn a few at a time as the reader nears them; the rest stays data, and the older pages are asked
+ * for only once nearly everything listed is drawn.
  */
 function ChatListBody<M extends ChatMessage>(props: {
   unit: number;
@@ -170,20 +180,23 @@ function ChatListBody<M extends ChatMessage>(props: {
   testId?: string;
 }): ReactNode {
   const { engine, chunks } = props;
-  const [fromKey, setFromKey] = useState<string | undefined>(undefined);
-  // Whether the last drawing held every listed message: a history page then asked for is drawn at once
-  // (as much of it as one step draws).
+  const list = engine.msgList;
+  // The oldest drawn message, kept so that newer messages coming in do not move it.
+  const [oldest, setOldest] = useState<M | undefined>(undefined);
+  // Whether the last drawing held every listed message: a history page then asked for starts drawing at
+  // once (one step of it).
   const drewAll = useRef(false);
-  let from = drawnFrom(chunks, fromKey);
-  if (from > 0 && fromKey !== undefined && drewAll.current) from = indexBefore(chunks, from, MORE_DRAWN);
-  const fromChunkKey = chunks[from]?.key;
-  // Remembered, so that newer messages coming in do not move the oldest drawn one.
+  let drawn = drawnCount(list, oldest);
+  if (drawn < list.length && oldest !== undefined && drewAll.current)
+    drawn = Math.min(list.length, drawn + MORE_DRAWN);
+  const oldestDrawn = drawn > 0 ? list[drawn - 1] : undefined;
   useEffect(() => {
-    drewAll.current = from === 0;
-    if (fromChunkKey !== undefined && fromChunkKey !== fromKey) setFromKey(fromChunkKey);
-  }, [from, fromKey, fromChunkKey]);
+    drewAll.current = drawn === list.length;
+    if (oldestDrawn !== undefined && oldestDrawn !== oldest) setOldest(oldestDrawn);
+  }, [drawn, list, oldest, oldestDrawn]);
+  const { from, skip } = drawnStart(chunks, list.length - drawn);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
-  const more = from > 0;
+  const more = drawn < list.length;
   useEffect(() => {
     const root = sentinel?.closest('[data-testid="pull-refresher-scroller"]');
     if (!sentinel || !more || typeof IntersectionObserver !== 'function') return;
@@ -193,19 +206,19 @@ function ChatListBody<M extends ChatMessage>(props: {
       (entries) => {
         if (!entries[entries.length - 1]?.isIntersecting) return;
         io.disconnect();
-        setFromKey(chunks[indexBefore(chunks, from, MORE_DRAWN)]?.key);
+        setOldest(list[Math.min(list.length, drawn + MORE_DRAWN) - 1]);
       },
       { root, rootMargin: `${KEEP_DRAWN_PX}px 0px` },
     );
     io.observe(sentinel);
     return () => io.disconnect();
-  }, [sentinel, more, chunks, from]);
+  }, [sentinel, more, list, drawn]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid={props.testId}>
       <PullRefresher
         controller={engine.refreshController}
         enablePullDown={false}
-        enablePullUp={props.hasMore && !more}
+        enablePullUp={props.hasMore && list.length - drawn < FOOTER_AHEAD}
         onLoading={() => engine.loadData()}
         reverse
       >
@@ -217,8 +230,14 @@ function ChatListBody<M extends ChatMessage>(props: {
           data-count={props.count}
         >
           {more ? <div ref={setSentinel} data-chat-more="" style={SENTINEL_STYLE} /> : null}
-          {chunks.slice(from).map((c) => (
-            <ChatChunk key={c.key} items={c.items} uid={engine.uid} render={props.renderItem} />
+          {chunks.slice(from).map((c, i) => (
+            <ChatChunk
+              key={c.key}
+              items={i === 0 && skip > 0 ? c.items.slice(skip) : c.items}
+              offset={i === 0 ? skip : 0}
+              uid={engine.uid}
+              render={props.renderItem}
+            />
           ))}
         </div>
       </PullRefresher>
@@ -273,9 +292,11 @@ const SENTINEL_STYLE: CSSProperties = { height: unit(40) };
 
 /**
  * A run is laid out and painted on its own: a page of older runs put above it, or a picture loading in
- * another run, leaves its insides as they were.
+ * another run, leaves its insides as they were. On a layer of its own, a run moved down by messages drawn
+ * above it is moved as it was painted; in the list's own layer every run below the new messages was
+ * painted again, a frame's whole budget on a slow phone however few messages came.
  */
-const CHUNK_STYLE: CSSProperties = { display: 'flow-root', contain: 'content' };
+const CHUNK_STYLE: CSSProperties = { display: 'flow-root', contain: 'content', willChange: 'transform' };
 
 /** How far beyond the visible part of the list runs stay drawn. */
 const KEEP_DRAWN_PX = 1200;
@@ -286,7 +307,10 @@ const KEEP_DRAWN_PX = 1200;
  * is taken from the resize observer, after the browser's own layout, never by asking for one.
  */
 function ChatChunkView<M extends ChatMessage>(props: {
+  /** The run's messages drawn, oldest first: all of them, or its newest while it is drawn in steps. */
   items: M[];
+  /** How many of the run's oldest messages are left out of `items`. */
+  offset: number;
   uid: string;
   render: (m: M) => ReactNode;
 }): ReactNode {
@@ -329,7 +353,9 @@ function ChatChunkView<M extends ChatMessage>(props: {
   return (
     <div ref={ref} data-chat-chunk="" style={CHUNK_STYLE}>
       {near ? (
-        props.items.map((m, i) => <Fragment key={m.id ?? `local-${i}`}>{props.render(m)}</Fragment>)
+        props.items.map((m, i) => (
+          <ChatRow key={m.id ?? `local-${props.offset + i}`} m={m} uid={props.uid} render={props.render} />
+        ))
       ) : (
         <div data-chat-spacer="" style={{ height: height.current }} />
       )}
@@ -339,8 +365,26 @@ function ChatChunkView<M extends ChatMessage>(props: {
 
 const ChatChunk = memo(
   ChatChunkView,
-  (a, b) => a.uid === b.uid && a.items.length === b.items.length && a.items.every((m, i) => m === b.items[i]),
+  (a, b) =>
+    a.uid === b.uid &&
+    a.offset === b.offset &&
+    a.items.length === b.items.length &&
+    a.items.every((m, i) => m === b.items[i]),
 ) as typeof ChatChunkView;
+
+function ChatRowView<M extends ChatMessage>(props: {
+  m: M;
+  uid: string;
+  render: (m: M) => ReactNode;
+}): ReactNode {
+  return props.render(props.m);
+}
+
+/**
+ * One message of a run, built only when its message or the reader changes: a run drawn a step further,
+ * or given a new message, builds only what it gained.
+ */
+const ChatRow = memo(ChatRowView, (a, b) => a.m === b.m && a.uid === b.uid) as typeof ChatRowView;
 
 /** A one-line text field bound to a controller's text. */
 export function ChatTextField(props: {

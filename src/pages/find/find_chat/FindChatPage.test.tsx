@@ -140,3 +140,79 @@ describe('a long list', () => {
     expect(screen.getAllByTestId('row')).toHaveLength(316);
   });
 });
+
+/** An observer that reports the oldest-end marker in view only when the test says the reader is there. */
+class ReaderAtOldest {
+  static all = new Set<ReaderAtOldest>();
+  private target: Element | undefined;
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(el: Element): void {
+    if (el.hasAttribute('data-chat-more')) {
+      this.target = el;
+      ReaderAtOldest.all.add(this);
+    }
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    ReaderAtOldest.all.delete(this);
+  }
+  static report(): void {
+    for (const o of [...ReaderAtOldest.all])
+      o.cb([{ target: o.target!, isIntersecting: true } as IntersectionObserverEntry], o as never);
+  }
+}
+
+describe('older messages drawn in steps', () => {
+  it('draws the newest first, then a few more per step from the oldest drawn; the footer waits for the rest', () => {
+    vi.stubGlobal('IntersectionObserver', ReaderAtOldest);
+    scriptFetch({});
+    const c = new FindChatcontrol();
+    const msgs = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, k) => GroupChatMessage.fromJson(wireGroupMessage(to - k)));
+    c.msgList = msgs(1, 110);
+    const drawn: number[] = [];
+    render(
+      <ChatList
+        engine={c}
+        listId="FindChatList"
+        renderItem={(m) => {
+          drawn.push(m.id!);
+          return <div data-testid="row" data-id={m.id} />;
+        }}
+      />,
+    );
+    const rows = () => screen.getAllByTestId('row').map((r) => Number(r.getAttribute('data-id')));
+    const footer = () => screen.getByTestId('pull-refresher').getAttribute('data-load-status');
+    expect(rows()).toEqual(Array.from({ length: 60 }, (_, i) => 51 + i));
+    expect(footer()).toBeNull();
+    // Each step builds only the messages it adds, a few at a time, oldest drawn first in the list.
+    const seen = new Set(rows());
+    for (let step = 0; step < 3; step++) {
+      drawn.length = 0;
+      act(() => ReaderAtOldest.report());
+      const now = rows();
+      const added = now.filter((id) => !seen.has(id));
+      expect(added.length).toBeGreaterThan(0);
+      expect(added.length).toBeLessThanOrEqual(10);
+      expect(new Set(drawn)).toEqual(new Set(added));
+      expect(now).toEqual(Array.from({ length: now.length }, (_, i) => 111 - now.length + i));
+      added.forEach((id) => seen.add(id));
+    }
+    // A newer message keeps the oldest drawn one where it was.
+    const oldest = rows()[0];
+    act(() => {
+      c.msgList.unshift(...msgs(111, 111));
+      c.update(['FindChatList']);
+    });
+    expect(rows()[0]).toBe(oldest);
+    // The footer asks for more only once most of what is listed is drawn.
+    while (111 - rows().length >= 40) {
+      expect(footer()).toBeNull();
+      act(() => ReaderAtOldest.report());
+    }
+    expect(footer()).toBe('idle');
+    while (rows().length < 111) act(() => ReaderAtOldest.report());
+    expect(rows()).toEqual(Array.from({ length: 111 }, (_, i) => 1 + i));
+    expect(ReaderAtOldest.all.size).toBe(0);
+  });
+});
