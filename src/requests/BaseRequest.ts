@@ -45,6 +45,26 @@ export function isJsonContentType(contentType: string | null): boolean {
   return JSON_TYPES.has(type) || type.endsWith('+json');
 }
 
+/** Reply texts from this length on are read in steps, each its own task, so the screen keeps drawing. */
+export const LONG_REPLY_CHARS = 200_000;
+
+/**
+ * Resolves in a new task: `scheduler.yield` where the browser has it, else a message to a channel (not a
+ * timer, so that faked clocks in tests do not hold it back).
+ */
+export function nextTask(): Promise<void> {
+  const sched = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof sched?.yield === 'function') return sched.yield();
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
 /** A successful reply: its text, and the value that text was written from when the body was JSON. */
 export interface Reply {
   text: string;
@@ -72,8 +92,12 @@ export async function readReply(res: Response): Promise<Reply> {
     void res.body?.cancel().catch(() => undefined);
     throw new HttpStatusError(res.status);
   }
-  const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+  const bytes = await res.arrayBuffer();
+  const long = bytes.byteLength >= LONG_REPLY_CHARS;
+  if (long) await nextTask();
+  const text = new TextDecoder('utf-8').decode(bytes);
   if (text === '' || !isJsonContentType(res.headers.get('content-type'))) return { text };
+  if (long) await nextTask();
   let value: unknown;
   try {
     value = parseJson(text);
@@ -81,7 +105,10 @@ export async function readReply(res: Response): Promise<Reply> {
     throw new ReplyJsonError(e);
   }
   if (typeof value === 'string') return { text: value };
-  if (value !== null && typeof value === 'object') return { text: stringifyJson(value), value };
+  if (value !== null && typeof value === 'object') {
+    if (long) await nextTask();
+    return { text: stringifyJson(value), value };
+  }
   return { text: String(value) };
 }
 

@@ -1,4 +1,13 @@
-import { BaseRequest, encodeParams, FAILURE_ENVELOPE, readReply, type Method, type Reply } from './BaseRequest';
+import {
+  BaseRequest,
+  encodeParams,
+  FAILURE_ENVELOPE,
+  LONG_REPLY_CHARS,
+  nextTask,
+  readReply,
+  type Method,
+  type Reply,
+} from './BaseRequest';
 import { parseErrorText, parseJson } from './json';
 import {
   DEFAULT_SECRET_PARAMS,
@@ -101,6 +110,7 @@ export class Requests extends BaseRequest {
       logFailure(url, e);
       reply = { text: FAILURE_ENVELOPE };
     }
+    if (reply.text.length >= LONG_REPLY_CHARS) await nextTask();
     logReply(url, reply.text, reply.value);
     return reply;
   }
@@ -118,6 +128,7 @@ export class Requests extends BaseRequest {
     options?: RequestOptions,
   ): Promise<T> {
     const reply = await Requests.NewInstance().send(method, url, params, options);
+    if (reply.text.length >= LONG_REPLY_CHARS) await nextTask();
     // The object the text was written from reads the same as the text parsed again (marks included).
     return reply.value !== undefined ? decodeValue(reply.value, cls) : decodeReply(reply.text, cls);
   }
