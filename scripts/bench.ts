@@ -1,9 +1,9 @@
 // Start-up benchmark (not a test): the production build against the stand-in servers, in Chromium with
 // the CPU throttled 4x, several runs, medians printed. Run: npm run bench
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
-import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, statSync, mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,8 +27,42 @@ const REFRESHER_DIR = join(root, 'dist-refresher');
 function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record<string, string> = {}): void {
   const env = { ...process.env, ...originsFor(ports), ...vars, BUILD_OUT_DIR: out };
   const args = ['vite', 'build', '--mode', STANDIN_MODE, '--logLevel', 'error', ...extra];
+  // Profiles name the app's own functions only in a build that keeps them.
+  if (PROFILE_DIR) args.push('--minify', 'false');
   if (dir) args.push('--config', join(root, 'vite.config.ts'), join(root, dir));
   execFileSync('npx', args, { cwd: root, env, stdio: 'inherit' });
+}
+
+/**
+ * BENCH_PROFILE=<folder>: the paging figures also record a CPU profile of the measured stretch there
+ * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build.
+ */
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  if (!PROFILE_DIR) return;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  // The long tasks as the page saw them, with the page's clock at the profile's start to place them.
+  await cdp.send('Runtime.evaluate', {
+    expression: `window.__profiled = { at: performance.now(), tasks: [] };
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__profiled.tasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });`,
+  });
+}
+
+async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
+  if (!PROFILE_DIR) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__profiled',
+    returnByValue: true,
+  });
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(join(PROFILE_DIR, `${name}.tasks.json`), JSON.stringify(result.value));
 }
 
 /** Figures by name: `npm run bench -- home lighthouse` runs those alone; no name runs them all. */
@@ -39,6 +73,7 @@ const FIGURES = [
   'poster',
   'web',
   'home',
+  'homefeed',
   'grid',
   'search',
   'shop',
@@ -456,6 +491,7 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
   // Loading the page itself is not what is measured.
   await page.waitForTimeout(500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await startProfile(cdp);
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
@@ -489,6 +525,7 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
     over50: window.__over50,
     cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
   })`)) as GridFigures;
+  await stopProfile(cdp, 'grid');
   await context.close();
   return r;
 }
@@ -667,6 +704,7 @@ async function longChat(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
+  await startProfile(cdp);
   // A text, not a function (see coldLoad).
   const r = (await page.evaluate(`new Promise((resolve) => {
     window.__tasks = [];
@@ -685,6 +723,7 @@ async function longChat(
     check();
   })`)) as { shown: number; afterReply: number };
   await page.waitForTimeout(1000);
+  await stopProfile(cdp, 'chatlong');
   const tasks = (await page.evaluate('window.__tasks')) as number[];
   await context.close();
   return { ...r, longest: Math.max(0, ...tasks), over50: tasks.length };
@@ -956,6 +995,7 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   })`)) as number;
   await page.waitForTimeout(500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await startProfile(cdp);
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFindGoodsList',
@@ -999,6 +1039,7 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
     over50: window.__over50,
   })`)) as Omit<FeedFigures, 'firstCard' | 'pages'>;
   const pages = await asked();
+  await stopProfile(cdp, 'find');
   await context.close();
   return { firstCard, pages, ...r };
 }
@@ -1158,6 +1199,7 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   // The start itself is not what is measured.
   await page.waitForTimeout(1500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await startProfile(cdp);
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
@@ -1191,6 +1233,7 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
     over50: window.__over50,
     cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
   })`)) as GridFigures;
+  await stopProfile(cdp, 'homefeed');
   await context.close();
   return r;
 }
@@ -1278,7 +1321,8 @@ async function main(): Promise<void> {
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
       feedCell.push(await feedShown(browser, 'cell'));
     }
-    if (want('home')) {
+    // The feed's paging on its own as well, without the cold starts before it.
+    if (want('home') || chosen.includes('homefeed')) {
       resetStandIn(standIn);
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
       homeFeed = await feedPaging(browser);

@@ -125,26 +125,112 @@ const SECRET_KEY_NAME = /(?:token|person|password|pwd|userToken|openId)\\*"/;
 
 /** The reply text with the values of secret keys left out wherever they occur. */
 export function redactReply(text: string): string {
-  // Most replies hold none of the keys; only those are parsed again.
-  if (!text.includes('\\u') && !SECRET_KEY_NAME.test(text)) return text;
+  if (!mayHoldSecrets(text)) return text;
   try {
     return JSON.stringify(redactValue(JSON.parse(text)));
   } catch {
-    // Not JSON: blank out anything that looks like a secret member all the same.
-    return text
-      .replace(SECRET_KEY_TEXT, (_m, k: string) => `"${k}":"${HIDDEN}"`)
-      .replace(ESCAPED_SECRET_KEY_TEXT, (_m, k: string) => `\\"${k}\\":\\"${HIDDEN}\\"`);
+    return redactBroken(text);
   }
 }
 
-export function replyLine(url: string, text: string): string {
-  const safe = redactReply(text);
-  const shown = safe.length > MAX_REPLY_CHARS ? `${safe.slice(0, MAX_REPLY_CHARS)}…(${safe.length})` : safe;
-  return `${url}:${shown}`;
+/** Most replies hold none of the keys; only those are read again. */
+function mayHoldSecrets(text: string): boolean {
+  return text.includes('\\u') || SECRET_KEY_NAME.test(text);
 }
 
-export function logReply(url: string, text: string): void {
-  sink(replyLine(url, text));
+/** Not JSON: blank out anything that looks like a secret member all the same. */
+function redactBroken(text: string): string {
+  return text
+    .replace(SECRET_KEY_TEXT, (_m, k: string) => `"${k}":"${HIDDEN}"`)
+    .replace(ESCAPED_SECRET_KEY_TEXT, (_m, k: string) => `\\"${k}\\":\\"${HIDDEN}\\"`);
+}
+
+/** Thrown by `BoundedText` once it holds enough: the rest of the value is never written. */
+const FULL = Symbol('full');
+
+/** Compact JSON text that stops growing past `max` characters. */
+class BoundedText {
+  private parts: string[] = [];
+  private length = 0;
+  constructor(private readonly max: number) {}
+  add(s: string): void {
+    this.parts.push(s);
+    this.length += s.length;
+    if (this.length > this.max) throw FULL;
+  }
+  text(): string {
+    return this.parts.join('');
+  }
+}
+
+/** `JSON.stringify(redactValue(v))`, written only as far as `out` takes it. */
+function writeRedacted(v: unknown, out: BoundedText): void {
+  if (typeof v === 'string') {
+    out.add(JSON.stringify(redactText(v)));
+  } else if (Array.isArray(v)) {
+    out.add('[');
+    for (let i = 0; i < v.length; i++) {
+      if (i > 0) out.add(',');
+      const el: unknown = v[i];
+      if (el === undefined || typeof el === 'function') out.add('null');
+      else writeRedacted(el, out);
+    }
+    out.add(']');
+  } else if (v !== null && typeof v === 'object') {
+    out.add('{');
+    let first = true;
+    for (const [k, inner] of Object.entries(v)) {
+      if (inner === undefined || typeof inner === 'function') continue;
+      out.add((first ? '' : ',') + JSON.stringify(k) + ':');
+      first = false;
+      if (SECRET_REPLY_KEYS.has(k)) out.add(JSON.stringify(HIDDEN));
+      else writeRedacted(inner, out);
+    }
+    out.add('}');
+  } else {
+    out.add(JSON.stringify(v) ?? 'null');
+  }
+}
+
+/**
+ * The reply line: the redacted reply cut to `MAX_REPLY_CHARS`, and after a cut the reply's length. A
+ * long reply is cut before it is redacted, so a line never writes out the whole of a long list. `value`
+ * is the parsed reply when the caller has it (the text is it written out), saving a second parse.
+ */
+export function replyLine(url: string, text: string, value?: object): string {
+  let safe: string;
+  if (!mayHoldSecrets(text)) {
+    safe = text;
+  } else {
+    let parsed: unknown = value;
+    let readable = value !== undefined;
+    if (!readable) {
+      try {
+        parsed = JSON.parse(text);
+        readable = true;
+      } catch {
+        readable = false;
+      }
+    }
+    if (readable) {
+      const out = new BoundedText(MAX_REPLY_CHARS);
+      try {
+        writeRedacted(parsed, out);
+      } catch (e) {
+        if (e !== FULL) throw e;
+      }
+      safe = out.text();
+    } else {
+      safe = redactBroken(text);
+    }
+  }
+  return safe.length > MAX_REPLY_CHARS
+    ? `${url}:${safe.slice(0, MAX_REPLY_CHARS)}…(${text.length})`
+    : `${url}:${safe}`;
+}
+
+export function logReply(url: string, text: string, value?: object): void {
+  sink(replyLine(url, text, value));
 }
 
 /**

@@ -45,6 +45,33 @@ export function isJsonContentType(contentType: string | null): boolean {
   return JSON_TYPES.has(type) || type.endsWith('+json');
 }
 
+/** Reply texts from this length on are read in steps, each its own task, so the screen keeps drawing. */
+export const LONG_REPLY_CHARS = 200_000;
+
+/**
+ * Resolves in a new task: `scheduler.yield` where the browser has it, else a message to a channel (not a
+ * timer, so that faked clocks in tests do not hold it back).
+ */
+export function nextTask(): Promise<void> {
+  const sched = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof sched?.yield === 'function') return sched.yield();
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/** A successful reply: its text, and the value that text was written from when the body was JSON. */
+export interface Reply {
+  text: string;
+  /** The parsed body when it was a JSON object or array: `text` is it written out again. */
+  value?: object;
+}
+
 /**
  * The reply text of a successful reply: the body as UTF-8 text (malformed sequences replaced), or, when
  * the content type is JSON and the body is not empty, the parsed value written out again: an object or
@@ -52,22 +79,37 @@ export function isJsonContentType(contentType: string | null): boolean {
  * outside 200 to 299, on a failure while receiving, and on a JSON body that does not parse.
  */
 export async function readReplyText(res: Response): Promise<string> {
+  return (await readReply(res)).text;
+}
+
+/**
+ * `readReplyText`, keeping the parsed object: a long reply is then read once, not parsed again to decode
+ * it or to log it.
+ */
+export async function readReply(res: Response): Promise<Reply> {
   if (res.status < 200 || res.status > 299) {
     // Drain nothing: the body is of no use, and cancelling frees the connection.
     void res.body?.cancel().catch(() => undefined);
     throw new HttpStatusError(res.status);
   }
-  const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-  if (text === '' || !isJsonContentType(res.headers.get('content-type'))) return text;
+  const bytes = await res.arrayBuffer();
+  const long = bytes.byteLength >= LONG_REPLY_CHARS;
+  if (long) await nextTask();
+  const text = new TextDecoder('utf-8').decode(bytes);
+  if (text === '' || !isJsonContentType(res.headers.get('content-type'))) return { text };
+  if (long) await nextTask();
   let value: unknown;
   try {
     value = parseJson(text);
   } catch (e) {
     throw new ReplyJsonError(e);
   }
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return stringifyJson(value);
-  return String(value);
+  if (typeof value === 'string') return { text: value };
+  if (value !== null && typeof value === 'object') {
+    if (long) await nextTask();
+    return { text: stringifyJson(value), value };
+  }
+  return { text: String(value) };
 }
 
 /** Percent-encodes one query component in UTF-8, a blank as "+". */

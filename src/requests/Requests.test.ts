@@ -45,6 +45,11 @@ function store(values: Record<string, string>): KeyValuePort {
   };
 }
 
+/** A reply long enough to be read in steps. */
+function longReply(code: string): string {
+  return `{"msg":"${'长'.repeat(100_000)}","data":"${'a_1.png '.repeat(2000)}","code":${code}}`;
+}
+
 function respond(body: string, status = 200, contentType: string | null = 'application/json; charset=utf-8') {
   reply = async () =>
     new Response(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} });
@@ -209,6 +214,7 @@ describe('replies', () => {
     ],
     ['a JSON string reply is its content', '"{\\"code\\":1}"', 'text/json', { code: 1 }],
     ['no content type', '{"code":1}', null, { code: 1 }],
+    ['a long reply, read in steps', longReply('1'), 'application/json', { code: 1 }],
   ])('%s', async (_name, body, type, expected) => {
     respond(body, 200, type);
     const r = await Requests.call(url, 'GET', [], ResponseData);
@@ -228,6 +234,7 @@ describe('replies', () => {
     ['a top level array', '[{"code":1}]', 'application/json', ReplyDecodeError],
     ['code "1"', '{"code":"1"}', 'application/json', RecordError],
     ['code 1.0', '{"code":1.0}', 'application/json', RecordError],
+    ['code 1.0 in a long reply', longReply('1.0'), 'application/json', RecordError],
     ['[] where a record is expected', '{"code":1,"data":[]}', 'application/json', RecordError],
     // Rounded it would read 9007199254740992: another message's id.
     ['an integer beyond 2^53', '{"code":9007199254740993}', 'application/json', RecordError],

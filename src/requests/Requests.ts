@@ -1,4 +1,13 @@
-import { BaseRequest, encodeParams, FAILURE_ENVELOPE, readReplyText, type Method } from './BaseRequest';
+import {
+  BaseRequest,
+  encodeParams,
+  FAILURE_ENVELOPE,
+  LONG_REPLY_CHARS,
+  nextTask,
+  readReply,
+  type Method,
+  type Reply,
+} from './BaseRequest';
 import { parseErrorText, parseJson } from './json';
 import {
   DEFAULT_SECRET_PARAMS,
@@ -47,6 +56,10 @@ export function decodeReply<T>(text: string, cls: ReplyRecord<T>): T {
   } catch (e) {
     throw new ReplyDecodeError(`reply is not JSON: ${parseErrorText(e)}`);
   }
+  return decodeValue(value, cls);
+}
+
+function decodeValue<T>(value: unknown, cls: ReplyRecord<T>): T {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new ReplyDecodeError('reply is not a JSON object');
   }
@@ -63,13 +76,13 @@ export class Requests extends BaseRequest {
   }
 
   /** GET with the parameters as the query string; the reply text, or the failure envelope. */
-  onGet(url: string, params?: ParamsInput, options?: RequestOptions): Promise<string> {
-    return this.send('GET', url, pairs(params), options);
+  async onGet(url: string, params?: ParamsInput, options?: RequestOptions): Promise<string> {
+    return (await this.send('GET', url, pairs(params), options)).text;
   }
 
   /** POST with the parameters as a form body; the reply text, or the failure envelope. */
-  onPost(url: string, params?: ParamsInput, options?: RequestOptions): Promise<string> {
-    return this.send('POST', url, pairs(params), options);
+  async onPost(url: string, params?: ParamsInput, options?: RequestOptions): Promise<string> {
+    return (await this.send('POST', url, pairs(params), options)).text;
   }
 
   private async send(
@@ -77,12 +90,12 @@ export class Requests extends BaseRequest {
     url: string,
     params: RequestParams,
     options?: RequestOptions,
-  ): Promise<string> {
+  ): Promise<Reply> {
     logRequest(url, params, options?.secret ?? DEFAULT_SECRET_PARAMS);
     // Not caught: without its headers the request is not sent and the operation fails.
     const headers = await this.ExeGetHeader();
     const encoded = encodeParams(params);
-    let text: string;
+    let reply: Reply;
     try {
       const res =
         method === 'GET'
@@ -92,13 +105,14 @@ export class Requests extends BaseRequest {
               headers,
             )
           : await this.client.send('POST', url, headers, encoded);
-      text = await readReplyText(res);
+      reply = await readReply(res);
     } catch (e) {
       logFailure(url, e);
-      text = FAILURE_ENVELOPE;
+      reply = { text: FAILURE_ENVELOPE };
     }
-    logReply(url, text);
-    return text;
+    if (reply.text.length >= LONG_REPLY_CHARS) await nextTask();
+    logReply(url, reply.text, reply.value);
+    return reply;
   }
 
   /**
@@ -113,9 +127,9 @@ export class Requests extends BaseRequest {
     cls: ReplyRecord<T>,
     options?: RequestOptions,
   ): Promise<T> {
-    const req = Requests.NewInstance();
-    const text =
-      method === 'GET' ? await req.onGet(url, params, options) : await req.onPost(url, params, options);
-    return decodeReply(text, cls);
+    const reply = await Requests.NewInstance().send(method, url, params, options);
+    if (reply.text.length >= LONG_REPLY_CHARS) await nextTask();
+    // The object the text was written from reads the same as the text parsed again (marks included).
+    return reply.value !== undefined ? decodeValue(reply.value, cls) : decodeReply(reply.text, cls);
   }
 }

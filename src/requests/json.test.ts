@@ -39,6 +39,10 @@ describe('parseJson', () => {
     ['{"s":"a\\"b 1.0 e","v":true,"w":false}', false],
     ['{"v":1.0,"v":1}', false],
     ['{"v":1,"v":1.0}', true],
+    ['{"u":"m_120x120.png","v": \n -3.5}', true],
+    ['{"v":[2.5],"w":{"v":[1,1e2]}}', false],
+    ['{"u":"v1.2 at 3.5e2","v":3}', false],
+    ['{"u":"x: 1.5","v":3}', false],
   ])('marks %s: %s', (text, marked) => {
     const obj = parseJson(text) as Record<string, unknown>;
     expect(isFractionWritten(obj, 'v')).toBe(marked);

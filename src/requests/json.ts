@@ -91,42 +91,50 @@ function writeMarked(v: unknown): string {
 
 const QUOTE = 34;
 const BACKSLASH = 92;
-const DOT = 46;
-const LOWER_E = 101;
-const UPPER_E = 69;
 
 /** Digits in a row from which a number may be too large for a double and read as Infinity. */
 const LONG_DIGITS = 300;
 
 /**
- * True when a number outside strings has a fraction or an exponent, or so many digits that it may read as
- * Infinity. Invalid text answers true.
+ * A digit followed by a fraction or exponent sign, or a run of digits that may read as Infinity: found by
+ * the engine's own regular expression search, so the text is not walked character by character in script.
+ */
+const CANDIDATE = new RegExp(`[0-9][.eE]|[0-9]{${LONG_DIGITS}}`, 'g');
+
+/**
+ * True when a number outside strings may have a fraction or an exponent, or so many digits that it may
+ * read as Infinity. It may answer true for a text without one (the careful reader then finds none), never
+ * false for a text with one. A candidate counts when it stands where a number can start: its digits
+ * preceded (after a minus and blanks) by ":", ",", "[" or the start of the text. Digits inside a word of
+ * a string ("120x120.png", "v1.2") are preceded by something else and are skipped without knowing where
+ * the strings are; a string that happens to hold ": 1.5" only costs the careful read.
  */
 function hasFractionToken(text: string): boolean {
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const q = text.indexOf('"', i);
-    const end = q < 0 ? n : q;
-    let digits = 0;
-    for (let k = i; k < end; k++) {
-      const c = text.charCodeAt(k);
-      if (c >= 48 && c <= 57) {
-        if (++digits >= LONG_DIGITS) return true;
-      } else digits = 0;
-      if (c === DOT || c === UPPER_E) return true;
-      // An "e" outside strings is part of true/false unless a digit stands before it.
-      if (c === LOWER_E && k > 0) {
-        const p = text.charCodeAt(k - 1);
-        if (p >= 48 && p <= 57) return true;
-      }
-    }
-    if (q < 0) return false;
-    const close = stringEnd(text, q);
-    if (close < 0) return true;
-    i = close + 1;
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
+    if (m[0].length >= LONG_DIGITS) return true;
+    let k = m.index - 1;
+    while (k >= 0 && isDigit(text.charCodeAt(k))) k--;
+    if (k >= 0 && text.charCodeAt(k) === MINUS) k--;
+    while (k >= 0 && isBlank(text.charCodeAt(k))) k--;
+    if (k < 0) return true;
+    const c = text.charCodeAt(k);
+    if (c === COLON || c === COMMA || c === OPEN_BRACKET) return true;
   }
   return false;
+}
+
+const MINUS = 45;
+const COLON = 58;
+const COMMA = 44;
+const OPEN_BRACKET = 91;
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
 /** Index of the quote that closes the string opened at `open`, or -1. */

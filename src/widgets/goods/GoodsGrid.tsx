@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useRefresherScroller } from '../PullRefresher';
 import type { GoodsCardData, RebateRule } from './GoodsCardData';
 import { GoodsGridCard } from './GoodsGridCard';
@@ -96,6 +105,23 @@ function useStableTap<T>(onTap: (record: T, index: number) => void): (record: T,
   return useCallback((r: T, i: number) => ref.current(r, i), []);
 }
 
+/** Whether `next` is `prev` with records added at its end (a page loaded), the records before untouched. */
+function appendedTo(prev: readonly unknown[], next: readonly unknown[]): boolean {
+  if (prev === next) return true;
+  if (next.length < prev.length) return false;
+  return prev.length === 0 || (prev[0] === next[0] && prev[prev.length - 1] === next[prev.length - 1]);
+}
+
+/**
+ * The cells to build, behind the scroll: a scroll step or an appended page builds its new cells in a
+ * deferred render that React splits into short slices, so the scroll event's own render stays small. Other
+ * changes (a new list, a new look) show at once, never the old records beside the new.
+ */
+function useDeferredCells<V extends { items: readonly unknown[]; look: string }>(view: V): V {
+  const deferred = useDeferredValue(view);
+  return deferred.look === view.look && appendedTo(deferred.items, view.items) ? deferred : view;
+}
+
 const GridCell = memo(function GridCell(props: {
   record: GoodsCardData;
   index: number;
@@ -181,35 +207,59 @@ function VirtualGrid<T extends GoodsCardData>(
     }
   }, [cellH, v]);
   const total = lines > 0 ? lines * cellH + (lines - 1) * GRID_GAP : 0;
-  const cells: ReactNode[] = [];
-  if (width > 0) {
-    for (const line of v.getVirtualItems()) {
-      for (let col = 0; col < 2; col++) {
-        const index = line.index * 2 + col;
-        const r = items[index];
-        if (!r) continue;
-        cells.push(
-          <GridCell
-            key={cellKey(r, index)}
-            record={r}
-            index={index}
-            showEarn={props.showEarn}
-            onTap={onTap}
-            top={line.index * (cellH + GRID_GAP)}
-            left={col === 0 ? 0 : cellW + GRID_GAP}
-            width={cellW}
-            height={cellH}
-          />,
-        );
-      }
-    }
-  }
+  const visible = v.getVirtualItems();
+  const first = visible[0]?.index ?? 0;
+  const last = width > 0 ? (visible[visible.length - 1]?.index ?? -1) : -1;
+  const view = useMemo(
+    () => ({ items: items as readonly GoodsCardData[], first, last, look: `${props.showEarn}:${width}` }),
+    [items, first, last, props.showEarn, width],
+  );
+  const shown = useDeferredCells(view);
   return (
     <div ref={ref} data-testid="goods-grid" style={{ position: 'relative', width: '100%', height: total }}>
-      {cells}
+      <GridLines
+        view={shown}
+        showEarn={props.showEarn}
+        onTap={onTap}
+        cellW={cellW}
+        cellH={cellH}
+      />
     </div>
   );
 }
+
+/** The cells of lines `first` to `last`; builds again only when that view changes. */
+const GridLines = memo(function GridLines(props: {
+  view: { items: readonly GoodsCardData[]; first: number; last: number };
+  showEarn: boolean;
+  onTap: (record: GoodsCardData, index: number) => void;
+  cellW: number;
+  cellH: number;
+}): ReactNode {
+  const { view, cellW, cellH } = props;
+  const cells: ReactNode[] = [];
+  for (let line = view.first; line <= view.last; line++) {
+    for (let col = 0; col < 2; col++) {
+      const index = line * 2 + col;
+      const r = view.items[index];
+      if (!r) continue;
+      cells.push(
+        <GridCell
+          key={cellKey(r, index)}
+          record={r}
+          index={index}
+          showEarn={props.showEarn}
+          onTap={props.onTap}
+          top={line * (cellH + GRID_GAP)}
+          left={col === 0 ? 0 : cellW + GRID_GAP}
+          width={cellW}
+          height={cellH}
+        />,
+      );
+    }
+  }
+  return cells;
+});
 
 export interface GoodsRowsProps<T extends GoodsCardData> {
   items: readonly T[];
@@ -299,28 +349,39 @@ function VirtualRows<T extends GoodsCardData>(
     useFlushSync: false,
   });
   const look = `${props.rebateRule}:${props.showEarn}:${width}`;
+  const visible = v.getVirtualItems();
+  // The rows' places as one text, so that a scroll step inside the same rows changes nothing.
+  const places = visible.map((it) => `${it.index}@${it.start - margin}`).join(',');
+  const view = useMemo(() => ({ items: items as readonly T[], places, look }), [items, places, look]);
+  const shown = useDeferredCells(view);
+  const rows: ReactNode[] = [];
+  if (shown.places !== '') {
+    for (const place of shown.places.split(',')) {
+      const at = place.indexOf('@');
+      const index = Number(place.slice(0, at));
+      const r = shown.items[index];
+      if (!r) continue;
+      rows.push(
+        <RowCell
+          key={cellKey(r, index)}
+          index={index}
+          top={Number(place.slice(at + 1))}
+          record={r}
+          look={shown.look}
+          measure={v.measureElement}
+        >
+          {props.row(r, index)}
+        </RowCell>,
+      );
+    }
+  }
   return (
     <div
       ref={ref}
       data-testid="goods-rows"
       style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}
     >
-      {v.getVirtualItems().map((it) => {
-        const r = items[it.index];
-        if (!r) return null;
-        const cellProps = {
-          index: it.index,
-          top: it.start - margin,
-          record: r,
-          look,
-          measure: v.measureElement,
-        };
-        return (
-          <RowCell key={cellKey(r, it.index)} {...cellProps}>
-            {props.row(r, it.index)}
-          </RowCell>
-        );
-      })}
+      {rows}
     </div>
   );
 }
