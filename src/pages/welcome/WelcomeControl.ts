@@ -7,14 +7,13 @@ import { Https } from '../../requests/Https';
 import { Wechat } from '../../platform/wechat';
 import { AppShell } from '../../platform/app';
 import { showConsentDialog } from './ConsentDialog';
-import { preloadHomeTab } from '../main/main/MainPage';
 
 /** Start-up fetches show nothing when they fail. */
 const ignore = (): void => undefined;
 
 export const AD_TOTAL_MS = 5000;
 export const AD_TICK_MS = 50;
-/** When, after the welcome is ready, the home tab's code starts loading. */
+/** When, after the welcome is ready, the tab shell's code starts loading. */
 const PRELOAD_AFTER_MS = 300;
 
 /**
@@ -52,8 +51,9 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
 
   /** Goes on whatever the store answers: an unreadable consent asks again, an unreadable ad shows none. */
   private async decide(): Promise<void> {
-    // The tab shell's first tab loads during the wait, once the welcome's first frames are out of the way.
-    this.later(PRELOAD_AFTER_MS, () => void preloadHomeTab());
+    // The tab shell and its first tab load during the wait, once the welcome's first frames are out of
+    // the way.
+    this.later(PRELOAD_AFTER_MS, () => void Navigator.preload('/main').catch(() => undefined));
     const agreed = await SPUtils.optBoolean('agreeProvacy').catch(() => false);
     if (this.closed) return;
     if (!agreed) {
