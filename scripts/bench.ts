@@ -3,7 +3,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
-import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -1108,10 +1108,21 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<{ ms:
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // BENCH_PROFILE=<dir> keeps a CPU profile of each run there (open it in the browser's tools).
+  const profileDir = process.env.BENCH_PROFILE;
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('feed-shown').length > 0, undefined, {
     timeout: 30000,
   });
+  if (profileDir) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(profileDir, `feed-${what}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
   // A text, not a function (see coldLoad).
   const r = (await page.evaluate(`(() => {
     const end = performance.getEntriesByName('feed-shown')[0].startTime;
