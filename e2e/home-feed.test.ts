@@ -173,6 +173,21 @@ test('the ticker moves every 3 s; "看热点" opens the headline it settled on',
   await expect(active).toHaveAttribute('data-real-index', '1', { timeout: 5000 });
   await page.clock.runFor(3000);
   await expect(active).toHaveAttribute('data-real-index', '2', { timeout: 3500 });
+  // Only the line on show takes taps and is read out: the others in the column are inert.
+  const slides = page.locator('[data-testid="notes-carousel"] .swiper-slide');
+  await expect
+    .poll(() =>
+      slides.evaluateAll((els) =>
+        (els as HTMLElement[]).map((e) => `${e.dataset.realIndex}:${e.inert ? 'inert' : 'open'}`),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['2:open']));
+  expect(
+    await slides.evaluateAll(
+      (els) =>
+        (els as HTMLElement[]).filter((e) => e.classList.contains('swiper-slide-active') === e.inert).length,
+    ),
+  ).toBe(0);
   await page.getByTestId('notes-hot').click();
   expect(await topRoute(page)).toEqual({
     name: '/goodsSortList',

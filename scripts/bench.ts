@@ -1149,10 +1149,23 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<{ ms:
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // With BENCH_PROFILE, a CPU profile of each run from the first byte on (the page's own observer that
+  // startProfile sets up would not survive the navigation).
+  const profileDir = PROFILE_DIR;
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('feed-shown').length > 0, undefined, {
     timeout: 30000,
   });
+  if (profileDir) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(join(profileDir, `feed-${what}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
   // A text, not a function (see coldLoad).
   const r = (await page.evaluate(`(() => {
     const end = performance.getEntriesByName('feed-shown')[0].startTime;

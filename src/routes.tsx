@@ -3,20 +3,6 @@ import { StartPage } from './pages/start/StartPage';
 import { Startcontrol } from './pages/start/Startcontrol';
 import { WelcomePage } from './pages/welcome/WelcomePage';
 import { WelcomeControl } from './pages/welcome/WelcomeControl';
-import { GuidePage } from './pages/guide/GuidePage';
-import { GuideControl } from './pages/guide/GuideControl';
-import { MainPage } from './pages/main/main/MainPage';
-import { Maincontrol } from './pages/main/main/Maincontrol';
-import { MessageListPage } from './pages/message/message_list/MessageListPage';
-import { MessageListcontrol } from './pages/message/message_list/MessageListcontrol';
-import { MessageSetPage } from './pages/message/message_set/MessageSetPage';
-import { MessageSetcontrol } from './pages/message/message_set/MessageSetcontrol';
-import { GoodsVideoListPage } from './pages/home/goods_video_list/GoodsVideoListPage';
-import { GoodsVideoListcontrol } from './pages/home/goods_video_list/GoodsVideoListcontrol';
-import { MaterialDownloadDialogPage } from './widgets/material_download_dialog/MaterialDownloadDialogPage';
-import { MaterialDownloadDialogcontrol } from './widgets/material_download_dialog/MaterialDownloadDialogcontrol';
-import { HomeGoodsSortPage } from './pages/main/home/home_goods_sort/HomeGoodsSortPage';
-import { HomeGoodsSortcontrol } from './pages/main/home/home_goods_sort/HomeGoodsSortcontrol';
 import type { GoodsDetailViewArgs } from './utils/GoUtils';
 import { SingleRoutes } from './utils/SingleRoutes';
 
@@ -27,9 +13,9 @@ function textArg(args: unknown): string {
 
 export class RouteConfig {
   /**
-   * Every screen of the app, in a fixed order: its name, its view and its controller. The first screens
-   * and a few small ones are at hand; every other one loads with its controller as its own chunk when it
-   * first opens.
+   * Every screen of the app, in a fixed order: its name, its view and its controller. Only the screens
+   * before the welcome's first paint are at hand; every other one loads with its controller as its own
+   * chunk when it first opens (the welcome fetches the tab shell's ahead, during its wait).
    */
   static getPages(): RoutePage[] {
     return [
@@ -39,8 +25,30 @@ export class RouteConfig {
         { view: WelcomePage, controller: () => new WelcomeControl() },
         { transition: 'default' },
       ),
-      screen('/guide', { view: GuidePage, controller: () => new GuideControl() }, { transition: 'default' }),
-      screen('/main', { view: MainPage, controller: () => new Maincontrol() }, { transition: 'fade' }),
+      screen(
+        '/guide',
+        async () => {
+          const [{ GuidePage }, { GuideControl }] = await Promise.all([
+            import('./pages/guide/GuidePage'),
+            import('./pages/guide/GuideControl'),
+          ]);
+          return { view: GuidePage, controller: () => new GuideControl() };
+        },
+        { transition: 'default' },
+      ),
+      screen(
+        '/main',
+        async () => {
+          const [{ MainPage, preloadHomeTab }, { Maincontrol }] = await Promise.all([
+            import('./pages/main/main/MainPage'),
+            import('./pages/main/main/Maincontrol'),
+          ]);
+          // The shell's first tab comes right behind it: fetched ahead, the shell builds it at once.
+          void preloadHomeTab();
+          return { view: MainPage, controller: () => new Maincontrol() };
+        },
+        { transition: 'fade' },
+      ),
       // The login pages open only from a gate, never on the way to the first screen.
       screen(
         '/login',
@@ -111,12 +119,24 @@ export class RouteConfig {
       ),
       screen(
         '/messageList',
-        { view: MessageListPage, controller: () => new MessageListcontrol() },
+        async () => {
+          const [{ MessageListPage }, { MessageListcontrol }] = await Promise.all([
+            import('./pages/message/message_list/MessageListPage'),
+            import('./pages/message/message_list/MessageListcontrol'),
+          ]);
+          return { view: MessageListPage, controller: () => new MessageListcontrol() };
+        },
         { transition: 'fade' },
       ),
       screen(
         '/messageSet',
-        { view: MessageSetPage, controller: () => new MessageSetcontrol() },
+        async () => {
+          const [{ MessageSetPage }, { MessageSetcontrol }] = await Promise.all([
+            import('./pages/message/message_set/MessageSetPage'),
+            import('./pages/message/message_set/MessageSetcontrol'),
+          ]);
+          return { view: MessageSetPage, controller: () => new MessageSetcontrol() };
+        },
         { transition: 'fade' },
       ),
       // The share screen brings the slider, the QR encoder and the poster renderer.
@@ -171,12 +191,24 @@ export class RouteConfig {
       ),
       screen(
         '/goodsVideoList',
-        { view: GoodsVideoListPage, controller: () => new GoodsVideoListcontrol() },
+        async () => {
+          const [{ GoodsVideoListPage }, { GoodsVideoListcontrol }] = await Promise.all([
+            import('./pages/home/goods_video_list/GoodsVideoListPage'),
+            import('./pages/home/goods_video_list/GoodsVideoListcontrol'),
+          ]);
+          return { view: GoodsVideoListPage, controller: () => new GoodsVideoListcontrol() };
+        },
         { transition: 'fade' },
       ),
       screen(
         '/downloadDialog',
-        { view: MaterialDownloadDialogPage, controller: () => new MaterialDownloadDialogcontrol() },
+        async () => {
+          const [{ MaterialDownloadDialogPage }, { MaterialDownloadDialogcontrol }] = await Promise.all([
+            import('./widgets/material_download_dialog/MaterialDownloadDialogPage'),
+            import('./widgets/material_download_dialog/MaterialDownloadDialogcontrol'),
+          ]);
+          return { view: MaterialDownloadDialogPage, controller: () => new MaterialDownloadDialogcontrol() };
+        },
         { transition: 'upToDown', opaque: false, single: true },
       ),
       screen(
@@ -303,7 +335,13 @@ export class RouteConfig {
       ),
       screen(
         '/homeGoodsSortPage',
-        { view: HomeGoodsSortPage, controller: () => new HomeGoodsSortcontrol() },
+        async () => {
+          const [{ HomeGoodsSortPage }, { HomeGoodsSortcontrol }] = await Promise.all([
+            import('./pages/main/home/home_goods_sort/HomeGoodsSortPage'),
+            import('./pages/main/home/home_goods_sort/HomeGoodsSortcontrol'),
+          ]);
+          return { view: HomeGoodsSortPage, controller: () => new HomeGoodsSortcontrol() };
+        },
         { transition: 'fade' },
       ),
       // The screens GoUtils opens itself, with the arguments it builds; each showing holds its own state

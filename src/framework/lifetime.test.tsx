@@ -458,6 +458,30 @@ describe('a screen of the route table', () => {
     expect(log).toContain('close:1');
   });
 
+  it('builds a screen fetched ahead like one at hand; a failed fetch is tried again', async () => {
+    let loads = 0;
+    Navigator.setPages([
+      screen('/s', async () => {
+        if (++loads === 1) throw new Error('offline');
+        return { view: Screen, controller: () => new Tracked() };
+      }),
+      { name: '/other', page: () => <p>other</p> },
+    ]);
+    await expect(Navigator.preload('/s')).rejects.toThrow('offline');
+    await Navigator.preload('/s');
+    await Navigator.preload('/s');
+    // Screens at hand and unknown names have nothing to fetch.
+    await expect(Promise.all([Navigator.preload('/other'), Navigator.preload('/nope')])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
+    void Navigator.toNamed('/s', 'x');
+    expect(Registry.find(Tracked).route).toBe(Navigator.top);
+    const { getByTestId } = render(<NavigatorHost />);
+    expect(getByTestId('screen').textContent).toBe('1:x');
+    expect(loads).toBe(2);
+  });
+
   it('opens an internal screen only from the app, with its own entrance', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const seen: unknown[] = [];

@@ -31,6 +31,8 @@ export interface RoutePage {
    * outside (a jump string's "native@…") does not reach it.
    */
   internal?: boolean;
+  /** Fetches the code of a screen that loads as its own chunk, ahead of its first showing. */
+  preload?: () => Promise<void>;
 }
 
 export interface DialogOptions {
@@ -145,6 +147,11 @@ class NavigatorImpl {
 
   setPages(pages: readonly RoutePage[]): void {
     this.pages = new Map(pages.map((p) => [p.name, p]));
+  }
+
+  /** Fetches a screen's code ahead of its first showing; a screen at hand or an unknown name has none. */
+  preload(name: string): Promise<void> {
+    return this.pages.get(name)?.preload?.() ?? Promise.resolve();
   }
 
   hasPage(name: string): boolean {

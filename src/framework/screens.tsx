@@ -67,17 +67,30 @@ export function screen<P extends object>(
 ): RoutePage {
   const { props: propsOf, ...rest } = options;
   const props = (args: unknown): P => (propsOf ? propsOf(args) : ({} as P));
-  if (typeof source === 'function') {
-    const View = lazyView(source);
-    return { name, ...rest, page: (args) => createElement(View, props(args)) };
-  }
-  const { view, controller } = source;
-  return {
-    name,
-    ...rest,
-    page: (args) => {
-      if (controller !== 'view') Registry.put(controller());
-      return createElement(view, props(args));
-    },
+  const atHand = (m: ScreenModule<P>, args: unknown): ReactNode => {
+    if (m.controller !== 'view') Registry.put(m.controller());
+    return createElement(m.view, props(args));
   };
+  if (typeof source === 'function') {
+    // Once its chunk is in (opened before, or fetched ahead), the screen is built like one at hand.
+    let loaded: ScreenModule<P> | undefined;
+    let loading: Promise<ScreenModule<P>> | undefined;
+    const load = () =>
+      (loading ??= source().then(
+        (m) => (loaded = m),
+        (e: unknown) => {
+          // A failed fetch (offline) may succeed the next time the screen opens.
+          loading = undefined;
+          throw e;
+        },
+      ));
+    const View = lazyView(load);
+    return {
+      name,
+      ...rest,
+      page: (args) => (loaded ? atHand(loaded, args) : createElement(View, props(args))),
+      preload: () => load().then(() => undefined),
+    };
+  }
+  return { name, ...rest, page: (args) => atHand(source, args) };
 }

@@ -50,6 +50,24 @@ function CarouselView<T>(props: CarouselProps<T>): ReactNode {
     last.current = s.realIndex;
     onIndex.current?.(s.realIndex);
   }, []);
+  // A vertical ticker's other lines sit in its box's column, clipped but still hit-testable and read out:
+  // only the line on show takes taps and reaches assistive technology.
+  const hideOthers = useCallback(
+    (s: SwiperClass) => {
+      if (direction !== 'vertical') return;
+      s.slides.forEach((el, i) => {
+        el.inert = i !== s.activeIndex;
+      });
+    },
+    [direction],
+  );
+  // The line coming in is open from the start of its change; the one going out closes at its end.
+  const openActive = useCallback(
+    (s: SwiperClass) => {
+      if (direction === 'vertical') s.slides[s.activeIndex]?.removeAttribute('inert');
+    },
+    [direction],
+  );
   if (entries.length === 0) return null;
   const speed = Anim.ms(CAROUSEL_SPEED_MS);
   return (
@@ -65,7 +83,12 @@ function CarouselView<T>(props: CarouselProps<T>): ReactNode {
       onInit={(s) => {
         last.current = s.realIndex;
       }}
-      onSlideChangeTransitionEnd={settled}
+      onAfterInit={hideOthers}
+      onSlideChangeTransitionStart={openActive}
+      onSlideChangeTransitionEnd={(s) => {
+        hideOthers(s);
+        settled(s);
+      }}
       className={props.className}
       data-testid={props.testId ?? 'carousel'}
       style={{ width: '100%', height: '100%', ...props.style }}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../framework';
 import { JPushUtils } from '../../utils/JPushUtils';
 import { Https } from '../../requests/Https';
@@ -26,6 +26,13 @@ async function start(seed: Record<string, string>) {
 }
 
 const names = () => Navigator.routes.map((r) => r.name);
+
+// The chunks the welcome fetches come from the app's own files: in before the fake clock moves on.
+beforeAll(async () => {
+  await import('./startupWork');
+  await import('../main/main/MainPage');
+  await import('../main/main/Maincontrol');
+});
 
 beforeEach(() => {
   freshApp();

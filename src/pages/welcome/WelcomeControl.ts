@@ -1,20 +1,11 @@
 import { Controller, Navigator } from '../../framework';
 import { SPUtils } from '../../utils/SPUtils';
-import { JPushUtils } from '../../utils/JPushUtils';
-import { AccountUtils } from '../../utils/AccountUtils';
-import { goPrivacy } from '../login/common/privacy';
-import { Https } from '../../requests/Https';
-import { Wechat } from '../../platform/wechat';
 import { AppShell } from '../../platform/app';
 import { showConsentDialog } from './ConsentDialog';
-import { preloadHomeTab } from '../main/main/MainPage';
-
-/** Start-up fetches show nothing when they fail. */
-const ignore = (): void => undefined;
 
 export const AD_TOTAL_MS = 5000;
 export const AD_TICK_MS = 50;
-/** When, after the welcome is ready, the home tab's code starts loading. */
+/** When, after the welcome is ready, the tab shell's code starts loading. */
 const PRELOAD_AFTER_MS = 300;
 
 /**
@@ -52,8 +43,9 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
 
   /** Goes on whatever the store answers: an unreadable consent asks again, an unreadable ad shows none. */
   private async decide(): Promise<void> {
-    // The tab shell's first tab loads during the wait, once the welcome's first frames are out of the way.
-    this.later(PRELOAD_AFTER_MS, () => void preloadHomeTab());
+    // The tab shell and its first tab load during the wait, once the welcome's first frames are out of
+    // the way.
+    this.later(PRELOAD_AFTER_MS, () => void Navigator.preload('/main').catch(() => undefined));
     const agreed = await SPUtils.optBoolean('agreeProvacy').catch(() => false);
     if (this.closed) return;
     if (!agreed) {
@@ -115,7 +107,8 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
 
   firstConfirmDialog(): void {
     showConsentDialog({
-      onLink: () => goPrivacy(),
+      // The page opener brings the request layer: its own chunk, fetched on the tap.
+      onLink: () => void import('../login/common/privacy').then((m) => m.goPrivacy()),
       onRefuse: () => AppShell.port.exit(),
       onAgree: () => {
         void SPUtils.putBoolean('agreeProvacy', true);
@@ -125,19 +118,13 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
     });
   }
 
-  /** The start-up work that needs consent. Nobody waits for it; its requests outlive the screen. */
+  /**
+   * The start-up work that needs consent. Nobody waits for it; its requests outlive the screen. Its code
+   * (the request layer, the WeChat and push set-up) is its own chunk, out of the way of the welcome's first
+   * paint.
+   */
   async _init(): Promise<void> {
-    const ok = await Wechat.register().catch(() => false);
-    if (!ok) return;
-    console.log(`微信SDK初始化 ${ok}`);
-    void JPushUtils.initJPush();
-    void Https.getFirstSortInfo().then((r) => {
-      if (r.code === 1 && typeof r.data === 'string') void SPUtils.putString('homeFirstSort', r.data);
-    }, ignore);
-    void Https.getInComInfo().then((r) => {
-      if (r.code !== 1 || !r.data) return;
-      void SPUtils.putBoolean('showEarn', r.data.isEarn === '1');
-      if (r.data.person !== undefined) void AccountUtils.storePerson(r.data.person);
-    }, ignore);
+    const { runStartupWork } = await import('./startupWork');
+    await runStartupWork();
   }
 }

@@ -67,13 +67,15 @@ function metadata(c: GoodsVideoDetailcontrol, w: number, h: number): void {
   act(() => void v.dispatchEvent(new Event('loadedmetadata')));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   freshApp();
   freshStore({ userToken: 'tok-1' });
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
   showErr = vi.spyOn(SnackbarUtils, 'showErr');
   Navigator.setPages(RouteConfig.getPages());
+  // The screen's code is fetched ahead, as when it has opened before.
+  await Navigator.preload('/downloadDialog');
   render(<NavigatorHost />);
 });
 afterEach(() => {

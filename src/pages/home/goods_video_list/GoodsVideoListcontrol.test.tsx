@@ -31,10 +31,12 @@ const asked = () =>
     .filter((s) => s.url.pathname.endsWith('/getVideoGoodsList'))
     .map((s) => new URLSearchParams(s.raw).get('page'));
 
-beforeEach(() => {
+beforeEach(async () => {
   freshApp();
   freshStore({});
   Navigator.setPages(RouteConfig.getPages());
+  // The screen's code is fetched ahead, as when it has opened before.
+  await Navigator.preload('/goodsVideoList');
   render(<NavigatorHost />);
 });
 afterEach(() => {

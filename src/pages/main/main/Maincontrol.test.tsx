@@ -16,6 +16,8 @@ let store: { data: Map<string, string> };
 async function openShell(seed: Record<string, string>, arg?: string) {
   store = { data: freshStore(seed) };
   Navigator.setPages(RouteConfig.getPages());
+  // The screen's code is fetched ahead, as the app does before it opens.
+  await Navigator.preload('/main');
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed('/main', arg));
   await tick(20);

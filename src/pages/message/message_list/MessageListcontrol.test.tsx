@@ -19,6 +19,8 @@ let fetchPage: ReturnType<typeof vi.fn<(page: number, type: number) => Promise<M
 
 async function open(args?: unknown): Promise<MessageListcontrol> {
   Navigator.setPages(RouteConfig.getPages());
+  // The screen's code is fetched ahead, as when it has opened before.
+  await Navigator.preload('/messageList');
   render(<NavigatorHost />);
   act(
     () =>

@@ -30,6 +30,8 @@ let save: MockInstance<typeof Https.setMessageConfig>;
 
 async function open(): Promise<MessageSetcontrol> {
   Navigator.setPages(RouteConfig.getPages());
+  // The screen's code is fetched ahead, as when it has opened before.
+  await Navigator.preload('/messageSet');
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed('/messageSet'));
   await tick(50);

@@ -22,6 +22,8 @@ const page = (n: number, total = 3) => ({
 let sent: Sent[];
 async function open(args: unknown) {
   Navigator.setPages(RouteConfig.getPages());
+  // The screen's code is fetched ahead, as the app does before it opens.
+  await Navigator.preload('/homeGoodsSortPage');
   render(<NavigatorHost />);
   act(() => void Navigator.toNamed('/homeGoodsSortPage', args));
   await tick(50);
