@@ -23,6 +23,11 @@ vi.mock('@capacitor/app', () => ({
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: async () => undefined } }));
 
 const { MyApp } = await import('./MyApp');
+// The welcome fetches the shell's and the home tab's code while it waits: loaded here, in before the
+// tests, so that no fetch is still on its way when a test file ends.
+await import('./pages/welcome/startupWork');
+await import('./pages/main/main/Maincontrol');
+await (await import('./pages/main/main/MainPage')).preloadHomeTab();
 const names = () => Navigator.routes.map((r) => r.name);
 
 beforeEach(() => {
