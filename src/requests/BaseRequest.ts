@@ -3,6 +3,7 @@ import { AppUtils } from '../utils/AppUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { parseErrorText, parseJson, stringifyJson } from './json';
 import type { RequestParams } from '../log';
+import { nextTask } from '../nextTask';
 
 /** The reply text that stands for any failure of the request itself. Exactly this text. */
 export const FAILURE_ENVELOPE = '{"code": 0, "msg": "服务器错误，请联系管理员"}';
@@ -47,23 +48,6 @@ export function isJsonContentType(contentType: string | null): boolean {
 
 /** Reply texts from this length on are read in steps, each its own task, so the screen keeps drawing. */
 export const LONG_REPLY_CHARS = 200_000;
-
-/**
- * Resolves in a new task: `scheduler.yield` where the browser has it, else a message to a channel (not a
- * timer, so that faked clocks in tests do not hold it back).
- */
-export function nextTask(): Promise<void> {
-  const sched = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof sched?.yield === 'function') return sched.yield();
-  return new Promise((resolve) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      resolve();
-    };
-    ch.port2.postMessage(null);
-  });
-}
 
 /** A successful reply: its text, and the value that text was written from when the body was JSON. */
 export interface Reply {

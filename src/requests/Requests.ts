@@ -3,12 +3,12 @@ import {
   encodeParams,
   FAILURE_ENVELOPE,
   LONG_REPLY_CHARS,
-  nextTask,
   readReply,
   type Method,
   type Reply,
 } from './BaseRequest';
 import { parseErrorText, parseJson } from './json';
+import { nextTask } from '../nextTask';
 import {
   DEFAULT_SECRET_PARAMS,
   logFailure,

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createContext, domToForeignObjectSvg, type Context } from 'modern-screenshot';
+import { nextTask } from '../nextTask';
 import { encodePainted } from '../platform/imageEncode';
 
 /**
@@ -37,22 +38,6 @@ export function RepaintBoundary(props: RepaintBoundaryProps): ReactNode {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * Lets the UI loop run before the next step of a capture: the steps (building, copying the styles,
- * turning the copy into a picture, drawing it) each take their own task instead of one long one.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return wait(0);
-  return new Promise((resolve) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      resolve();
-    };
-    ch.port2.postMessage(null);
-  });
 }
 
 /** The encoded form of a picture: PNG (the default), or JPEG at a quality of 0–1 over white. */
