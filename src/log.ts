@@ -198,6 +198,14 @@ function writeRedacted(v: unknown, out: BoundedText): void {
  * is the parsed reply when the caller has it (the text is it written out), saving a second parse.
  */
 export function replyLine(url: string, text: string, value?: object): string {
+  return `${url}:${replyDigest(text, value)}`;
+}
+
+/**
+ * The reply line after the address. It depends on the reply alone, so a reply read on another thread
+ * brings its line along and is not written out again here.
+ */
+export function replyDigest(text: string, value?: object): string {
   let safe: string;
   if (!mayHoldSecrets(text)) {
     safe = text;
@@ -224,13 +232,16 @@ export function replyLine(url: string, text: string, value?: object): string {
       safe = redactBroken(text);
     }
   }
-  return safe.length > MAX_REPLY_CHARS
-    ? `${url}:${safe.slice(0, MAX_REPLY_CHARS)}…(${text.length})`
-    : `${url}:${safe}`;
+  return safe.length > MAX_REPLY_CHARS ? `${safe.slice(0, MAX_REPLY_CHARS)}…(${text.length})` : safe;
 }
 
 export function logReply(url: string, text: string, value?: object): void {
   sink(replyLine(url, text, value));
+}
+
+/** The reply line from the digest `replyDigest` made of the reply. */
+export function logReplyDigest(url: string, digest: string): void {
+  sink(`${url}:${digest}`);
 }
 
 /**

@@ -1,9 +1,12 @@
 import { Platform } from '../config';
 import { AppUtils } from '../utils/AppUtils';
 import { SPUtils } from '../utils/SPUtils';
-import { parseErrorText, parseJson, stringifyJson } from './json';
+import { bodyReply, readBody, type Reply } from './replyBody';
+import { readOnWorker, ReaderStopped, warmReplyReader } from './replyReader';
 import type { RequestParams } from '../log';
 import { nextTask } from '../nextTask';
+
+export { ReplyJsonError, type Reply } from './replyBody';
 
 /** The reply text that stands for any failure of the request itself. Exactly this text. */
 export const FAILURE_ENVELOPE = '{"code": 0, "msg": "服务器错误，请联系管理员"}';
@@ -28,14 +31,6 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** A reply with a JSON content type whose body is not JSON. */
-export class ReplyJsonError extends Error {
-  constructor(cause: unknown) {
-    super(`JSON reply not readable: ${parseErrorText(cause)}`);
-    this.name = 'ReplyJsonError';
-  }
-}
-
 const JSON_TYPES = new Set(['application/json', 'text/json']);
 
 /** "application/json", "text/json" or any subtype ending in "+json", parameters ignored. */
@@ -46,15 +41,11 @@ export function isJsonContentType(contentType: string | null): boolean {
   return JSON_TYPES.has(type) || type.endsWith('+json');
 }
 
-/** Reply texts from this length on are read in steps, each its own task, so the screen keeps drawing. */
+/**
+ * Reply bodies from this length on are read in steps, each its own task, so the screen keeps drawing; a
+ * worker reads them where one can run.
+ */
 export const LONG_REPLY_CHARS = 200_000;
-
-/** A successful reply: its text, and the value that text was written from when the body was JSON. */
-export interface Reply {
-  text: string;
-  /** The parsed body when it was a JSON object or array: `text` is it written out again. */
-  value?: object;
-}
 
 /**
  * The reply text of a successful reply: the body as UTF-8 text (malformed sequences replaced), or, when
@@ -76,24 +67,22 @@ export async function readReply(res: Response): Promise<Reply> {
     void res.body?.cancel().catch(() => undefined);
     throw new HttpStatusError(res.status);
   }
+  const json = isJsonContentType(res.headers.get('content-type'));
+  if (Number(res.headers.get('content-length')) >= LONG_REPLY_CHARS) warmReplyReader();
   const bytes = await res.arrayBuffer();
   const long = bytes.byteLength >= LONG_REPLY_CHARS;
-  if (long) await nextTask();
-  const text = new TextDecoder('utf-8').decode(bytes);
-  if (text === '' || !isJsonContentType(res.headers.get('content-type'))) return { text };
-  if (long) await nextTask();
-  let value: unknown;
-  try {
-    value = parseJson(text);
-  } catch (e) {
-    throw new ReplyJsonError(e);
+  if (long) {
+    const job = readOnWorker(bytes, json);
+    if (job) {
+      try {
+        return await job;
+      } catch (e) {
+        // The worker stopped: the body is read here instead.
+        if (!(e instanceof ReaderStopped)) throw e;
+      }
+    }
   }
-  if (typeof value === 'string') return { text: value };
-  if (value !== null && typeof value === 'object') {
-    if (long) await nextTask();
-    return { text: stringifyJson(value), value };
-  }
-  return { text: String(value) };
+  return bodyReply(await readBody(bytes, json, long ? nextTask : undefined));
 }
 
 /** Percent-encodes one query component in UTF-8, a blank as "+". */

@@ -5,14 +5,15 @@ import {
   LONG_REPLY_CHARS,
   readReply,
   type Method,
-  type Reply,
 } from './BaseRequest';
+import { bodyReply, type Reply } from './replyBody';
 import { parseErrorText, parseJson } from './json';
+import { readInSteps, type RecordClass, type Steps } from './models/record';
 import { nextTask } from '../nextTask';
 import {
   DEFAULT_SECRET_PARAMS,
   logFailure,
-  logReply,
+  logReplyDigest,
   logRequest,
   type ParamValue,
   type RequestParams,
@@ -33,6 +34,7 @@ export interface RequestOptions {
 export interface ReplyRecord<T> {
   new (...args: never[]): T;
   fromJson(json: unknown): unknown;
+  fromJsonInSteps(json: unknown, steps: Steps): Promise<unknown>;
 }
 
 /** The reply text was not JSON, or its top level was not an object. */
@@ -64,6 +66,12 @@ function decodeValue<T>(value: unknown, cls: ReplyRecord<T>): T {
     throw new ReplyDecodeError('reply is not a JSON object');
   }
   return cls.fromJson(value) as T;
+}
+
+/** `decodeValue` of a long reply, its lists read in slices. */
+async function decodeValueInSteps<T>(value: object, cls: ReplyRecord<T>): Promise<T> {
+  if (Array.isArray(value)) throw new ReplyDecodeError('reply is not a JSON object');
+  return readInSteps(cls as RecordClass<T>, value, nextTask);
 }
 
 /**
@@ -108,10 +116,10 @@ export class Requests extends BaseRequest {
       reply = await readReply(res);
     } catch (e) {
       logFailure(url, e);
-      reply = { text: FAILURE_ENVELOPE };
+      reply = bodyReply({ text: FAILURE_ENVELOPE });
     }
-    if (reply.text.length >= LONG_REPLY_CHARS) await nextTask();
-    logReply(url, reply.text, reply.value);
+    if (reply.length >= LONG_REPLY_CHARS) await nextTask();
+    logReplyDigest(url, reply.digest());
     return reply;
   }
 
@@ -128,8 +136,12 @@ export class Requests extends BaseRequest {
     options?: RequestOptions,
   ): Promise<T> {
     const reply = await Requests.NewInstance().send(method, url, params, options);
-    if (reply.text.length >= LONG_REPLY_CHARS) await nextTask();
-    // The object the text was written from reads the same as the text parsed again (marks included).
-    return reply.value !== undefined ? decodeValue(reply.value, cls) : decodeReply(reply.text, cls);
+    if (reply.length < LONG_REPLY_CHARS) {
+      // The object the text was written from reads the same as the text parsed again (marks included).
+      return reply.value !== undefined ? decodeValue(reply.value, cls) : decodeReply(reply.text, cls);
+    }
+    await nextTask();
+    if (reply.value !== undefined) return decodeValueInSteps(reply.value, cls);
+    return decodeReply(reply.text, cls);
   }
 }

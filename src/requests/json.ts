@@ -87,6 +87,55 @@ function writeMarked(v: unknown): string {
   return JSON.stringify(v) ?? 'null';
 }
 
+/**
+ * A fraction mark as plain data, for a value that crosses to another thread (a structured clone keeps
+ * the value, not the marks): the keys and indexes from the root to the member's object, and its key.
+ */
+export type FractionMark = readonly [path: readonly (string | number)[], key: string];
+
+/**
+ * The marks inside a value from `parseJson`, or null when the value holds none and was read as plain
+ * JSON; `restoreFractionMarks` puts them on a copy of the value.
+ */
+export function fractionMarks(value: unknown): FractionMark[] | null {
+  if (value === null || typeof value !== 'object' || !markedRoots.has(value)) return null;
+  const out: FractionMark[] = [];
+  const path: (string | number)[] = [];
+  const walk = (v: object): void => {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const el: unknown = v[i];
+        if (el === null || typeof el !== 'object') continue;
+        path.push(i);
+        walk(el);
+        path.pop();
+      }
+      return;
+    }
+    const set = marks.get(v);
+    if (set) for (const key of set) out.push([path.slice(), key]);
+    for (const [key, inner] of Object.entries(v)) {
+      if (inner === null || typeof inner !== 'object') continue;
+      path.push(key);
+      walk(inner as object);
+      path.pop();
+    }
+  };
+  walk(value);
+  return out;
+}
+
+/** Marks a copy of a parsed value as `fractionMarks` listed them on the original. */
+export function restoreFractionMarks(value: unknown, list: readonly FractionMark[] | null): void {
+  if (list === null || value === null || typeof value !== 'object') return;
+  for (const [path, key] of list) {
+    let holder = value as Record<string | number, unknown>;
+    for (const step of path) holder = holder[step] as Record<string | number, unknown>;
+    mark(holder, key);
+  }
+  markedRoots.add(value);
+}
+
 // --- fast scan ------------------------------------------------------------------------------------------
 
 const QUOTE = 34;

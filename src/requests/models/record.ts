@@ -27,6 +27,8 @@ export interface RecordClass<T> {
   new (...args: never[]): T;
   readonly recordName: string;
   fromJson(json: unknown): unknown;
+  /** `fromJson` in slices (see `readInSteps`). */
+  fromJsonInSteps(json: unknown, steps: Steps): Promise<unknown>;
 }
 
 /** Instance methods of every record. */
@@ -186,6 +188,13 @@ export function record<S extends Table>(
       return rec;
     }
 
+    static async fromJsonInSteps<T>(this: new () => T, json: unknown, steps: Steps): Promise<T> {
+      if (!isObject(json)) throw new RecordError(name, 'an object', describe(json));
+      const rec = new this();
+      await readFieldsInSteps(rec as Record<string, unknown>, json, planOf(), name, steps);
+      return rec;
+    }
+
     toJson(): Record<string, unknown> {
       const self = this as unknown as Record<string, unknown>;
       const out: Record<string, unknown> = {};
@@ -215,6 +224,7 @@ export function record<S extends Table>(
     new (init?: Partial<Fields<S>>): Fields<S> & RecordMethods;
     readonly recordName: string;
     fromJson<T>(this: new () => T, json: unknown): T;
+    fromJsonInSteps<T>(this: new () => T, json: unknown, steps: Steps): Promise<T>;
   };
 }
 
@@ -293,6 +303,82 @@ function read(rec: Record<string, unknown>, json: Record<string, unknown>, plan:
         v = arr.slice();
         break;
       }
+    }
+    rec[key] = v;
+  }
+}
+
+/** How long one slice of a stepwise read may run before it lets the UI loop go on. */
+const SLICE_MS = 8;
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** The time keeping of one stepwise read: slices of `SLICE_MS`, each ended by `pause`. */
+export class Steps {
+  private since = now();
+  constructor(private readonly pause: () => Promise<void>) {}
+  /** Whether this slice has run its time. */
+  get due(): boolean {
+    return now() - this.since >= SLICE_MS;
+  }
+  async next(): Promise<void> {
+    await this.pause();
+    this.since = now();
+  }
+}
+
+/**
+ * `cls.fromJson(json)` for a long reply: the same record and the same errors, but lists of records are
+ * read in slices of a few milliseconds with `pause` between them, so ten thousand chat messages do not
+ * hold the UI loop for their whole read.
+ */
+export function readInSteps<T>(cls: RecordClass<T>, json: unknown, pause: () => Promise<void>): Promise<T> {
+  return cls.fromJsonInSteps(json, new Steps(pause)) as Promise<T>;
+}
+
+async function nestedInSteps(
+  cls: () => RecordClass<unknown>,
+  v: unknown,
+  path: string,
+  steps: Steps,
+): Promise<unknown> {
+  try {
+    return await cls().fromJsonInSteps(v, steps);
+  } catch (e) {
+    if (e instanceof RecordError) throw e.within(path);
+    throw e;
+  }
+}
+
+async function readFieldsInSteps(
+  rec: Record<string, unknown>,
+  json: Record<string, unknown>,
+  plan: Plan[],
+  name: string,
+  steps: Steps,
+): Promise<void> {
+  for (let i = 0; i < plan.length; i++) {
+    const p = plan[i]!;
+    const key = p.key;
+    let v = p.kind === 'local' || (p.inherited && !hasOwn.call(json, key)) ? undefined : json[key];
+    if (p.kind === 'record' && v !== undefined && v !== null) {
+      if (!isObject(v)) fail(`${name}.${key}`, 'record', v);
+      v = await nestedInSteps(p.cls!, v, `${name}.${key}`, steps);
+    } else if (p.kind === 'list' && v !== undefined && v !== null) {
+      if (!Array.isArray(v)) fail(`${name}.${key}`, 'list', v);
+      const arr = v as unknown[];
+      const out = new Array<unknown>(arr.length);
+      for (let k = 0; k < arr.length; k++) {
+        if ((k & 31) === 31 && steps.due) await steps.next();
+        const el = arr[k];
+        if (!isObject(el)) fail(`${name}.${key}[${k}]`, 'record', el);
+        out[k] = nested(p.cls!, el, `${name}.${key}[${k}]`);
+      }
+      v = out;
+    } else {
+      // Every other kind is read at once, by the same rules.
+      read(rec, json, [p], name);
+      continue;
     }
     rec[key] = v;
   }
