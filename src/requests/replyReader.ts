@@ -81,3 +81,9 @@ export function readOnWorker(bytes: ArrayBuffer, json: boolean): Promise<Reply> 
     w.postMessage({ id, bytes, json });
   });
 }
+
+/** Tests only: forgets the reader, so that the next long body starts one from the `Worker` of then. */
+export function resetReplyReaderForTests(): void {
+  stopped();
+  worker = undefined;
+}

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../json';
-import { f, record, RecordError } from './record';
+import { f, readInSteps, record, RecordError } from './record';
 
 class Item extends record('Item', () => ({
   goodsId: f.text(),
@@ -186,5 +186,54 @@ describe('a record that keeps a field elsewhere than the reply lists it', () => 
     expect([r.a, r.b, r.c, r.d]).toEqual(['x', 1, 'z', false]);
     expect(Object.keys(r.toJson())).toEqual(['c', 'b', 'a']);
     expect(new Row().toJson()).toEqual({ c: null, b: null, a: null });
+  });
+});
+
+describe('readInSteps', () => {
+  class Row extends record('Row', () => ({ id: f.int(), name: f.text(), tags: f.textList() })) {}
+  class Data extends record('Data', () => ({ total: f.int(), lists: f.list(() => Row) })) {}
+  class Page extends record('Page', () => ({
+    code: f.int(),
+    data: f.record(() => Data),
+    top: f.list(() => Row),
+  })) {}
+  const text = (rows: number, wrong?: string) =>
+    JSON.stringify({
+      code: 1,
+      data: {
+        total: rows,
+        lists: Array.from({ length: rows }, (_, i) => ({ id: i, name: `m${i}`, tags: ['a'] })),
+      },
+      top: [{ id: 1 }],
+    }).replace('{"id":900,', wrong ?? '{"id":900,');
+
+  it('reads the record fromJson reads, pausing between slices of a long list', async () => {
+    // Each reading of the clock a millisecond later: a slice ends every few rows.
+    let t = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (t += 1));
+    const pause = vi.fn(async () => undefined);
+    const json = parseJson(text(2000));
+    const stepwise = await readInSteps(Page, json, pause);
+    expect(stepwise).toEqual(Page.fromJson(json));
+    expect(stepwise.data).toBeInstanceOf(Data);
+    expect(stepwise.data?.lists?.[1999]).toBeInstanceOf(Row);
+    expect(pause.mock.calls.length).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['an element of the wrong kind', '"x",{"id":900,'],
+    ['a member of the wrong kind', '{"id":"900",'],
+    ['a fraction where an integer goes', '{"id":900.0,'],
+  ])('fails as fromJson fails on %s deep in a long list', async (_name, wrong) => {
+    const json = parseJson(text(2000, wrong));
+    const sync = (() => {
+      try {
+        Page.fromJson(json);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(sync).toBeInstanceOf(RecordError);
+    await expect(readInSteps(Page, json, async () => undefined)).rejects.toEqual(sync);
   });
 });
