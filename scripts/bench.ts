@@ -654,15 +654,26 @@ async function groupChatRun(
 
 const LONG_CHAT = 10_000;
 
+interface LongChatFigures {
+  shown: number;
+  afterReply: number;
+  longest: number;
+  over50: number;
+  /** The longest task, and the tasks over 50 ms, from the reply's last byte on (its reading and drawing). */
+  replyLongest: number;
+  replyOver50: number;
+}
+
 /**
  * The group chat whose first history reply holds 10,000 messages (CPU 4x): from the route's push to the
- * newest message painted, and from the reply's last byte to it; the longest task on the way.
+ * newest message painted, and from the reply's last byte to it; the longest task on the way, and the
+ * longest from the reply's last byte on (the rest is the page opening).
  */
 async function longChat(
   browser: Browser,
   standIn: ReturnType<typeof createStandIn>,
   url: string,
-): Promise<{ shown: number; afterReply: number; longest: number; over50: number }> {
+): Promise<LongChatFigures> {
   resetStandIn(standIn);
   const img = standIn.ctx.origins.images;
   const t0 = Date.now() - LONG_CHAT * 60_000;
@@ -695,7 +706,7 @@ async function longChat(
     window.__APP_NO_ANIMATIONS__ = true;
     ${seedScript({ agreeProvacy: 'true', userToken: MEMBER.token, uid: MEMBER.uid })}
     window.__tasks = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask' });
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask' });
   `);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
@@ -716,17 +727,26 @@ async function longChat(
         requestAnimationFrame(() => setTimeout(() => {
           const at = performance.now();
           const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getGroupChatHistory'));
-          resolve({ shown: at - t0, afterReply: reply ? at - reply.responseEnd : NaN });
+          resolve({ shown: at - t0, afterReply: reply ? at - reply.responseEnd : NaN, replyEnd: reply ? reply.responseEnd : NaN });
         }, 0));
       else requestAnimationFrame(check);
     };
     check();
-  })`)) as { shown: number; afterReply: number };
+  })`)) as { shown: number; afterReply: number; replyEnd: number };
   await page.waitForTimeout(1000);
   await stopProfile(cdp, 'chatlong');
-  const tasks = (await page.evaluate('window.__tasks')) as number[];
+  const tasks = (await page.evaluate('window.__tasks')) as [number, number][];
   await context.close();
-  return { ...r, longest: Math.max(0, ...tasks), over50: tasks.length };
+  // A task that ends after the last byte (the one that takes the reply in) counts as the reply's.
+  const replyTasks = tasks.filter(([start, d]) => start + d >= r.replyEnd).map(([, d]) => d);
+  return {
+    shown: r.shown,
+    afterReply: r.afterReply,
+    longest: Math.max(0, ...tasks.map(([, d]) => d)),
+    over50: tasks.length,
+    replyLongest: Math.max(0, ...replyTasks),
+    replyOver50: replyTasks.length,
+  };
 }
 
 interface SearchFigures {
@@ -1290,7 +1310,7 @@ async function main(): Promise<void> {
   const feed: FeedFigures[] = [];
   const detail: { shown: number; openLongest: number }[] = [];
   const chat: { page: number; pageOver50: number; poll: number; dom: number; count: number }[] = [];
-  const chatLong: { shown: number; afterReply: number; longest: number; over50: number }[] = [];
+  const chatLong: LongChatFigures[] = [];
   const staffConsole: { longest: number; refetched: number; rows: number; loaded: number }[] = [];
   const person: { shown: number; switching: number; marquee: number; startup: number }[] = [];
   const lighthouse: LighthouseFigures[][] = [];
@@ -1446,9 +1466,9 @@ async function main(): Promise<void> {
         `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
     );
   if (chatLong.length > 0) {
-    const m = (k: 'shown' | 'afterReply' | 'longest' | 'over50') => median(chatLong.map((c) => c[k]));
+    const m = (k: keyof LongChatFigures) => median(chatLong.map((c) => c[k]));
     console.log(
-      `group chat, one reply of ${LONG_CHAT} messages: pushed -> newest painted ${f(m('shown'))} (${f(m('afterReply'))} after the reply), longest task ${f(m('longest'))} (${m('over50')} tasks over 50 ms)`,
+      `group chat, one reply of ${LONG_CHAT} messages: pushed -> newest painted ${f(m('shown'))} (${f(m('afterReply'))} after the reply), longest task ${f(m('longest'))} (${m('over50')} tasks over 50 ms), from the reply's last byte on ${f(m('replyLongest'))} (${m('replyOver50')} over 50 ms; runs as shown/longest/from the reply: ${chatLong.map((c) => `${c.shown.toFixed(0)}/${c.longest.toFixed(0)}/${c.replyLongest.toFixed(0)}`).join(' ')})`,
     );
   }
   if (search) {

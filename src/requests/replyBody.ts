@@ -81,7 +81,7 @@ export function bodyReply(body: ReadBody): Reply {
  * receiving side copies a message's data in one task, and ten thousand messages at once would be one
  * task of a hundred milliseconds on a phone.
  */
-export const PART_ITEMS = 500;
+export const PART_ITEMS = 200;
 
 /** Where a long list sits in the parsed value (keys and indexes from the root), and its length. */
 interface ListPlace {
