@@ -26,10 +26,9 @@ async function here(body: ArrayBuffer, json: boolean): Promise<Reply> {
 }
 
 const rows = (n: number, row: (i: number) => string) => Array.from({ length: n }, (_, i) => row(i)).join(',');
-const longList = rows(
-  PART_ITEMS * 2 + 7,
-  (i) => `{"id":${i},"name":"群友${i}","n":${i === 703 ? '3.0' : i}}`,
-);
+/** The element of `longList` whose number is written with a fraction: in its second part. */
+const AT = PART_ITEMS + 103;
+const longList = rows(PART_ITEMS * 2 + 7, (i) => `{"id":${i},"name":"群友${i}","n":${i === AT ? '3.0' : i}}`);
 
 describe('a body handed over from the worker', () => {
   it.each([
@@ -66,12 +65,12 @@ describe('a body handed over from the worker', () => {
     expect(messages).toBe(4);
     const data = (reply.value as { data: object[] }).data;
     expect(data).toHaveLength(PART_ITEMS * 2 + 7);
-    expect(isFractionWritten(data[703]!, 'n')).toBe(true);
-    expect(isFractionWritten(data[702]!, 'n')).toBe(false);
+    expect(isFractionWritten(data[AT]!, 'n')).toBe(true);
+    expect(isFractionWritten(data[AT - 1]!, 'n')).toBe(false);
     class Row extends record('Row', () => ({ id: f.int(), n: f.int() })) {}
     class Page extends record('Page', () => ({ data: f.list(() => Row) })) {}
     expect(() => Page.fromJson(reply.value)).toThrow(
-      new RecordError('Page.data[703].n', 'an integer', 'a number written with a fraction or exponent'),
+      new RecordError(`Page.data[${AT}].n`, 'an integer', 'a number written with a fraction or exponent'),
     );
   });
 
