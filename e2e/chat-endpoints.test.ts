@@ -146,3 +146,72 @@ test('the find feed and message tab from the browser', async ({ page, control })
   const [set] = await control.requests('setMessageConfig');
   expect([set!.method, set!.raw]).toEqual(['GET', 'enableEarn=1&enableSys=0&enableServer=0']);
 });
+
+test('a history reply of thousands of messages is read on a worker, with the results and lines of a short one', async ({
+  page,
+  control,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  // Counts the workers the page starts.
+  await page.addInitScript(() => {
+    const Base = window.Worker;
+    (window as unknown as { __workers: number }).__workers = 0;
+    window.Worker = class extends Base {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        (window as unknown as { __workers: number }).__workers++;
+      }
+    };
+  });
+  await open(page, MEMBER);
+  const COUNT = 5000;
+  const message = (id: number, idText = String(id)) =>
+    `{"id":${idText},"user_id":"1002","photo":"","name":"群友","job":"","msg_type":"2",` +
+    `"message":"第${id}条消息：今晚八点的券记得领","created_at":"2026-12-01 08:00:00","updated_at":"2026-12-01 08:00:00","deleted_at":null}`;
+  const history = (idOf: (id: number) => string = String, tail = '') =>
+    `{"code":1,"msg":"success","token":"tk-SECRET-1","data":[${Array.from({ length: COUNT }, (_, k) =>
+      message(COUNT - k, idOf(COUNT - k)),
+    ).join(',')}]${tail}}`;
+  const ask = () =>
+    page.evaluate(async () => {
+      try {
+        const r = await window.__chat.Https.getGroupChatHistory('');
+        const ids = r.data?.map((m) => m.id) ?? [];
+        return { code: r.code, msg: r.msg, count: ids.length, first: ids[0], last: ids.at(-1) };
+      } catch (e) {
+        return { error: String(e) };
+      }
+    });
+
+  await control.override('getGroupChatHistory', { times: 1, body: history() });
+  expect(await ask()).toEqual({ code: 1, msg: 'success', count: COUNT, first: COUNT, last: 1 });
+  expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBe(1);
+  const body = history();
+  const replyLine = lines.find((l) => l.includes('getGroupChatHistory:{"code":1'))!;
+  expect(replyLine).toContain('"token":"***"');
+  expect(replyLine.endsWith(`…(${body.length})`)).toBe(true);
+
+  // An id written as 7.0 is no integer, however the reply was read.
+  await control.override('getGroupChatHistory', {
+    times: 1,
+    body: history((id) => (id === 7 ? '7.0' : String(id))),
+  });
+  expect(await ask()).toEqual({
+    error: `RecordError: GroupChatHistoryModel.data[${COUNT - 7}].id: expected an integer, got a number written with a fraction or exponent`,
+  });
+
+  // A body cut short is a failed request: the failure line, and the failure envelope as the reply.
+  await control.override('getGroupChatHistory', { times: 1, body: history().slice(0, -2) });
+  expect(await ask()).toEqual({ code: 0, msg: '服务器错误，请联系管理员', count: 0 });
+  expect(
+    lines.some((l) =>
+      /^请求失败：\S+getGroupChatHistory:ReplyJsonError: JSON reply not readable: invalid JSON at position \d+$/.test(
+        l,
+      ),
+    ),
+  ).toBe(true);
+  expect(lines.join('\n')).not.toContain('tk-SECRET');
+  // One reader for all of them.
+  expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBe(1);
+});
