@@ -95,6 +95,28 @@ describe('MarqueeWidget', () => {
     expect(screen.getByTestId('marquee-row').querySelectorAll('span')).toHaveLength(1);
   });
 
+  it("decides at the resize observer's first report, before any timer, without asking for a layout in the commit", () => {
+    let report: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    textWidth.value = 40;
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    render(<MarqueeWidget text="短" />);
+    expect(measured).not.toHaveBeenCalled();
+    act(() => report!());
+    expect(screen.getByTestId('marquee-row').querySelectorAll('span')).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
   it('stops its timer when it goes', () => {
     const { unmount } = render(<MarqueeWidget text="公告" />);
     firstFrame();

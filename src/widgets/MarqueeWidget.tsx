@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Anim, Navigator, useRoute } from '../framework';
 import { ScreenUtils, onScreenChange } from '../utils/ScreenUtils';
 
@@ -95,10 +96,27 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
   }, [gap]);
 
   // Decides before the first paint whether the text stands still, so a short notice never flashes twice.
+  // The sizes are read when the resize observer first reports, after the browser's own layout and before
+  // its paint: asked for inside the commit, they would lay out the whole page the marquee came with (a
+  // chat with its first messages) in that task.
   useLayoutEffect(() => {
-    const vw = lengthOf(viewportRef.current, axis);
-    const tw = lengthOf(textRef.current, axis);
-    if (vw > 0 && tw > 0) setStill(2 * tw + gapRef.current - vw <= 0);
+    const decide = () => {
+      const vw = lengthOf(viewportRef.current, axis);
+      const tw = lengthOf(textRef.current, axis);
+      if (vw > 0 && tw > 0) setStill(2 * tw + gapRef.current - vw <= 0);
+    };
+    const viewport = viewportRef.current;
+    if (!viewport || typeof ResizeObserver !== 'function') {
+      decide();
+      return;
+    }
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      // Drawn before this frame's paint; later sizes are the ticks' to follow.
+      flushSync(decide);
+    });
+    ro.observe(viewport);
+    return () => ro.disconnect();
   }, [axis]);
 
   useEffect(() => {
