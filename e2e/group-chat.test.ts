@@ -237,3 +237,45 @@ test('moderation: B mutes A from the chat, A is refused, B reports A and lifts t
   await list.getByTestId('back-button').click();
   await expect(itemWith(b, '为什么不能说话')).toBeVisible();
 });
+
+test('a first history page of thousands of messages opens at its newest and draws older ones as they are neared', async ({
+  page,
+  control,
+}) => {
+  const COUNT = 4000;
+  const at = '2026-12-01 08:00:00';
+  const lists = Array.from({ length: COUNT }, (_, k) => {
+    const id = COUNT - k;
+    return {
+      id,
+      user_id: String(1002 + (id % 3)),
+      photo: '',
+      name: `群友${id % 3}`,
+      job: '',
+      msg_type: '2',
+      message: `第${id}条消息：今晚八点的券记得领`,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+  await control.override('getGroupChatHistory', {
+    server: 'chat',
+    times: 1,
+    body: JSON.stringify({ code: 1, msg: 'success', data: lists }),
+  });
+  await seedStore(page, login(MEMBER));
+  const chat = await openChat(page);
+  const newest = chat.locator(`[data-testid="chat-item"][data-msg-id="${COUNT}"]`);
+  await expect(newest).toBeInViewport();
+  await expect(newest).toContainText(`第${COUNT}条消息`);
+  await expect(chat.getByTestId('chat-messages')).toHaveAttribute('data-count', String(COUNT));
+  // Most of the history stays data: what is drawn is what is near the view.
+  const drawn = await chat.getByTestId('chat-item').count();
+  expect(drawn).toBeLessThan(100);
+  await shot(page, 'group-chat-long-history');
+  // Scrolled up, the next older messages are drawn.
+  const scroller = chat.getByTestId('pull-refresher-scroller');
+  await scroller.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+  await expect(chat.locator(`[data-testid="chat-item"][data-msg-id="${COUNT - drawn - 5}"]`)).toBeAttached();
+});
