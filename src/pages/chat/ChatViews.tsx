@@ -126,8 +126,12 @@ export function ChatList<M extends ChatMessage>(props: ChatListProps<M>): ReactN
   );
 }
 
-/** Messages drawn at the newest end when the list first shows, whatever its length. */
-const FIRST_DRAWN = 16;
+/**
+ * Messages drawn at the newest end when the list first shows, whatever its length: enough to fill the
+ * view (a row is a hundred pixels or more), the rest following in steps, so that the first build of a
+ * long history is a short task on a slow phone.
+ */
+const FIRST_DRAWN = 8;
 /**
  * Messages more drawn in one step, as the reader comes near the oldest drawn one or a history page comes
  * in. Small, so that a step's building and the browser's layout and paint of it fit in a frame on a slow

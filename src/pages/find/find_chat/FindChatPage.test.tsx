@@ -183,7 +183,7 @@ describe('older messages drawn in steps', () => {
     );
     const rows = () => screen.getAllByTestId('row').map((r) => Number(r.getAttribute('data-id')));
     const footer = () => screen.getByTestId('pull-refresher').getAttribute('data-load-status');
-    expect(rows()).toEqual(Array.from({ length: 16 }, (_, i) => 95 + i));
+    expect(rows()).toEqual(Array.from({ length: 8 }, (_, i) => 103 + i));
     expect(footer()).toBeNull();
     // Each step builds only the messages it adds, a few at a time, oldest drawn first in the list.
     const seen = new Set(rows());
