@@ -1,6 +1,7 @@
 // The share poster alone, built for production: the benchmark times one poster with its pictures decoded.
 import { renderPoster } from '../../src/pages/home/goods_share/posterRender';
 import type { PosterValues } from '../../src/pages/home/goods_share/posterValues';
+import { WidgetToImage } from '../../src/widget_to_image/WidgetToImage';
 
 async function decode(url: string): Promise<HTMLImageElement> {
   const img = new Image();
@@ -14,9 +15,14 @@ const kept: HTMLImageElement[] = [];
 
 Object.assign(window, {
   posterBench: {
-    /** Loads the pictures first (as the composer's tiles have), then times one poster. */
+    /**
+     * Loads the pictures first (as the composer's tiles have) and readies the renderer while idle (as
+     * the share pages do when they open), then times one poster.
+     */
     async prepare(values: PosterValues): Promise<void> {
+      WidgetToImage.prepare();
       kept.push(await decode(values.img), await decode(values.typeImg));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
     },
     async time(values: PosterValues, screenWidth: number): Promise<number> {
       const t0 = performance.now();

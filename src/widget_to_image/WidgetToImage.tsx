@@ -59,7 +59,9 @@ const NEEDS_SECOND_DRAW =
   !/Chrome|Chromium|Android/.test(navigator.userAgent);
 
 /** The most pixels drawn in one task. */
-const BAND_PIXELS = 800_000;
+const BAND_PIXELS = 300_000;
+/** The longest stretch of copying the view's elements before the rest waits for a task of its own. */
+const CLONE_SLICE_MS = 8;
 
 /** Pictures fetched for earlier captures kept for later ones, at most this many. */
 const KEPT_PICTURES = 16;
@@ -91,16 +93,23 @@ function freshSheet(ctx: Ctx, doc: Document): void {
 // eslint-disable-next-line no-control-regex
 const NOT_IN_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
 
-/** The SVG as a picture, decoded and ready to be drawn. */
+/**
+ * The SVG as a picture, loaded and ready to be drawn. The text is made in one task and parsed by the
+ * browser (a document of its own, pictures inlined) in the next, as each takes a while for a large one.
+ */
 async function svgPicture(svg: SVGElement, doc: Document): Promise<HTMLImageElement> {
   const text = new XMLSerializer().serializeToString(svg).replace(NOT_IN_XML, '');
+  // A data address, not a blob's: the browser counts a blob's foreign object as foreign and would
+  // taint the canvas.
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  await nextTask();
   const img = doc.createElement('img');
   img.decoding = 'async';
   const loaded = new Promise<void>((resolve, reject) => {
     img.onload = () => resolve();
     img.onerror = () => reject(new Error('WidgetToImage: the picture could not be drawn'));
   });
-  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  img.src = url;
   await loaded;
   return img;
 }
@@ -177,25 +186,46 @@ function context(doc: Document): Promise<Ctx> {
  * the canvas is never tainted; on a native shell `fetch` goes through the native HTTP client. The
  * encoding runs off the UI loop where the web view allows it.
  */
-function capture(el: HTMLElement, scale: number, format: ImageFormat): Promise<Uint8Array> {
-  const run = queue.then(() => captureNow(el, scale, format));
+function capture(
+  el: HTMLElement,
+  scale: number,
+  format: ImageFormat,
+  pictures?: PictureStates,
+): Promise<Uint8Array> {
+  const run = queue.then(() => captureNow(el, scale, format, pictures ?? pictureStates(el)));
   queue = run.catch(() => undefined);
   return run;
 }
 
-async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): Promise<Uint8Array> {
-  const box = el.getBoundingClientRect();
-  const { width, height } = box;
-  if (!(width > 0 && height > 0)) throw new Error('WidgetToImage: the view has no size');
+/**
+ * A picture is in the image only when it is decoded at the moment its states are read (the same
+ * address shown elsewhere counts); one still loading is left empty rather than waited for.
+ */
+interface PictureStates {
+  decoded: Set<string>;
+  loading: Set<string>;
+}
 
-  // A picture is in the image only when it is decoded at this moment (the same address shown elsewhere
-  // counts); one still loading is left empty rather than waited for.
+function pictureStates(el: HTMLElement): PictureStates {
   const decoded = new Set<string>();
   const loading = new Set<string>();
   for (const img of el.querySelectorAll('img')) {
     const src = img.currentSrc || img.src;
     if (src) (img.complete && img.naturalWidth > 0 ? decoded : loading).add(src);
   }
+  return { decoded, loading };
+}
+
+async function captureNow(
+  el: HTMLElement,
+  scale: number,
+  format: ImageFormat,
+  { decoded, loading }: PictureStates,
+): Promise<Uint8Array> {
+  const box = el.getBoundingClientRect();
+  const { width, height } = box;
+  if (!(width > 0 && height > 0)) throw new Error('WidgetToImage: the view has no size');
+
   const lang = el.closest('[lang]')?.getAttribute('lang') || el.ownerDocument.documentElement.lang || 'zh-CN';
 
   // The library waits, up to its timeout, for every picture inside the node it is given. A lazy picture
@@ -205,18 +235,26 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
   const ctx = await context(doc);
   const jpeg = format.type === 'image/jpeg';
   freshSheet(ctx, doc);
+  let sliceStart = 0;
   Object.assign(ctx, {
     node: el,
     width,
     height,
     scale,
-    onCloneEachNode: (cloned: Node) => {
-      if (!(cloned instanceof HTMLImageElement)) return;
-      const src = cloned.src;
-      if (src && loading.has(src) && !decoded.has(src)) {
-        cloned.removeAttribute('srcset');
-        cloned.src = EMPTY_PICTURE;
+    onCloneEachNode: (cloned: Node): Promise<void> | undefined => {
+      if (cloned instanceof HTMLImageElement) {
+        const src = cloned.src;
+        if (src && loading.has(src) && !decoded.has(src)) {
+          cloned.removeAttribute('srcset');
+          cloned.src = EMPTY_PICTURE;
+        }
       }
+      // Each element's styles are read from the engine one by one: a view of many elements is copied
+      // over several tasks.
+      if (performance.now() - sliceStart < CLONE_SLICE_MS) return undefined;
+      return nextTask().then(() => {
+        sliceStart = performance.now();
+      });
     },
     // Chinese glyph forms inside the image, as on screen.
     onCloneNode: (cloned: Node) => {
@@ -227,6 +265,7 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
     await nextTask();
     if (!el.isConnected)
       throw new Error('WidgetToImage: the view left the page before its picture was taken');
+    sliceStart = performance.now();
     const svg = await domToForeignObjectSvg(ctx);
     await nextTask();
     const picture = await svgPicture(svg, doc);
@@ -239,10 +278,20 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
         // A large picture is drawn in bands, each in a task of its own: the browser's rasterising of the
         // whole picture at once would hold the screen for a long while.
         const bands = Math.max(1, Math.ceil((w * h) / BAND_PIXELS));
+        if (bands > 1) {
+          await nextTask();
+          // The first drawing of the picture onto this canvas lays its document out at this scale and
+          // records it; done on one pixel, the bands after it only rasterise (the first also decodes
+          // the pictures inside).
+          g.drawImage(picture, 0, 0, 1 / scale, 1 / scale, 0, 0, 1, 1);
+          g.getImageData(0, 0, 1, 1);
+          // The band draws this pixel again, on a clear canvas.
+          g.clearRect(0, 0, 1, 1);
+        }
         for (let i = 0; i < bands; i++) {
           const top = Math.floor((h * i) / bands);
           const bottom = Math.floor((h * (i + 1)) / bands);
-          if (i > 0) await nextTask();
+          if (bands > 1) await nextTask();
           g.drawImage(picture, 0, top / scale, width, (bottom - top) / scale, 0, top, w, bottom - top);
           // Reading a pixel makes the browser rasterise this band now, in this task.
           if (bands > 1) g.getImageData(0, top, 1, 1);
@@ -277,7 +326,9 @@ function whenIdle(cb: () => void): void {
 /**
  * One throwaway copy of a few typical elements, taken while the page is idle: the renderer's sandbox
  * and its default styles of these elements exist before the first real capture, which then copies only
- * its own elements' styles.
+ * its own elements' styles. The renderer keeps a vector shape's defaults per fill, so the shape is the
+ * posters' QR code's: black. The copy is then loaded and drawn once, so that the browser's first
+ * picture of a foreign object (its one-time set-up) is not a capture's either.
  */
 async function warmUp(doc: Document): Promise<void> {
   const host = doc.createElement('div');
@@ -285,7 +336,7 @@ async function warmUp(doc: Document): Promise<void> {
   host.style.cssText = 'position:fixed;left:-100000px;top:0;width:10px;height:10px;pointer-events:none';
   host.innerHTML =
     `<div><span>字</span><p>字</p><img alt="" src="${EMPTY_PICTURE}">` +
-    `<svg width="4" height="4" viewBox="0 0 4 4"><path d="M0 0h1v1h-1z"></path></svg></div>`;
+    `<svg width="4" height="4" viewBox="0 0 4 4"><path d="M0 0h1v1h-1z" fill="#000"></path></svg></div>`;
   doc.body.appendChild(host);
   const ctx = await context(doc);
   const run = queue.then(async () => {
@@ -299,14 +350,26 @@ async function warmUp(doc: Document): Promise<void> {
       onCloneNode: null,
     });
     try {
-      await domToForeignObjectSvg(ctx);
+      return await domToForeignObjectSvg(ctx);
     } finally {
       ctx.node = doc.createElement('div');
       host.remove();
     }
   });
   queue = run.catch(() => undefined);
-  await queue;
+  // Outside the queue: captures need not wait for this drawing.
+  const picture = await svgPicture(await run, doc);
+  await nextTask();
+  const g = smallCanvas();
+  g?.drawImage(picture, 0, 0, 2, 2);
+  g?.getImageData(0, 0, 1, 1);
+}
+
+function smallCanvas(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(2, 2).getContext('2d');
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 2;
+  return canvas.getContext('2d');
 }
 
 export class WidgetToImage {
@@ -372,10 +435,14 @@ export class WidgetToImage {
     const errors: unknown[] = [];
     const root = createRoot(boundary, { onUncaughtError: (error) => void errors.push(error) });
     try {
-      // Built, laid out and committed within this turn; only the picture steps come later.
+      // Built and committed within this turn; only the picture steps come later.
       flushSync(() => root.render(view));
       if (errors.length > 0) throw errors[0];
-      return await capture(boundary, 1, format);
+      // The pictures as they are at the build; the view is laid out in a task of its own, after the
+      // build's.
+      const pictures = pictureStates(boundary);
+      await nextTask();
+      return await capture(boundary, 1, format, pictures);
     } finally {
       root.unmount();
       host.remove();
