@@ -73,6 +73,7 @@ type Ctx = Context<HTMLElement> & {
   svgStyleElement: HTMLStyleElement | undefined;
   svgDefsElement: SVGDefsElement | undefined;
   svgStyles: Map<string, string[]>;
+  defaultComputedStyles: Map<string, Map<string, string>>;
 };
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -168,13 +169,84 @@ const CAPTURED_STYLES = [
   'outline-offset',
 ];
 
+/** The copied properties an element takes from its parent when it does not set them. */
+const INHERITED_STYLES = [
+  ...['color', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-stretch', 'font-variant'],
+  ...['font-feature-settings', 'font-kerning', 'line-height', 'letter-spacing', 'word-spacing'],
+  ...['text-align', 'text-align-last', 'text-indent', 'text-transform', 'text-shadow', 'text-rendering'],
+  ...['white-space-collapse', 'text-wrap-mode', 'word-break', 'overflow-wrap', 'line-break', 'hyphens'],
+  ...['direction', 'writing-mode', 'visibility', 'list-style-type', 'image-rendering'],
+  ...['-webkit-text-fill-color', '-webkit-font-smoothing', 'fill', 'fill-opacity', 'stroke'],
+  ...['stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-opacity', 'shape-rendering'],
+];
+
+const INHERITED = new Set(INHERITED_STYLES);
+
+/**
+ * Leaves out, on each element of the copy, an inherited property whose value its parent already has:
+ * the copy states every element's text styles in full, and the browser parses all of that text again
+ * when it loads the picture. The element inherits the same value, so the drawing is the same.
+ */
+export function dropInheritedRepeats(root: Element): void {
+  const walk = (el: Element, inherited: Map<string, string>): void => {
+    const style = (el as HTMLElement | SVGElement).style as CSSStyleDeclaration | undefined;
+    let own = inherited;
+    if (style) {
+      for (const name of INHERITED_STYLES) {
+        const value = style.getPropertyValue(name);
+        if (value === '') continue;
+        const stated = style.getPropertyPriority(name) === '' ? value : `${value} !important`;
+        if (inherited.get(name) === stated) {
+          style.removeProperty(name);
+          continue;
+        }
+        if (own === inherited) own = new Map(inherited);
+        own.set(name, stated);
+      }
+    }
+    for (const child of el.children) walk(child, own);
+  };
+  walk(root, new Map());
+}
+
+/**
+ * The renderer's kept default styles, handed out as copies: it takes out, from the defaults it is
+ * given for an element, what the element's parent states (so that the element states those too), and
+ * on the kept maps that would pile up over the elements and captures until every element stated
+ * nearly every property.
+ */
+class CopiesOnRead extends Map<string, Map<string, string>> {
+  override get(key: string): Map<string, string> | undefined {
+    const kept = super.get(key);
+    return kept && new Map(kept);
+  }
+
+  override set(key: string, styles: Map<string, string>): this {
+    return super.set(key, new Map(styles));
+  }
+}
+
 function context(doc: Document): Promise<Ctx> {
   prepared ??= createContext<HTMLElement>(doc.createElement('div'), {
     // The app's fonts are the system's: there are no web fonts to embed.
     font: false,
     includeStyleProperties: CAPTURED_STYLES,
     features: { fixSvgXmlDecode: NEEDS_SECOND_DRAW },
-  }).then((c) => c as Ctx);
+  }).then((c) => {
+    const ctx = c as Ctx;
+    ctx.defaultComputedStyles = new CopiesOnRead(ctx.defaultComputedStyles);
+    // The renderer has an element state every property its parent states, so that inherited values
+    // reach it unchanged; one that is not inherited is the element's own and is stated only where it
+    // differs from its default.
+    let parentStyle: Map<string, unknown> | undefined;
+    Object.defineProperty(ctx, 'currentParentNodeStyle', {
+      get: () => parentStyle,
+      set: (style: Map<string, unknown> | undefined) => {
+        parentStyle = style && new Map([...style].filter(([name]) => INHERITED.has(name)));
+      },
+    });
+    return ctx;
+  });
   return prepared;
 }
 
@@ -237,6 +309,9 @@ async function captureNow(
   freshSheet(ctx, doc);
   let sliceStart = 0;
   Object.assign(ctx, {
+    // The boundary has no parent in the copy: nothing of the last capture's last element is its parent's.
+    currentNodeStyle: undefined,
+    currentParentNodeStyle: undefined,
     node: el,
     width,
     height,
@@ -258,7 +333,9 @@ async function captureNow(
     },
     // Chinese glyph forms inside the image, as on screen.
     onCloneNode: (cloned: Node) => {
-      if (cloned instanceof Element) cloned.setAttribute('lang', lang);
+      if (!(cloned instanceof Element)) return;
+      cloned.setAttribute('lang', lang);
+      dropInheritedRepeats(cloned);
     },
   });
   try {
@@ -342,6 +419,8 @@ async function warmUp(doc: Document): Promise<void> {
   const run = queue.then(async () => {
     freshSheet(ctx, doc);
     Object.assign(ctx, {
+      currentNodeStyle: undefined,
+      currentParentNodeStyle: undefined,
       node: host,
       width: 10,
       height: 10,
