@@ -210,9 +210,9 @@ export function dropInheritedRepeats(root: Element): void {
 }
 
 /**
- * The renderer's kept default styles, handed out as copies: it takes out, from the defaults it is
- * given for an element, what the element's parent states (so that the element states those too), and
- * on the kept maps that would pile up over the elements and captures until every element stated
+ * The renderer's kept default styles, handed out as copies. The renderer takes out of the defaults it
+ * is given for an element whatever the element's parent states (so that the element states it too);
+ * done on the kept maps, that would pile up over elements and captures until every element stated
  * nearly every property.
  */
 class CopiesOnRead extends Map<string, Map<string, string>> {
@@ -358,8 +358,8 @@ async function captureNow(
         if (bands > 1) {
           await nextTask();
           // The first drawing of the picture onto this canvas lays its document out at this scale and
-          // records it; done on one pixel, the bands after it only rasterise (the first also decodes
-          // the pictures inside).
+          // records it; done on one pixel, the bands after it only rasterise (and the band that first
+          // covers a picture inside decodes that picture).
           g.drawImage(picture, 0, 0, 1 / scale, 1 / scale, 0, 0, 1, 1);
           g.getImageData(0, 0, 1, 1);
           // The band draws this pixel again, on a clear canvas.
