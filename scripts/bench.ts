@@ -34,8 +34,9 @@ function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record
 }
 
 /**
- * BENCH_PROFILE=<folder>: the paging figures also record a CPU profile of the measured stretch there
- * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build.
+ * BENCH_PROFILE=<folder>: the paging figures and the poster saves also record a CPU profile of the
+ * measured stretch there (`<figure>.cpuprofile`, `<figure>-<run>.cpuprofile` for the saves, for the
+ * DevTools' Performance panel), on an unminified build.
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
 
@@ -365,16 +366,13 @@ async function invitePosters(browser: Browser, url: string, run: number) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
-  // The tap goes to the button's place, without the driver's own in-page checks of the target (its
-  // listeners and hit tests would run inside the page's task for the tap).
-  const button = (await page.locator('[data-testid="invite-save"]').boundingBox())!;
   await startProfile(cdp);
   if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   // After the profiler and the tracing have started, which take long tasks of their own.
-  await page.waitForTimeout(200);
+  if (PROFILE_DIR || TRACE_DIR) await page.waitForTimeout(200);
   await page.evaluate('window.__longest = 0');
   const t0 = Date.now();
-  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await page.click('[data-testid="invite-save"]');
   await page.waitForSelector('[data-testid="snackbar-ok"]:has-text("保存成功")', { timeout: 30000 });
   const save = Date.now() - t0;
   await page.waitForTimeout(200);
