@@ -34,8 +34,9 @@ function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record
 }
 
 /**
- * BENCH_PROFILE=<folder>: the paging figures also record a CPU profile of the measured stretch there
- * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build.
+ * BENCH_PROFILE=<folder>: the paging figures and the poster saves also record a CPU profile of the
+ * measured stretch there (`<figure>.cpuprofile`, `<figure>-<run>.cpuprofile` for the saves, for the
+ * DevTools' Performance panel), on an unminified build.
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
 
@@ -64,6 +65,26 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
   writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
   writeFileSync(join(PROFILE_DIR, `${name}.tasks.json`), JSON.stringify(result.value));
 }
+
+/**
+ * BENCH_TRACE=<folder>: the invite figure also records a browser trace of each save there
+ * (`invite-<run>.trace.json`, for the DevTools' Performance panel): the browser's own work inside a task
+ * (style, layout, picture decoding, rasterising, collection) that a CPU profile shows only as "(program)".
+ */
+const TRACE_DIR = process.env.BENCH_TRACE ?? '';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.gc',
+  'cc',
+  'blink',
+  'blink_gc',
+  'loading',
+  'v8',
+  'toplevel',
+];
 
 /** Figures by name: `npm run bench -- home lighthouse` runs those alone; no name runs them all. */
 const FIGURES = [
@@ -152,6 +173,7 @@ async function posterRuns(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const out = { ms: [] as number[], longest: [] as number[], over50: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
+    await startProfile(cdp);
     await page.evaluate('window.__tasks = []');
     out.ms.push(
       await page.evaluate(
@@ -160,7 +182,9 @@ async function posterRuns(
       ),
     );
     await page.waitForTimeout(200);
+    // Read before the profile is taken, which is a long task of its own.
     const tasks = (await page.evaluate('window.__tasks')) as number[];
+    await stopProfile(cdp, `poster-${i + 1}`);
     out.longest.push(Math.max(0, ...tasks));
     out.over50.push(tasks.length);
   }
@@ -325,7 +349,7 @@ async function webPageLoad(browser: Browser): Promise<{ finished: number; handed
  * gallery's JPEG encoding and the download), the longest task meanwhile, and the longest task while the
  * carousel is swiped twice. Reached through its jump string, as the servers' pages reach it.
  */
-async function invitePosters(browser: Browser, url: string) {
+async function invitePosters(browser: Browser, url: string, run: number) {
   const context = await browser.newContext({ ...PHONE, acceptDownloads: true });
   await context.addInitScript(seedScript(LOGGED_IN) + LONGEST_TASK);
   const page = await context.newPage();
@@ -342,13 +366,23 @@ async function invitePosters(browser: Browser, url: string) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
+  await startProfile(cdp);
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // After the profiler and the tracing have started, which take long tasks of their own.
+  if (PROFILE_DIR || TRACE_DIR) await page.waitForTimeout(200);
   await page.evaluate('window.__longest = 0');
   const t0 = Date.now();
   await page.click('[data-testid="invite-save"]');
   await page.waitForSelector('[data-testid="snackbar-ok"]:has-text("保存成功")', { timeout: 30000 });
   const save = Date.now() - t0;
   await page.waitForTimeout(200);
+  // Read before the profile and the trace are taken, which are long tasks of their own.
   const saveLongest = Number(await page.evaluate('window.__longest'));
+  await stopProfile(cdp, `invite-${run}`);
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `invite-${run}.trace.json`), await browser.stopTracing());
+  }
   await page.evaluate('window.__longest = 0');
   const box = (await page.locator('[data-testid="invite-carousel"]').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -1398,7 +1432,7 @@ async function main(): Promise<void> {
     }
     for (let i = 0; i < Math.min(RUNS, 3) && want('invite'); i++) {
       resetStandIn(standIn);
-      invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`));
+      invite.push(await invitePosters(browser, `http://127.0.0.1:${ports.app}/`, i + 1));
     }
     for (let i = 0; i < Math.min(RUNS, 3) && want('lighthouse'); i++) {
       lighthouse.push(await lighthouseRuns(`http://127.0.0.1:${ports.app}/`, () => resetStandIn(standIn)));
@@ -1424,7 +1458,7 @@ async function main(): Promise<void> {
   }
   if (poster.ms.length > 0)
     console.log(
-      `share poster (375, pictures decoded): ${f(median(poster.ms))}  (budget 1500 ms), longest task ${f(median(poster.longest))} (${median(poster.over50)} tasks over 50 ms)`,
+      `share poster (375, pictures decoded): ${f(median(poster.ms))}  (budget 1500 ms), longest task ${f(median(poster.longest))} (${median(poster.over50)} tasks over 50 ms; runs: ${poster.longest.map((x) => x.toFixed(0)).join(' ')})`,
     );
   if (stateChange.length > 0)
     console.log(
@@ -1441,7 +1475,7 @@ async function main(): Promise<void> {
   const m = (k: 'save' | 'saveLongest' | 'swipeLongest') => f(median(invite.map((r) => r[k])));
   if (invite.length > 0)
     console.log(
-      `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs)`,
+      `invite poster save -> "保存成功": ${m('save')}, longest task ${m('saveLongest')}; swiping: longest task ${m('swipeLongest')} (${invite.length} runs; save, longest: ${invite.map((r) => `${r.save.toFixed(0)}/${r.saveLongest.toFixed(0)}`).join(' ')})`,
     );
   if (person.length > 0) {
     console.log(`tab 4 tapped -> identity and earnings cells: ${f(median(person.map((p) => p.shown)))}`);

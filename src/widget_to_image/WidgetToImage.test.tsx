@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { GlobalKey, RepaintBoundary, WidgetToImage } from './WidgetToImage';
+import { GlobalKey, RepaintBoundary, WidgetToImage, dropInheritedRepeats } from './WidgetToImage';
 
 // The browser test renders real pictures; here the renderer only reports what it was asked for.
 const shots = vi.hoisted(() => ({
@@ -154,5 +154,50 @@ describe('widgetToImage', () => {
   it('rejects a view that gives itself no size', async () => {
     await expect(WidgetToImage.widgetToImage(<span />)).rejects.toThrow('no size');
     expect(offScreenHosts()).toBe(0);
+  });
+});
+
+describe('dropInheritedRepeats', () => {
+  // A copy as the renderer makes it: every element states its text styles in full.
+  const copy = () => {
+    const root = document.createElement('div');
+    root.innerHTML = `
+      <div id="root" style="color: red; width: 4px; font-size: 12px">
+        <p id="p" style="color: red; width: 4px; font-size: 14px">
+          <span id="span" style="color: blue; font-size: 14px"><b id="b" style="color: blue"></b></span>
+          <i id="i" style="color: red"></i>
+        </p>
+        <em id="em" style="font-size: 14px"></em>
+        <u id="u" style="color: red !important"></u>
+        <svg id="svg" style="fill: black"><path id="path" style="fill: black"></path></svg>
+      </div>`;
+    return root.firstElementChild as HTMLElement;
+  };
+
+  it.each([
+    ['the root keeps all it states', 'root', { color: 'red', width: '4px', 'font-size': '12px' }],
+    [
+      'a repeat of the parent is left out; what is not inherited stays',
+      'p',
+      { width: '4px', 'font-size': '14px' },
+    ],
+    ['a value of its own stays, a repeat goes', 'span', { color: 'blue' }],
+    ['a repeat of a parent value that differs from the root goes', 'b', {}],
+    ['a repeat of a value the parent itself inherits goes', 'i', {}],
+    ['the same value as a cousin but not the parent stays', 'em', { 'font-size': '14px' }],
+    ['an important value is not a repeat of a plain one', 'u', { color: 'red' }],
+    ['vector shapes inherit their fill', 'path', {}],
+  ])('%s', (_name, id, stated) => {
+    const root = copy();
+    dropInheritedRepeats(root);
+    const el = root.id === id ? root : root.querySelector<HTMLElement | SVGElement>(`#${id}`)!;
+    const style = el.style;
+    const left = Object.fromEntries(
+      Array.from({ length: style.length }, (_, i) => style.item(i)).map((n) => [
+        n,
+        style.getPropertyValue(n),
+      ]),
+    );
+    expect(left).toEqual(stated);
   });
 });

@@ -59,7 +59,9 @@ const NEEDS_SECOND_DRAW =
   !/Chrome|Chromium|Android/.test(navigator.userAgent);
 
 /** The most pixels drawn in one task. */
-const BAND_PIXELS = 800_000;
+const BAND_PIXELS = 300_000;
+/** The longest stretch of copying the view's elements before the rest waits for a task of its own. */
+const CLONE_SLICE_MS = 8;
 
 /** Pictures fetched for earlier captures kept for later ones, at most this many. */
 const KEPT_PICTURES = 16;
@@ -71,6 +73,7 @@ type Ctx = Context<HTMLElement> & {
   svgStyleElement: HTMLStyleElement | undefined;
   svgDefsElement: SVGDefsElement | undefined;
   svgStyles: Map<string, string[]>;
+  defaultComputedStyles: Map<string, Map<string, string>>;
 };
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -91,16 +94,23 @@ function freshSheet(ctx: Ctx, doc: Document): void {
 // eslint-disable-next-line no-control-regex
 const NOT_IN_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
 
-/** The SVG as a picture, decoded and ready to be drawn. */
+/**
+ * The SVG as a picture, loaded and ready to be drawn. The text is made in one task and parsed by the
+ * browser (a document of its own, pictures inlined) in the next, as each takes a while for a large one.
+ */
 async function svgPicture(svg: SVGElement, doc: Document): Promise<HTMLImageElement> {
   const text = new XMLSerializer().serializeToString(svg).replace(NOT_IN_XML, '');
+  // A data address, not a blob's: the browser counts a blob's foreign object as foreign and would
+  // taint the canvas.
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  await nextTask();
   const img = doc.createElement('img');
   img.decoding = 'async';
   const loaded = new Promise<void>((resolve, reject) => {
     img.onload = () => resolve();
     img.onerror = () => reject(new Error('WidgetToImage: the picture could not be drawn'));
   });
-  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  img.src = url;
   await loaded;
   return img;
 }
@@ -159,13 +169,84 @@ const CAPTURED_STYLES = [
   'outline-offset',
 ];
 
+/** The copied properties an element takes from its parent when it does not set them. */
+const INHERITED_STYLES = [
+  ...['color', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-stretch', 'font-variant'],
+  ...['font-feature-settings', 'font-kerning', 'line-height', 'letter-spacing', 'word-spacing'],
+  ...['text-align', 'text-align-last', 'text-indent', 'text-transform', 'text-shadow', 'text-rendering'],
+  ...['white-space-collapse', 'text-wrap-mode', 'word-break', 'overflow-wrap', 'line-break', 'hyphens'],
+  ...['direction', 'writing-mode', 'visibility', 'list-style-type', 'image-rendering'],
+  ...['-webkit-text-fill-color', '-webkit-font-smoothing', 'fill', 'fill-opacity', 'stroke'],
+  ...['stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-opacity', 'shape-rendering'],
+];
+
+const INHERITED = new Set(INHERITED_STYLES);
+
+/**
+ * Leaves out, on each element of the copy, an inherited property whose value its parent already has:
+ * the copy states every element's text styles in full, and the browser parses all of that text again
+ * when it loads the picture. The element inherits the same value, so the drawing is the same.
+ */
+export function dropInheritedRepeats(root: Element): void {
+  const walk = (el: Element, inherited: Map<string, string>): void => {
+    const style = (el as HTMLElement | SVGElement).style as CSSStyleDeclaration | undefined;
+    let own = inherited;
+    if (style) {
+      for (const name of INHERITED_STYLES) {
+        const value = style.getPropertyValue(name);
+        if (value === '') continue;
+        const stated = style.getPropertyPriority(name) === '' ? value : `${value} !important`;
+        if (inherited.get(name) === stated) {
+          style.removeProperty(name);
+          continue;
+        }
+        if (own === inherited) own = new Map(inherited);
+        own.set(name, stated);
+      }
+    }
+    for (const child of el.children) walk(child, own);
+  };
+  walk(root, new Map());
+}
+
+/**
+ * The renderer's kept default styles, handed out as copies. The renderer takes out of the defaults it
+ * is given for an element whatever the element's parent states (so that the element states it too);
+ * done on the kept maps, that would pile up over elements and captures until every element stated
+ * nearly every property.
+ */
+class CopiesOnRead extends Map<string, Map<string, string>> {
+  override get(key: string): Map<string, string> | undefined {
+    const kept = super.get(key);
+    return kept && new Map(kept);
+  }
+
+  override set(key: string, styles: Map<string, string>): this {
+    return super.set(key, new Map(styles));
+  }
+}
+
 function context(doc: Document): Promise<Ctx> {
   prepared ??= createContext<HTMLElement>(doc.createElement('div'), {
     // The app's fonts are the system's: there are no web fonts to embed.
     font: false,
     includeStyleProperties: CAPTURED_STYLES,
     features: { fixSvgXmlDecode: NEEDS_SECOND_DRAW },
-  }).then((c) => c as Ctx);
+  }).then((c) => {
+    const ctx = c as Ctx;
+    ctx.defaultComputedStyles = new CopiesOnRead(ctx.defaultComputedStyles);
+    // The renderer has an element state every property its parent states, so that inherited values
+    // reach it unchanged; one that is not inherited is the element's own and is stated only where it
+    // differs from its default.
+    let parentStyle: Map<string, unknown> | undefined;
+    Object.defineProperty(ctx, 'currentParentNodeStyle', {
+      get: () => parentStyle,
+      set: (style: Map<string, unknown> | undefined) => {
+        parentStyle = style && new Map([...style].filter(([name]) => INHERITED.has(name)));
+      },
+    });
+    return ctx;
+  });
   return prepared;
 }
 
@@ -177,25 +258,46 @@ function context(doc: Document): Promise<Ctx> {
  * the canvas is never tainted; on a native shell `fetch` goes through the native HTTP client. The
  * encoding runs off the UI loop where the web view allows it.
  */
-function capture(el: HTMLElement, scale: number, format: ImageFormat): Promise<Uint8Array> {
-  const run = queue.then(() => captureNow(el, scale, format));
+function capture(
+  el: HTMLElement,
+  scale: number,
+  format: ImageFormat,
+  pictures?: PictureStates,
+): Promise<Uint8Array> {
+  const run = queue.then(() => captureNow(el, scale, format, pictures ?? pictureStates(el)));
   queue = run.catch(() => undefined);
   return run;
 }
 
-async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): Promise<Uint8Array> {
-  const box = el.getBoundingClientRect();
-  const { width, height } = box;
-  if (!(width > 0 && height > 0)) throw new Error('WidgetToImage: the view has no size');
+/**
+ * A picture is in the image only when it is decoded at the moment its states are read (the same
+ * address shown elsewhere counts); one still loading is left empty rather than waited for.
+ */
+interface PictureStates {
+  decoded: Set<string>;
+  loading: Set<string>;
+}
 
-  // A picture is in the image only when it is decoded at this moment (the same address shown elsewhere
-  // counts); one still loading is left empty rather than waited for.
+function pictureStates(el: HTMLElement): PictureStates {
   const decoded = new Set<string>();
   const loading = new Set<string>();
   for (const img of el.querySelectorAll('img')) {
     const src = img.currentSrc || img.src;
     if (src) (img.complete && img.naturalWidth > 0 ? decoded : loading).add(src);
   }
+  return { decoded, loading };
+}
+
+async function captureNow(
+  el: HTMLElement,
+  scale: number,
+  format: ImageFormat,
+  { decoded, loading }: PictureStates,
+): Promise<Uint8Array> {
+  const box = el.getBoundingClientRect();
+  const { width, height } = box;
+  if (!(width > 0 && height > 0)) throw new Error('WidgetToImage: the view has no size');
+
   const lang = el.closest('[lang]')?.getAttribute('lang') || el.ownerDocument.documentElement.lang || 'zh-CN';
 
   // The library waits, up to its timeout, for every picture inside the node it is given. A lazy picture
@@ -205,28 +307,42 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
   const ctx = await context(doc);
   const jpeg = format.type === 'image/jpeg';
   freshSheet(ctx, doc);
+  let sliceStart = 0;
   Object.assign(ctx, {
+    // The boundary has no parent in the copy: nothing of the last capture's last element is its parent's.
+    currentNodeStyle: undefined,
+    currentParentNodeStyle: undefined,
     node: el,
     width,
     height,
     scale,
-    onCloneEachNode: (cloned: Node) => {
-      if (!(cloned instanceof HTMLImageElement)) return;
-      const src = cloned.src;
-      if (src && loading.has(src) && !decoded.has(src)) {
-        cloned.removeAttribute('srcset');
-        cloned.src = EMPTY_PICTURE;
+    onCloneEachNode: (cloned: Node): Promise<void> | undefined => {
+      if (cloned instanceof HTMLImageElement) {
+        const src = cloned.src;
+        if (src && loading.has(src) && !decoded.has(src)) {
+          cloned.removeAttribute('srcset');
+          cloned.src = EMPTY_PICTURE;
+        }
       }
+      // Each element's styles are read from the engine one by one: a view of many elements is copied
+      // over several tasks.
+      if (performance.now() - sliceStart < CLONE_SLICE_MS) return undefined;
+      return nextTask().then(() => {
+        sliceStart = performance.now();
+      });
     },
     // Chinese glyph forms inside the image, as on screen.
     onCloneNode: (cloned: Node) => {
-      if (cloned instanceof Element) cloned.setAttribute('lang', lang);
+      if (!(cloned instanceof Element)) return;
+      cloned.setAttribute('lang', lang);
+      dropInheritedRepeats(cloned);
     },
   });
   try {
     await nextTask();
     if (!el.isConnected)
       throw new Error('WidgetToImage: the view left the page before its picture was taken');
+    sliceStart = performance.now();
     const svg = await domToForeignObjectSvg(ctx);
     await nextTask();
     const picture = await svgPicture(svg, doc);
@@ -239,10 +355,20 @@ async function captureNow(el: HTMLElement, scale: number, format: ImageFormat): 
         // A large picture is drawn in bands, each in a task of its own: the browser's rasterising of the
         // whole picture at once would hold the screen for a long while.
         const bands = Math.max(1, Math.ceil((w * h) / BAND_PIXELS));
+        if (bands > 1) {
+          await nextTask();
+          // The first drawing of the picture onto this canvas lays its document out at this scale and
+          // records it; done on one pixel, the bands after it only rasterise (and the band that first
+          // covers a picture inside decodes that picture).
+          g.drawImage(picture, 0, 0, 1 / scale, 1 / scale, 0, 0, 1, 1);
+          g.getImageData(0, 0, 1, 1);
+          // The band draws this pixel again, on a clear canvas.
+          g.clearRect(0, 0, 1, 1);
+        }
         for (let i = 0; i < bands; i++) {
           const top = Math.floor((h * i) / bands);
           const bottom = Math.floor((h * (i + 1)) / bands);
-          if (i > 0) await nextTask();
+          if (bands > 1) await nextTask();
           g.drawImage(picture, 0, top / scale, width, (bottom - top) / scale, 0, top, w, bottom - top);
           // Reading a pixel makes the browser rasterise this band now, in this task.
           if (bands > 1) g.getImageData(0, top, 1, 1);
@@ -277,7 +403,9 @@ function whenIdle(cb: () => void): void {
 /**
  * One throwaway copy of a few typical elements, taken while the page is idle: the renderer's sandbox
  * and its default styles of these elements exist before the first real capture, which then copies only
- * its own elements' styles.
+ * its own elements' styles. The renderer keeps a vector shape's defaults per fill, so the shape is the
+ * posters' QR code's: black. The copy is then loaded and drawn once, so that the browser's first
+ * picture of a foreign object (its one-time set-up) is not a capture's either.
  */
 async function warmUp(doc: Document): Promise<void> {
   const host = doc.createElement('div');
@@ -285,12 +413,14 @@ async function warmUp(doc: Document): Promise<void> {
   host.style.cssText = 'position:fixed;left:-100000px;top:0;width:10px;height:10px;pointer-events:none';
   host.innerHTML =
     `<div><span>字</span><p>字</p><img alt="" src="${EMPTY_PICTURE}">` +
-    `<svg width="4" height="4" viewBox="0 0 4 4"><path d="M0 0h1v1h-1z"></path></svg></div>`;
+    `<svg width="4" height="4" viewBox="0 0 4 4"><path d="M0 0h1v1h-1z" fill="#000"></path></svg></div>`;
   doc.body.appendChild(host);
   const ctx = await context(doc);
   const run = queue.then(async () => {
     freshSheet(ctx, doc);
     Object.assign(ctx, {
+      currentNodeStyle: undefined,
+      currentParentNodeStyle: undefined,
       node: host,
       width: 10,
       height: 10,
@@ -299,14 +429,26 @@ async function warmUp(doc: Document): Promise<void> {
       onCloneNode: null,
     });
     try {
-      await domToForeignObjectSvg(ctx);
+      return await domToForeignObjectSvg(ctx);
     } finally {
       ctx.node = doc.createElement('div');
       host.remove();
     }
   });
   queue = run.catch(() => undefined);
-  await queue;
+  // Outside the queue: captures need not wait for this drawing.
+  const picture = await svgPicture(await run, doc);
+  await nextTask();
+  const g = smallCanvas();
+  g?.drawImage(picture, 0, 0, 2, 2);
+  g?.getImageData(0, 0, 1, 1);
+}
+
+function smallCanvas(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(2, 2).getContext('2d');
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 2;
+  return canvas.getContext('2d');
 }
 
 export class WidgetToImage {
@@ -372,10 +514,14 @@ export class WidgetToImage {
     const errors: unknown[] = [];
     const root = createRoot(boundary, { onUncaughtError: (error) => void errors.push(error) });
     try {
-      // Built, laid out and committed within this turn; only the picture steps come later.
+      // Built and committed within this turn; only the picture steps come later.
       flushSync(() => root.render(view));
       if (errors.length > 0) throw errors[0];
-      return await capture(boundary, 1, format);
+      // The pictures as they are at the build; the view is laid out in a task of its own, after the
+      // build's.
+      const pictures = pictureStates(boundary);
+      await nextTask();
+      return await capture(boundary, 1, format, pictures);
     } finally {
       root.unmount();
       host.remove();

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { WidgetToImage, type ImageFormat } from '../../../widget_to_image/WidgetToImage';
 import { SharePoster, posterTitleStyle } from './SharePoster';
 import { decodeWithCors, waitForPictures } from './pictureWait';
+import { nextTask } from '../../../nextTask';
 import type { PosterValues } from './posterValues';
 
 /**
@@ -60,6 +61,8 @@ export async function renderPoster(
   await waitForPictures([values.img, values.typeImg], decodeWithCors(keep));
   const u = (3 * screenWidth) / 375;
   const title = clampToLines(values.title, posterTitleStyle(u) as Partial<CSSStyleDeclaration>, 355 * u, 2);
+  // The title's measuring and the poster's build each take a while: a task each.
+  await nextTask();
   try {
     return await WidgetToImage.widgetToImage(
       createElement(SharePoster, { ...values, title, screenWidth }),
