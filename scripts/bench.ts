@@ -1177,7 +1177,9 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<{ ms:
   await context.close();
   // BENCH_TASKS=1: where on the way the long tasks were, as "start after the push+duration" in ms.
   if (process.env.BENCH_TASKS === '1')
-    console.log(`  ${what} ${Math.round(r.ms)} ms: ${r.tasks.map(([s, d]) => `${s}+${d}`).join(' ') || 'no long task'}`);
+    console.log(
+      `  ${what} ${Math.round(r.ms)} ms: ${r.tasks.map(([s, d]) => `${s}+${d}`).join(' ') || 'no long task'}`,
+    );
   return { ms: r.ms, longest: r.longest };
 }
 

@@ -12,7 +12,7 @@ export class BannerSoltcontrol extends Controller {
   }
 
   init(): void {
-    sendInTurn(() => Https.getBanners()).then(
+    sendInTurn(this, () => Https.getBanners()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.bannerList = r.data;

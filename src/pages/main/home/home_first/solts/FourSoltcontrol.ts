@@ -12,7 +12,7 @@ export class FourSoltcontrol extends Controller {
   }
 
   init(): void {
-    sendInTurn(() => Https.getFourInfo()).then(
+    sendInTurn(this, () => Https.getFourInfo()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.fourList = r.data;

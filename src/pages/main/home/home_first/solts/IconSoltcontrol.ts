@@ -29,7 +29,7 @@ export class IconSoltcontrol extends Controller<'IconSoltList' | 'IconSoltInd'> 
 
   /** Asks for the icons; a reply that is not code 1 with `data` changes nothing. */
   init(): void {
-    sendInTurn(() => Https.getIcons()).then(
+    sendInTurn(this, () => Https.getIcons()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.iconPages = iconPagesOf(r.data);

@@ -14,7 +14,7 @@ export class NotesSoltcontrol extends Controller {
   }
 
   init(): void {
-    sendInTurn(() => Https.getMsgList()).then(
+    sendInTurn(this, () => Https.getMsgList()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.msgList = r.data;

@@ -13,7 +13,7 @@ export class PlatformSoltcontrol extends Controller {
 
   /** A code-1 reply replaces the block, one without `data` empties it; any other reply changes nothing. */
   init(): void {
-    sendInTurn(() => Https.getPlatformInfo()).then(
+    sendInTurn(this, () => Https.getPlatformInfo()).then(
       (r) => {
         if (this.closed || r.code !== 1) return;
         this.platformData = r.data;

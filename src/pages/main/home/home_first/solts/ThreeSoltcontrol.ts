@@ -12,7 +12,7 @@ export class ThreeSoltcontrol extends Controller {
   }
 
   init(): void {
-    sendInTurn(() => Https.getThreeInfo()).then(
+    sendInTurn(this, () => Https.getThreeInfo()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.threeList = r.data;

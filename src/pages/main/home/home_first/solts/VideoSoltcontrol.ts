@@ -22,7 +22,7 @@ export class VideoSoltcontrol extends Controller {
       this.showEarn = false;
     }
     if (this.closed) return;
-    sendInTurn(() => Https.getFirstVideoList()).then(
+    sendInTurn(this, () => Https.getFirstVideoList()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.videoList = r.data;
