@@ -1224,11 +1224,17 @@ async function feedShown(browser: Browser, what: 'slot' | 'cell'): Promise<{ ms:
   const r = (await page.evaluate(`(() => {
     const end = performance.getEntriesByName('feed-shown')[0].startTime;
     const start = performance.getEntriesByName('route:/main')[0]?.startTime ?? NaN;
-    const on = window.__longTasks.filter(([s, d]) => s + d > start && s < end).map(([, d]) => d);
-    return { ms: end - start, longest: Math.max(0, ...on) };
-  })()`)) as { ms: number; longest: number };
+    const way = window.__longTasks.filter(([s, d]) => s + d > start && s < end);
+    const on = way.map(([, d]) => d);
+    return { ms: end - start, longest: Math.max(0, ...on), tasks: way.map(([s, d]) => [Math.round(s - start), Math.round(d)]) };
+  })()`)) as { ms: number; longest: number; tasks: number[][] };
   await context.close();
-  return r;
+  // BENCH_TASKS=1: where on the way the long tasks were, as "start after the push+duration" in ms.
+  if (process.env.BENCH_TASKS === '1')
+    console.log(
+      `  ${what} ${Math.round(r.ms)} ms: ${r.tasks.map(([s, d]) => `${s}+${d}`).join(' ') || 'no long task'}`,
+    );
+  return { ms: r.ms, longest: r.longest };
 }
 
 const FEED_PAGES = 50;

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { useController, useUpdate } from '../../../framework';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame, useController, useUpdate } from '../../../framework';
 import { ScreenUtils } from '../../../utils/ScreenUtils';
 import { StackedPage } from '../../../widgets/BuiltPages';
 import { NetWorkImage } from '../../../widgets/NetWorkImage';
@@ -35,6 +35,25 @@ const TABS: (() => ReactNode)[] = [
   () => <PersonPage />,
 ];
 
+/**
+ * Builds its children once the frame that first shows the shell has been painted: the bar is up at once,
+ * and the first tab's build (a long piece of work on a slow phone) follows in a task of its own instead of
+ * holding the shell's first frame back.
+ */
+function AfterShellFrame(props: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown ? props.children : null;
+}
+
 /** The tab shell: an indexed stack of the tab pages (built on first show, kept alive) and the bar. */
 export function MainPage(): ReactNode {
   const c = useController(Maincontrol);
@@ -57,13 +76,15 @@ export function MainPage(): ReactNode {
       }}
     >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        {TABS.map((make, i) =>
-          c.built.has(i) ? (
-            <StackedPage key={i} shown={i === c.currentIndex} data={{ 'data-tab': i }}>
-              {(pages.current[i] ??= make())}
-            </StackedPage>
-          ) : null,
-        )}
+        <AfterShellFrame>
+          {TABS.map((make, i) =>
+            c.built.has(i) ? (
+              <StackedPage key={i} shown={i === c.currentIndex} data={{ 'data-tab': i }}>
+                {(pages.current[i] ??= make())}
+              </StackedPage>
+            ) : null,
+          )}
+        </AfterShellFrame>
       </div>
       <nav
         data-testid="bottom-bar"

@@ -72,6 +72,24 @@ describe('tab gate', () => {
 });
 
 describe('bottom bar', () => {
+  it('is drawn with the shell; the first tab is built only after that frame, and once', async () => {
+    freshStore({});
+    Navigator.setPages(RouteConfig.getPages());
+    await Navigator.preload('/main');
+    render(<NavigatorHost />);
+    act(() => void Navigator.toNamed('/main'));
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(document.querySelector('[data-tab]')).toBeNull();
+    await tick(20);
+    expect(document.querySelectorAll('[data-tab]')).toHaveLength(1);
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    // A later rebuild of the shell keeps the page it built.
+    const home = screen.getByTestId('home-page');
+    act(() => Registry.find(Maincontrol).update());
+    await tick(20);
+    expect(screen.getByTestId('home-page')).toBe(home);
+  });
+
   it.each([
     ['4278255360', 0xff00ff00],
     ['0xFF00FF00', 0xff00ff00],

@@ -1,5 +1,6 @@
 import { Controller } from '../../../framework';
 import { Https } from '../../../requests/Https';
+import { nextTask } from '../../../nextTask';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
 import type { MessageConfigModel } from '../../../requests/models/MessageConfigModel';
 import type { MessageHomeModel } from '../../../requests/models/MessageHomeModel';
@@ -20,7 +21,11 @@ export class Messagecontrol extends Controller {
   list: readonly HomeMessage[] = [];
 
   override onInit(): void {
-    this._init();
+    // The tab shell registers this while its route is being built: the requests leave in the next task,
+    // so that signing and sending them does not hold back the shell's first frame.
+    void nextTask().then(() => {
+      if (!this.closed) this._init();
+    });
   }
 
   _init(): void {

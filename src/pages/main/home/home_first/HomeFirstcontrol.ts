@@ -1,5 +1,6 @@
 import { Controller, Registry, type Owner } from '../../../../framework';
 import { Https } from '../../../../requests/Https';
+import { nextTask } from '../../../../nextTask';
 import { SPUtils } from '../../../../utils/SPUtils';
 import { RefreshController } from '../../../../widgets/RefreshController';
 import { ScrollController } from '../../../../widgets/ScrollController';
@@ -67,8 +68,11 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
 
   setCateId(cateId: string): void {
     this.cateId = cateId;
-    // The slots' carousel comes as its own chunk: fetched now, it is there when the slots are built.
-    void import('../../../../widgets/Carousel').catch(() => undefined);
+    // The slots' carousel comes as its own chunk: fetched now, it is there when the slots are built. Its
+    // preload links are added in a task of their own, not in the one that handles the layout reply.
+    void nextTask()
+      .then(() => import('../../../../widgets/Carousel'))
+      .catch(() => undefined);
     void this._init();
   }
 

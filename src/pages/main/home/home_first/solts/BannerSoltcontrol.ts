@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstBannerListModelData } from '../../../../../requests/models/FirstBannerListModel';
 
 /** The banner slot of the home feed. */
@@ -11,7 +12,7 @@ export class BannerSoltcontrol extends Controller {
   }
 
   init(): void {
-    Https.getBanners().then(
+    sendInTurn(this, () => Https.getBanners()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.bannerList = r.data;

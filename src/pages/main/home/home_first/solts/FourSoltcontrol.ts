@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstFourModelData } from '../../../../../requests/models/FirstFourModel';
 
 /** The four-picture slot of the home feed. */
@@ -11,7 +12,7 @@ export class FourSoltcontrol extends Controller {
   }
 
   init(): void {
-    Https.getFourInfo().then(
+    sendInTurn(this, () => Https.getFourInfo()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.fourList = r.data;

@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type {
   FirstGoodsListModel,
   FirstGoodsListModelLists,
@@ -24,7 +25,7 @@ export class GoodsSoltcontrol extends Controller {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.list = new PagedList({
-      fetch: (page) => Https.getFirstGoodsList(page, this.cateId),
+      fetch: (page) => sendInTurn(this, () => Https.getFirstGoodsList(page, this.cateId)),
       // The controller lent by the latest load, read at each reply.
       get refresh() {
         return self.refreshController;

@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstIconsListModelData } from '../../../../../requests/models/FirstIconsListModel';
 
 /** Icons per page of the icon pager. */
@@ -28,7 +29,7 @@ export class IconSoltcontrol extends Controller<'IconSoltList' | 'IconSoltInd'> 
 
   /** Asks for the icons; a reply that is not code 1 with `data` changes nothing. */
   init(): void {
-    Https.getIcons().then(
+    sendInTurn(this, () => Https.getIcons()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.iconPages = iconPagesOf(r.data);

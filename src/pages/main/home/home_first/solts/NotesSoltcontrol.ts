@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstMsgListModelData } from '../../../../../requests/models/FirstMsgListModel';
 
 /** The headline slot of the home feed: the headlines and the one the ticker shows. */
@@ -13,7 +14,7 @@ export class NotesSoltcontrol extends Controller {
   }
 
   init(): void {
-    Https.getMsgList().then(
+    sendInTurn(this, () => Https.getMsgList()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.msgList = r.data;

@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstPlatformModelData } from '../../../../../requests/models/FirstPlatformModel';
 
 /** The platform slot of the home feed: a carousel on the left, four pictures on the right. */
@@ -12,7 +13,7 @@ export class PlatformSoltcontrol extends Controller {
 
   /** A code-1 reply replaces the block, one without `data` empties it; any other reply changes nothing. */
   init(): void {
-    Https.getPlatformInfo().then(
+    sendInTurn(this, () => Https.getPlatformInfo()).then(
       (r) => {
         if (this.closed || r.code !== 1) return;
         this.platformData = r.data;

@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstThreeModelData } from '../../../../../requests/models/FirstThreeModel';
 
 /** The three-picture slot of the home feed. */
@@ -11,7 +12,7 @@ export class ThreeSoltcontrol extends Controller {
   }
 
   init(): void {
-    Https.getThreeInfo().then(
+    sendInTurn(this, () => Https.getThreeInfo()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.threeList = r.data;

@@ -1,5 +1,6 @@
 import { Controller } from '../../../../../framework';
 import { Https } from '../../../../../requests/Https';
+import { sendInTurn } from './sendInTurn';
 import type { FirstVideoModelData } from '../../../../../requests/models/FirstVideoModel';
 import { SPUtils } from '../../../../../utils/SPUtils';
 
@@ -21,7 +22,7 @@ export class VideoSoltcontrol extends Controller {
       this.showEarn = false;
     }
     if (this.closed) return;
-    Https.getFirstVideoList().then(
+    sendInTurn(this, () => Https.getFirstVideoList()).then(
       (r) => {
         if (this.closed || r.code !== 1 || r.data === undefined) return;
         this.videoList = r.data;
