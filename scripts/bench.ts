@@ -1283,7 +1283,7 @@ async function main(): Promise<void> {
   let grid: GridFigures | undefined;
   const feedSlot: { ms: number; longest: number }[] = [];
   const feedCell: { ms: number; longest: number }[] = [];
-  let homeFeed: GridFigures | undefined;
+  const homeFeed: GridFigures[] = [];
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
   let video: VideoFigures | undefined;
@@ -1334,11 +1334,12 @@ async function main(): Promise<void> {
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
       feedCell.push(await feedShown(browser, 'cell'));
     }
-    // The feed's paging on its own as well, without the cold starts before it.
-    if (want('home') || chosen.includes('homefeed')) {
+    // The feed's paging on its own as well, without the cold starts before it (alone: several runs).
+    const feedRuns = chosen.includes('homefeed') ? Math.min(RUNS, 3) : want('home') ? 1 : 0;
+    for (let i = 0; i < feedRuns; i++) {
       resetStandIn(standIn);
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
-      homeFeed = await feedPaging(browser);
+      homeFeed.push(await feedPaging(browser));
     }
     if (want('grid')) {
       resetStandIn(standIn);
@@ -1491,11 +1492,14 @@ async function main(): Promise<void> {
       `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell.map((x) => x.ms)))}  (budget 1000 ms); longest task on the way ${f(median(feedCell.map((x) => x.longest)))} (worst ${f(Math.max(...feedCell.map((x) => x.longest)))})`,
     );
   }
-  if (homeFeed) {
+  if (homeFeed.length > 0) {
+    const longest = median(homeFeed.map((x) => x.longest));
     console.log(
-      `home feed, ${FEED_PAGES} pages by pull-up: ${homeFeed.nodes} DOM nodes (budget 6000), longest task ${
-        homeFeed.longest > 0 ? f(homeFeed.longest) : 'none over 50 ms'
-      } (budget 50 ms; ${homeFeed.over50} tasks over 50 ms), ${homeFeed.cards} cards built`,
+      `home feed, ${FEED_PAGES} pages by pull-up: ${median(homeFeed.map((x) => x.nodes))} DOM nodes (budget 6000), longest task ${
+        longest > 0 ? f(longest) : 'none over 50 ms'
+      } (budget 50 ms; ${median(homeFeed.map((x) => x.over50))} tasks over 50 ms), ${median(homeFeed.map((x) => x.cards))} cards built; runs: ${homeFeed
+        .map((x) => `${x.longest.toFixed(0)}/${x.over50}`)
+        .join(' ')}`,
     );
   }
   if (lighthouse.length > 0) printLighthouse(lighthouse);

@@ -1,14 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useRefresherScroller } from '../PullRefresher';
 import type { GoodsCardData, RebateRule } from './GoodsCardData';
 import { GoodsGridCard } from './GoodsGridCard';
@@ -122,29 +125,32 @@ function useDeferredCells<V extends { items: readonly unknown[]; look: string }>
   return deferred.look === view.look && appendedTo(deferred.items, view.items) ? deferred : view;
 }
 
+/** The grid's height for `lines` lines, as a length of its own width: known before any layout. */
+function gridHeightStyle(lines: number): string | number {
+  if (lines <= 0) return 0;
+  // One cell is (width - gap) / 2 / ratio high: a share of the width less a fixed length.
+  const share = 1 / (2 * GRID_CELL_RATIO);
+  const fixed = lines * (GRID_GAP - GRID_GAP * share) - GRID_GAP;
+  return `calc(${lines * share * 100}% + ${fixed}px)`;
+}
+
+/**
+ * One cell: placed and sized by the `goods-cell` class from its line and column alone, so its props stay
+ * the same while the grid pages and scrolls, and it never builds again for them.
+ */
 const GridCell = memo(function GridCell(props: {
   record: GoodsCardData;
   index: number;
   showEarn: boolean;
   onTap: (record: GoodsCardData, index: number) => void;
-  top: number;
-  left: number;
-  width: number;
-  height: number;
 }): ReactNode {
   const { record, index, onTap } = props;
   return (
     <div
       data-index={index}
-      style={{
-        position: 'absolute',
-        top: props.top,
-        left: props.left,
-        width: props.width,
-        height: props.height,
-        // A cell of fixed size: laying out or painting one never touches the others.
-        contain: 'strict',
-      }}
+      data-col={index % 2}
+      className="goods-cell"
+      style={{ ['--goods-line' as string]: Math.floor(index / 2) }}
     >
       <GoodsGridCard record={record} showEarn={props.showEarn} onTap={() => onTap(record, index)} />
     </div>
@@ -156,22 +162,21 @@ function cellKey(r: GoodsCardData, i: number): string {
 }
 
 function PlainGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): ReactNode {
-  const { ref, width } = useListBox(null);
-  const cellH = gridCellHeight(width);
+  // The cards' classes are sized in the design units ScreenUtils keeps on the document.
+  ScreenUtils.getScreenWidth();
   return (
     <div
-      ref={ref}
       data-testid="goods-grid"
       style={{
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
         columnGap: GRID_GAP,
         rowGap: GRID_GAP,
-        gridAutoRows: cellH > 0 ? cellH : undefined,
       }}
     >
       {props.items.map((r, i) => (
-        <div key={cellKey(r, i)} style={{ minWidth: 0, aspectRatio: cellH > 0 ? undefined : '4 / 7' }}>
+        // Each cell 4 wide to 7 high, whatever its card holds.
+        <div key={cellKey(r, i)} style={{ minWidth: 0, minHeight: 0, aspectRatio: '4 / 7' }}>
           <GoodsGridCard record={r} showEarn={props.showEarn} onTap={() => props.onTap(r, i)} />
         </div>
       ))}
@@ -179,51 +184,105 @@ function PlainGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): ReactNode
   );
 }
 
+/** The lines of the grid in its scroller's view (not limited to the lines there are), and its width. */
+interface GridPlace {
+  /** 0 until the grid has been laid out. */
+  width: number;
+  first: number;
+  last: number;
+}
+
+const UNPLACED: GridPlace = { width: 0, first: 0, last: -1 };
+
+/**
+ * Where the grid stands in `scroller`: read only where the browser has just laid the page out (its resize
+ * observer, which also reports the boxes above the grid growing) or has just scrolled it, never in a
+ * render or a commit, so building the grid never forces a layout. Changes only when the lines in view do.
+ */
+function useGridPlace(scroller: HTMLElement | null): {
+  ref: (el: HTMLDivElement | null) => void;
+  place: GridPlace;
+} {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [place, setPlace] = useState<GridPlace>(UNPLACED);
+  useEffect(() => {
+    if (!el || !scroller) return;
+    let width = 0;
+    let margin = 0;
+    let viewH = 0;
+    let top = 0;
+    const update = () => {
+      if (width <= 0) return;
+      const pitch = gridCellHeight(width) + GRID_GAP;
+      const viewTop = top - margin;
+      const first = Math.floor(viewTop / pitch);
+      const last = Math.floor((viewTop + viewH) / pitch);
+      setPlace((p) => (p.width === width && p.first === first && p.last === last ? p : { width, first, last }));
+    };
+    const measure = () => {
+      width = el.clientWidth;
+      margin = offsetWithin(el, scroller);
+      viewH = scroller.clientHeight;
+      top = scroller.scrollTop;
+      update();
+    };
+    const onScroll = () => {
+      top = scroller.scrollTop;
+      update();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    let ro: ResizeObserver | undefined;
+    if (typeof ResizeObserver === 'function') {
+      ro = new ResizeObserver(measure);
+      ro.observe(el);
+      ro.observe(scroller);
+      const content = scroller.firstElementChild;
+      if (content) ro.observe(content);
+    } else {
+      measure();
+    }
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [el, scroller]);
+  return { ref: setEl, place };
+}
+
 function VirtualGrid<T extends GoodsCardData>(
   props: GoodsGridProps<T> & { scroller: HTMLElement | null },
 ): ReactNode {
   const { items, scroller } = props;
-  const { ref, width, margin } = useListBox(scroller);
+  // The cards' classes are sized in the design units ScreenUtils keeps on the document.
+  ScreenUtils.getScreenWidth();
+  const { ref, place } = useGridPlace(scroller);
   const onTap = useStableTap(props.onTap) as (record: GoodsCardData, index: number) => void;
-  const cellH = gridCellHeight(width);
-  const cellW = Math.max(0, (width - GRID_GAP) / 2);
   const lines = Math.ceil(items.length / 2);
-  const v = useVirtualizer({
-    count: lines,
-    getScrollElement: () => scroller,
-    estimateSize: () => cellH,
-    gap: GRID_GAP,
-    overscan: props.overscan ?? 2,
-    scrollMargin: margin,
-    initialRect: { width, height: scroller?.clientHeight ?? 812 },
-    // Lines that come into view are built in React's own batch, not inside the scroll event.
-    useFlushSync: false,
-  });
-  const lastH = useRef(cellH);
-  useLayoutEffect(() => {
-    if (lastH.current !== cellH) {
-      lastH.current = cellH;
-      v.measure();
-    }
-  }, [cellH, v]);
-  const total = lines > 0 ? lines * cellH + (lines - 1) * GRID_GAP : 0;
-  const visible = v.getVirtualItems();
-  const first = visible[0]?.index ?? 0;
-  const last = width > 0 ? (visible[visible.length - 1]?.index ?? -1) : -1;
+  // The first cells are only those in view, so that they paint soon; the lines beyond follow after.
+  const [beyond, setBeyond] = useState(false);
+  const overscan = beyond ? (props.overscan ?? 2) : 0;
+  // A grid wholly below or above the view keeps its nearest line built, ready to scroll in.
+  const inFirst = Math.min(Math.max(place.first, 0), lines - 1);
+  const inLast = Math.min(Math.max(place.last, inFirst), lines - 1);
+  const first = Math.max(0, inFirst - overscan);
+  const last = place.width > 0 && lines > 0 ? Math.min(lines - 1, inLast + overscan) : -1;
+  const placed = place.width > 0;
   const view = useMemo(
-    () => ({ items: items as readonly GoodsCardData[], first, last, look: `${props.showEarn}:${width}` }),
-    [items, first, last, props.showEarn, width],
+    () => ({ items: items as readonly GoodsCardData[], first, last, placed, look: String(props.showEarn) }),
+    [items, first, last, placed, props.showEarn],
   );
   const shown = useDeferredCells(view);
+  // Once the cells in view (if any) are on the screen.
+  useEffect(() => {
+    if (shown.placed && !beyond) startTransition(() => setBeyond(true));
+  }, [shown.placed, beyond]);
   return (
-    <div ref={ref} data-testid="goods-grid" style={{ position: 'relative', width: '100%', height: total }}>
-      <GridLines
-        view={shown}
-        showEarn={props.showEarn}
-        onTap={onTap}
-        cellW={cellW}
-        cellH={cellH}
-      />
+    <div
+      ref={ref}
+      data-testid="goods-grid"
+      style={{ position: 'relative', width: '100%', height: 0, paddingTop: gridHeightStyle(lines) }}
+    >
+      <GridLines view={shown} showEarn={props.showEarn} onTap={onTap} />
     </div>
   );
 }
@@ -233,30 +292,15 @@ const GridLines = memo(function GridLines(props: {
   view: { items: readonly GoodsCardData[]; first: number; last: number };
   showEarn: boolean;
   onTap: (record: GoodsCardData, index: number) => void;
-  cellW: number;
-  cellH: number;
 }): ReactNode {
-  const { view, cellW, cellH } = props;
+  const { view } = props;
   const cells: ReactNode[] = [];
-  for (let line = view.first; line <= view.last; line++) {
-    for (let col = 0; col < 2; col++) {
-      const index = line * 2 + col;
-      const r = view.items[index];
-      if (!r) continue;
-      cells.push(
-        <GridCell
-          key={cellKey(r, index)}
-          record={r}
-          index={index}
-          showEarn={props.showEarn}
-          onTap={props.onTap}
-          top={line * (cellH + GRID_GAP)}
-          left={col === 0 ? 0 : cellW + GRID_GAP}
-          width={cellW}
-          height={cellH}
-        />,
-      );
-    }
+  for (let index = view.first * 2; index <= view.last * 2 + 1; index++) {
+    const r = view.items[index];
+    if (!r) continue;
+    cells.push(
+      <GridCell key={cellKey(r, index)} record={r} index={index} showEarn={props.showEarn} onTap={props.onTap} />,
+    );
   }
   return cells;
 });
