@@ -460,6 +460,27 @@ interface GridFigures {
   longest: number;
   over50: number;
   cards: number;
+  /** The main thread's own counts and times over the stretch (Chrome's Performance metrics), when taken. */
+  work?: Record<string, number>;
+}
+
+/** Chrome's counters of the main thread's work: layouts and style passes are counts, the rest seconds. */
+const WORK_METRICS = ['LayoutCount', 'RecalcStyleCount', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration', 'TaskDuration'];
+
+async function workMetrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.filter((m) => WORK_METRICS.includes(m.name)).map((m) => [m.name, m.value]));
+}
+
+function workSince(before: Record<string, number>, after: Record<string, number>): Record<string, number> {
+  return Object.fromEntries(WORK_METRICS.map((k) => [k, (after[k] ?? 0) - (before[k] ?? 0)]));
+}
+
+function printWork(work: Record<string, number>[]): string {
+  return WORK_METRICS.map((k) => {
+    const v = median(work.map((w) => w[k] ?? 0));
+    return k.endsWith('Count') ? `${k.replace('Count', 's')} ${v.toFixed(0)}` : `${k.replace('Duration', '')} ${(v * 1000).toFixed(0)} ms`;
+  }).join(', ');
 }
 
 async function gridPaging(browser: Browser): Promise<GridFigures> {
@@ -1212,6 +1233,8 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   // The start itself is not what is measured.
   await page.waitForTimeout(1500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await cdp.send('Performance.enable');
+  const workBefore = await workMetrics(cdp);
   await startProfile(cdp);
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
@@ -1246,6 +1269,7 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
     over50: window.__over50,
     cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
   })`)) as GridFigures;
+  r.work = workSince(workBefore, await workMetrics(cdp));
   await stopProfile(cdp, 'homefeed');
   await context.close();
   return r;
@@ -1501,6 +1525,7 @@ async function main(): Promise<void> {
         .map((x) => `${x.longest.toFixed(0)}/${x.over50}`)
         .join(' ')}`,
     );
+    console.log(`  main thread over those pages: ${printWork(homeFeed.map((x) => x.work ?? {}))}`);
   }
   if (lighthouse.length > 0) printLighthouse(lighthouse);
 }

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
-  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -11,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { nextTask } from '../../nextTask';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useRefresherScroller } from '../PullRefresher';
 import type { GoodsCardData, RebateRule } from './GoodsCardData';
@@ -135,23 +135,19 @@ function gridHeightStyle(lines: number): string | number {
 }
 
 /**
- * One cell: placed and sized by the `goods-cell` class from its line and column alone, so its props stay
- * the same while the grid pages and scrolls, and it never builds again for them.
+ * One cell: sized by the `goods-cell` class, placed at `top` of its line, so its props stay the same while
+ * the grid pages and scrolls (only a new width moves it), and it never builds again for them.
  */
 const GridCell = memo(function GridCell(props: {
   record: GoodsCardData;
   index: number;
+  top: number;
   showEarn: boolean;
   onTap: (record: GoodsCardData, index: number) => void;
 }): ReactNode {
   const { record, index, onTap } = props;
   return (
-    <div
-      data-index={index}
-      data-col={index % 2}
-      className="goods-cell"
-      style={{ ['--goods-line' as string]: Math.floor(index / 2) }}
-    >
+    <div data-index={index} data-col={index % 2} className="goods-cell" style={{ top: props.top }}>
       <GoodsGridCard record={record} showEarn={props.showEarn} onTap={() => onTap(record, index)} />
     </div>
   );
@@ -211,13 +207,17 @@ function useGridPlace(scroller: HTMLElement | null): {
     let margin = 0;
     let viewH = 0;
     let top = 0;
+    let told = UNPLACED;
     const update = () => {
       if (width <= 0) return;
       const pitch = gridCellHeight(width) + GRID_GAP;
       const viewTop = top - margin;
       const first = Math.floor(viewTop / pitch);
       const last = Math.floor((viewTop + viewH) / pitch);
-      setPlace((p) => (p.width === width && p.first === first && p.last === last ? p : { width, first, last }));
+      // Most scroll steps stay within the same lines: no update for those at all.
+      if (told.width === width && told.first === first && told.last === last) return;
+      told = { width, first, last };
+      setPlace(told);
     };
     const measure = () => {
       width = el.clientWidth;
@@ -249,6 +249,59 @@ function useGridPlace(scroller: HTMLElement | null): {
   return { ref: setEl, place };
 }
 
+interface LineRange {
+  first: number;
+  last: number;
+}
+
+const NO_LINES: LineRange = { first: 0, last: -1 };
+
+/** The next range to build toward `want`: one line more, those in view first; null when all are built. */
+function growLines(built: LineRange, want: LineRange, seen: LineRange): LineRange | null {
+  if (want.last < want.first) return null;
+  if (built.last < built.first) {
+    const start = Math.min(Math.max(seen.first, want.first), want.last);
+    return { first: start, last: start };
+  }
+  const down = built.last < want.last;
+  const up = built.first > want.first;
+  if (down && (seen.last > built.last || !up)) return { first: built.first, last: built.last + 1 };
+  if (up) return { first: built.first - 1, last: built.last };
+  return null;
+}
+
+/**
+ * The lines whose cells are built: those of `want` built already, growing toward the others one line a
+ * task, the lines in view (`seen`) before those beyond, so that no task builds more than a line of cards
+ * however far the view jumped or however many lines a page added. A list that is not the one before with
+ * pages appended (a refresh) starts again from none.
+ */
+function useLinesBuilt(items: readonly unknown[], want: LineRange, seen: LineRange): LineRange {
+  const [built, setBuilt] = useState<{ items: readonly unknown[]; range: LineRange }>({
+    items,
+    range: NO_LINES,
+  });
+  const same = appendedTo(built.items, items);
+  const first = same ? Math.max(built.range.first, want.first) : 0;
+  const last = same ? Math.min(built.range.last, want.last) : -1;
+  useEffect(() => {
+    const next = growLines(
+      { first, last },
+      { first: want.first, last: want.last },
+      { first: seen.first, last: seen.last },
+    );
+    if (!next) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setBuilt({ items, range: next });
+    });
+    return () => {
+      live = false;
+    };
+  }, [items, first, last, want.first, want.last, seen.first, seen.last]);
+  return last < first ? NO_LINES : { first, last };
+}
+
 function VirtualGrid<T extends GoodsCardData>(
   props: GoodsGridProps<T> & { scroller: HTMLElement | null },
 ): ReactNode {
@@ -258,38 +311,44 @@ function VirtualGrid<T extends GoodsCardData>(
   const { ref, place } = useGridPlace(scroller);
   const onTap = useStableTap(props.onTap) as (record: GoodsCardData, index: number) => void;
   const lines = Math.ceil(items.length / 2);
-  // The first cells are only those in view, so that they paint soon; the lines beyond follow after.
-  const [beyond, setBeyond] = useState(false);
-  const overscan = beyond ? (props.overscan ?? 2) : 0;
+  const placed = place.width > 0 && lines > 0;
   // A grid wholly below or above the view keeps its nearest line built, ready to scroll in.
   const inFirst = Math.min(Math.max(place.first, 0), lines - 1);
   const inLast = Math.min(Math.max(place.last, inFirst), lines - 1);
-  const first = Math.max(0, inFirst - overscan);
-  const last = place.width > 0 && lines > 0 ? Math.min(lines - 1, inLast + overscan) : -1;
-  const placed = place.width > 0;
+  const overscan = props.overscan ?? 2;
+  const seen: LineRange = placed ? { first: inFirst, last: inLast } : NO_LINES;
+  const want: LineRange = placed
+    ? { first: Math.max(0, inFirst - overscan), last: Math.min(lines - 1, inLast + overscan) }
+    : NO_LINES;
+  const built = useLinesBuilt(items, want, seen);
+  const pitch = gridCellHeight(place.width) + GRID_GAP;
   const view = useMemo(
-    () => ({ items: items as readonly GoodsCardData[], first, last, placed, look: String(props.showEarn) }),
-    [items, first, last, placed, props.showEarn],
+    () => ({ items: items as readonly GoodsCardData[], first: built.first, last: built.last, pitch }),
+    [items, built.first, built.last, pitch],
   );
-  const shown = useDeferredCells(view);
-  // Once the cells in view (if any) are on the screen.
-  useEffect(() => {
-    if (shown.placed && !beyond) startTransition(() => setBeyond(true));
-  }, [shown.placed, beyond]);
   return (
     <div
       ref={ref}
       data-testid="goods-grid"
-      style={{ position: 'relative', width: '100%', height: 0, paddingTop: gridHeightStyle(lines) }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: 0,
+        paddingTop: gridHeightStyle(lines),
+        // The cells' size in pixels once measured: a cell of fixed size is laid out on its own when its
+        // pictures arrive, without the feed around it.
+        ['--goods-cell-w' as string]: placed ? `${(place.width - GRID_GAP) / 2}px` : undefined,
+        ['--goods-cell-h' as string]: placed ? `${gridCellHeight(place.width)}px` : undefined,
+      }}
     >
-      <GridLines view={shown} showEarn={props.showEarn} onTap={onTap} />
+      <GridLines view={view} showEarn={props.showEarn} onTap={onTap} />
     </div>
   );
 }
 
 /** The cells of lines `first` to `last`; builds again only when that view changes. */
 const GridLines = memo(function GridLines(props: {
-  view: { items: readonly GoodsCardData[]; first: number; last: number };
+  view: { items: readonly GoodsCardData[]; first: number; last: number; pitch: number };
   showEarn: boolean;
   onTap: (record: GoodsCardData, index: number) => void;
 }): ReactNode {
@@ -299,7 +358,14 @@ const GridLines = memo(function GridLines(props: {
     const r = view.items[index];
     if (!r) continue;
     cells.push(
-      <GridCell key={cellKey(r, index)} record={r} index={index} showEarn={props.showEarn} onTap={props.onTap} />,
+      <GridCell
+        key={cellKey(r, index)}
+        record={r}
+        index={index}
+        top={Math.floor(index / 2) * view.pitch}
+        showEarn={props.showEarn}
+        onTap={props.onTap}
+      />,
     );
   }
   return cells;
