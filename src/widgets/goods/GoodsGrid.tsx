@@ -271,8 +271,8 @@ function growLines(built: LineRange, want: LineRange, seen: LineRange): LineRang
 }
 
 /**
- * The lines whose cells are built: those of `want` built already, growing toward the others one line a
- * task, the lines in view (`seen`) before those beyond, so that no task builds more than a line of cards
+ * The lines whose cells are built: those of `want` built already (or, with none, the first line in view at
+ * once), growing toward the others one line a task, the lines in view (`seen`) before those beyond, so that no task builds more than a line of cards
  * however far the view jumped or however many lines a page added. A list that is not the one before with
  * pages appended (a refresh) starts again from none.
  */
@@ -282,8 +282,13 @@ function useLinesBuilt(items: readonly unknown[], want: LineRange, seen: LineRan
     range: NO_LINES,
   });
   const same = appendedTo(built.items, items);
-  const first = same ? Math.max(built.range.first, want.first) : 0;
-  const last = same ? Math.min(built.range.last, want.last) : -1;
+  let first = same ? Math.max(built.range.first, want.first) : 0;
+  let last = same ? Math.min(built.range.last, want.last) : -1;
+  if (last < first) {
+    // Nothing of it built: its first line at once, in the render that learnt where the grid stands.
+    const start = growLines(NO_LINES, want, seen);
+    if (start) ({ first, last } = start);
+  }
   useEffect(() => {
     const next = growLines(
       { first, last },
