@@ -494,6 +494,27 @@ interface GridFigures {
   longest: number;
   over50: number;
   cards: number;
+  /** The main thread's own counts and times over the stretch (Chrome's Performance metrics), when taken. */
+  work?: Record<string, number>;
+}
+
+/** Chrome's counters of the main thread's work: layouts and style passes are counts, the rest seconds. */
+const WORK_METRICS = ['LayoutCount', 'RecalcStyleCount', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration', 'TaskDuration'];
+
+async function workMetrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.filter((m) => WORK_METRICS.includes(m.name)).map((m) => [m.name, m.value]));
+}
+
+function workSince(before: Record<string, number>, after: Record<string, number>): Record<string, number> {
+  return Object.fromEntries(WORK_METRICS.map((k) => [k, (after[k] ?? 0) - (before[k] ?? 0)]));
+}
+
+function printWork(work: Record<string, number>[]): string {
+  return WORK_METRICS.map((k) => {
+    const v = median(work.map((w) => w[k] ?? 0));
+    return k.endsWith('Count') ? `${k.replace('Count', 's')} ${v.toFixed(0)}` : `${k.replace('Duration', '')} ${(v * 1000).toFixed(0)} ms`;
+  }).join(', ');
 }
 
 async function gridPaging(browser: Browser): Promise<GridFigures> {
@@ -1272,6 +1293,8 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   // The start itself is not what is measured.
   await page.waitForTimeout(1500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await cdp.send('Performance.enable');
+  const workBefore = await workMetrics(cdp);
   await startProfile(cdp);
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
@@ -1306,6 +1329,7 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
     over50: window.__over50,
     cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
   })`)) as GridFigures;
+  r.work = workSince(workBefore, await workMetrics(cdp));
   await stopProfile(cdp, 'homefeed');
   await context.close();
   return r;
@@ -1343,7 +1367,7 @@ async function main(): Promise<void> {
   let grid: GridFigures | undefined;
   const feedSlot: { ms: number; longest: number }[] = [];
   const feedCell: { ms: number; longest: number }[] = [];
-  let homeFeed: GridFigures | undefined;
+  const homeFeed: GridFigures[] = [];
   let search: SearchFigures | undefined;
   let shop: ShopFigures | undefined;
   let video: VideoFigures | undefined;
@@ -1394,11 +1418,12 @@ async function main(): Promise<void> {
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, firstSort: '1,2' });
       feedCell.push(await feedShown(browser, 'cell'));
     }
-    // The feed's paging on its own as well, without the cold starts before it.
-    if (want('home') || chosen.includes('homefeed')) {
+    // The feed's paging on its own as well, without the cold starts before it (alone: several runs).
+    const feedRuns = chosen.includes('homefeed') ? Math.min(RUNS, 3) : want('home') ? 1 : 0;
+    for (let i = 0; i < feedRuns; i++) {
       resetStandIn(standIn);
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
-      homeFeed = await feedPaging(browser);
+      homeFeed.push(await feedPaging(browser));
     }
     if (want('grid')) {
       resetStandIn(standIn);
@@ -1551,12 +1576,16 @@ async function main(): Promise<void> {
       `home feed, "/main" -> grid cell painted (order "1,2"): ${f(median(feedCell.map((x) => x.ms)))}  (budget 1000 ms); longest task on the way ${f(median(feedCell.map((x) => x.longest)))} (worst ${f(Math.max(...feedCell.map((x) => x.longest)))})`,
     );
   }
-  if (homeFeed) {
+  if (homeFeed.length > 0) {
+    const longest = median(homeFeed.map((x) => x.longest));
     console.log(
-      `home feed, ${FEED_PAGES} pages by pull-up: ${homeFeed.nodes} DOM nodes (budget 6000), longest task ${
-        homeFeed.longest > 0 ? f(homeFeed.longest) : 'none over 50 ms'
-      } (budget 50 ms; ${homeFeed.over50} tasks over 50 ms), ${homeFeed.cards} cards built`,
+      `home feed, ${FEED_PAGES} pages by pull-up: ${median(homeFeed.map((x) => x.nodes))} DOM nodes (budget 6000), longest task ${
+        longest > 0 ? f(longest) : 'none over 50 ms'
+      } (budget 50 ms; ${median(homeFeed.map((x) => x.over50))} tasks over 50 ms), ${median(homeFeed.map((x) => x.cards))} cards built; runs: ${homeFeed
+        .map((x) => `${x.longest.toFixed(0)}/${x.over50}`)
+        .join(' ')}`,
     );
+    console.log(`  main thread over those pages: ${printWork(homeFeed.map((x) => x.work ?? {}))}`);
   }
   if (lighthouse.length > 0) printLighthouse(lighthouse);
 }

@@ -87,6 +87,15 @@ describe('ScreenUtils', () => {
     off();
   });
 
+  it('keeps the design units on the document for style sheets, also after the frame resizes', () => {
+    const frame = frameOf(414, 896);
+    const unit = (name: string) => document.documentElement.style.getPropertyValue(name);
+    ScreenUtils.getScreenWidth();
+    expect([unit('--design-w'), unit('--design-h')]).toEqual([`${414 / 375}px`, `${896 / 812}px`]);
+    resizeFrame(frame, 750, 1624);
+    expect([unit('--design-w'), unit('--design-h')]).toEqual(['2px', '2px']);
+  });
+
   it('measures again after the window is resized, before any listener reads it', () => {
     const frame = frameOf(414, 896);
     expect(ScreenUtils.getScreenWidth()).toBe(414);

@@ -25,6 +25,17 @@ function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** The design units as CSS lengths on the document, for style sheets that size views in them. */
+let published: ScreenSize | null = null;
+function publishUnits(size: ScreenSize): void {
+  if (published && published.width === size.width && published.height === size.height) return;
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  published = size;
+  const root = document.documentElement.style;
+  root.setProperty('--design-w', `${size.width / DESIGN_WIDTH}px`);
+  root.setProperty('--design-h', `${size.height / DESIGN_HEIGHT}px`);
+}
+
 function notify(): void {
   for (const cb of [...listeners]) cb();
 }
@@ -58,6 +69,7 @@ function watch(frame: HTMLElement | null): void {
     const size = width > 0 && height > 0 ? { width, height } : windowSize();
     const before = measured?.frame === observedFrame ? measured.size : null;
     measured = { frame: observedFrame, size };
+    publishUnits(size);
     if (before && (before.width !== size.width || before.height !== size.height)) notify();
   });
   observer.observe(frame);
@@ -76,6 +88,7 @@ function screenSize(): ScreenSize {
     if (r.width > 0 && r.height > 0) size = { width: r.width, height: r.height };
   }
   measured = { frame, size: size ?? windowSize() };
+  publishUnits(measured.size);
   watch(frame);
   return measured.size;
 }

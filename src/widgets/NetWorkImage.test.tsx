@@ -29,6 +29,19 @@ describe('NetWorkImage', () => {
     expect(NetWorkImageCache.isCorsClean('http://img.test/a.png')).toBe(true);
   });
 
+  it('styled by classes: nothing inline but the visibility, which still waits for the load', () => {
+    const { container } = render(
+      <NetWorkImage url="http://img.test/b.png" className="net-image card-pic" pictureClassName="pic" />,
+    );
+    expect(box(container).className).toBe('net-image card-pic');
+    expect(box(container).getAttribute('style')).toBeNull();
+    const img = container.querySelector('img')!;
+    expect(img.className).toBe('pic');
+    expect(img.getAttribute('style')).toBe('visibility: hidden;');
+    fireEvent.load(img);
+    expect(img.getAttribute('style')).toBe('visibility: visible;');
+  });
+
   it('remembers a loaded picture from the element that shows it, without loading it a second time', () => {
     const made = vi.fn();
     vi.stubGlobal(

@@ -125,6 +125,12 @@ export interface NetWorkImageProps {
   className?: string;
   alt?: string;
   /**
+   * Both boxes styled by classes, for lists of many cards: `className` lays out and sizes the box (with the
+   * `net-image` class for the centring), this one the picture; nothing inline but its visibility. `fit`,
+   * `width`, `height` and `style` are then not used.
+   */
+  pictureClassName?: string;
+  /**
    * Shown on the first screen: asked for at once, ahead of other pictures, instead of after layout finds
    * it near the viewport.
    */
@@ -151,10 +157,11 @@ export function NetWorkImage(props: NetWorkImageProps): ReactNode {
   const { url, fit = 'cover', width, height } = props;
   const address = typeof url === 'string' ? url.trim() : '';
   const eager = useContext(EagerPictures) || props.eager === true;
+  const classed = props.pictureClassName !== undefined;
   return (
     <div
       className={props.className}
-      style={{ ...pictureBoxStyle(width, height), ...props.style }}
+      style={classed ? undefined : { ...pictureBoxStyle(width, height), ...props.style }}
       data-network-image=""
       data-url={address || undefined}
     >
@@ -167,6 +174,7 @@ export function NetWorkImage(props: NetWorkImageProps): ReactNode {
           height={height}
           alt={props.alt}
           eager={eager}
+          className={props.pictureClassName}
         />
       ) : null}
     </div>
@@ -180,6 +188,7 @@ function Picture(props: {
   height?: BoxLength;
   alt?: string;
   eager?: boolean;
+  className?: string;
 }): ReactNode {
   const { url } = props;
   const [phase, setPhase] = useState<Phase>('cors');
@@ -209,10 +218,12 @@ function Picture(props: {
       loading={props.eager ? 'eager' : 'lazy'}
       fetchPriority={props.eager ? 'high' : undefined}
       draggable={false}
-      style={{
-        ...pictureStyle(props.fit, props.width, props.height),
-        visibility: loaded ? 'visible' : 'hidden',
-      }}
+      className={props.className}
+      style={
+        props.className !== undefined
+          ? { visibility: loaded ? 'visible' : 'hidden' }
+          : { ...pictureStyle(props.fit, props.width, props.height), visibility: loaded ? 'visible' : 'hidden' }
+      }
       onLoad={(e) => {
         setLoaded(true);
         remember(url, phase === 'cors', e.currentTarget);

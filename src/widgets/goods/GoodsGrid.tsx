@@ -3,12 +3,15 @@ import {
   memo,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { nextTask } from '../../nextTask';
+import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useRefresherScroller } from '../PullRefresher';
 import type { GoodsCardData, RebateRule } from './GoodsCardData';
 import { GoodsGridCard } from './GoodsGridCard';
@@ -122,30 +125,29 @@ function useDeferredCells<V extends { items: readonly unknown[]; look: string }>
   return deferred.look === view.look && appendedTo(deferred.items, view.items) ? deferred : view;
 }
 
+/** The grid's height for `lines` lines, as a length of its own width: known before any layout. */
+function gridHeightStyle(lines: number): string | number {
+  if (lines <= 0) return 0;
+  // One cell is (width - gap) / 2 / ratio high: a share of the width less a fixed length.
+  const share = 1 / (2 * GRID_CELL_RATIO);
+  const fixed = lines * (GRID_GAP - GRID_GAP * share) - GRID_GAP;
+  return `calc(${lines * share * 100}% + ${fixed}px)`;
+}
+
+/**
+ * One cell: sized by the `goods-cell` class, placed at `top` of its line, so its props stay the same while
+ * the grid pages and scrolls (only a new width moves it), and it never builds again for them.
+ */
 const GridCell = memo(function GridCell(props: {
   record: GoodsCardData;
   index: number;
+  top: number;
   showEarn: boolean;
   onTap: (record: GoodsCardData, index: number) => void;
-  top: number;
-  left: number;
-  width: number;
-  height: number;
 }): ReactNode {
   const { record, index, onTap } = props;
   return (
-    <div
-      data-index={index}
-      style={{
-        position: 'absolute',
-        top: props.top,
-        left: props.left,
-        width: props.width,
-        height: props.height,
-        // A cell of fixed size: laying out or painting one never touches the others.
-        contain: 'strict',
-      }}
-    >
+    <div data-index={index} data-col={index % 2} className="goods-cell" style={{ top: props.top }}>
       <GoodsGridCard record={record} showEarn={props.showEarn} onTap={() => onTap(record, index)} />
     </div>
   );
@@ -156,22 +158,21 @@ function cellKey(r: GoodsCardData, i: number): string {
 }
 
 function PlainGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): ReactNode {
-  const { ref, width } = useListBox(null);
-  const cellH = gridCellHeight(width);
+  // The cards' classes are sized in the design units ScreenUtils keeps on the document.
+  ScreenUtils.getScreenWidth();
   return (
     <div
-      ref={ref}
       data-testid="goods-grid"
       style={{
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
         columnGap: GRID_GAP,
         rowGap: GRID_GAP,
-        gridAutoRows: cellH > 0 ? cellH : undefined,
       }}
     >
       {props.items.map((r, i) => (
-        <div key={cellKey(r, i)} style={{ minWidth: 0, aspectRatio: cellH > 0 ? undefined : '4 / 7' }}>
+        // Each cell 4 wide to 7 high, whatever its card holds.
+        <div key={cellKey(r, i)} style={{ minWidth: 0, minHeight: 0, aspectRatio: '4 / 7' }}>
           <GoodsGridCard record={r} showEarn={props.showEarn} onTap={() => props.onTap(r, i)} />
         </div>
       ))}
@@ -179,84 +180,198 @@ function PlainGrid<T extends GoodsCardData>(props: GoodsGridProps<T>): ReactNode
   );
 }
 
+/** The lines of the grid in its scroller's view (not limited to the lines there are), and its width. */
+interface GridPlace {
+  /** 0 until the grid has been laid out. */
+  width: number;
+  first: number;
+  last: number;
+}
+
+const UNPLACED: GridPlace = { width: 0, first: 0, last: -1 };
+
+/**
+ * Where the grid stands in `scroller`: read only where the browser has just laid the page out (its resize
+ * observer, which also reports the boxes above the grid growing) or has just scrolled it, never in a
+ * render or a commit, so building the grid never forces a layout. Changes only when the lines in view do.
+ */
+function useGridPlace(scroller: HTMLElement | null): {
+  ref: (el: HTMLDivElement | null) => void;
+  place: GridPlace;
+} {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [place, setPlace] = useState<GridPlace>(UNPLACED);
+  useEffect(() => {
+    if (!el || !scroller) return;
+    let width = 0;
+    let margin = 0;
+    let viewH = 0;
+    let top = 0;
+    let told = UNPLACED;
+    const update = () => {
+      if (width <= 0) return;
+      const pitch = gridCellHeight(width) + GRID_GAP;
+      const viewTop = top - margin;
+      const first = Math.floor(viewTop / pitch);
+      const last = Math.floor((viewTop + viewH) / pitch);
+      // Most scroll steps stay within the same lines: no update for those at all.
+      if (told.width === width && told.first === first && told.last === last) return;
+      told = { width, first, last };
+      setPlace(told);
+    };
+    const measure = () => {
+      width = el.clientWidth;
+      margin = offsetWithin(el, scroller);
+      viewH = scroller.clientHeight;
+      top = scroller.scrollTop;
+      update();
+    };
+    const onScroll = () => {
+      top = scroller.scrollTop;
+      update();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    let ro: ResizeObserver | undefined;
+    if (typeof ResizeObserver === 'function') {
+      ro = new ResizeObserver(measure);
+      ro.observe(el);
+      ro.observe(scroller);
+      const content = scroller.firstElementChild;
+      if (content) ro.observe(content);
+    } else {
+      measure();
+    }
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [el, scroller]);
+  return { ref: setEl, place };
+}
+
+interface LineRange {
+  first: number;
+  last: number;
+}
+
+const NO_LINES: LineRange = { first: 0, last: -1 };
+
+/** The next range to build toward `want`: one line more, those in view first; null when all are built. */
+function growLines(built: LineRange, want: LineRange, seen: LineRange): LineRange | null {
+  if (want.last < want.first) return null;
+  if (built.last < built.first) {
+    const start = Math.min(Math.max(seen.first, want.first), want.last);
+    return { first: start, last: start };
+  }
+  const down = built.last < want.last;
+  const up = built.first > want.first;
+  if (down && (seen.last > built.last || !up)) return { first: built.first, last: built.last + 1 };
+  if (up) return { first: built.first - 1, last: built.last };
+  return null;
+}
+
+/**
+ * The lines whose cells are built: those of `want` built already (or, with none, the first line in view at
+ * once), growing toward the others one line a task, the lines in view (`seen`) before those beyond, so that no task builds more than a line of cards
+ * however far the view jumped or however many lines a page added. A list that is not the one before with
+ * pages appended (a refresh) starts again from none.
+ */
+function useLinesBuilt(items: readonly unknown[], want: LineRange, seen: LineRange): LineRange {
+  const [built, setBuilt] = useState<{ items: readonly unknown[]; range: LineRange }>({
+    items,
+    range: NO_LINES,
+  });
+  const same = appendedTo(built.items, items);
+  let first = same ? Math.max(built.range.first, want.first) : 0;
+  let last = same ? Math.min(built.range.last, want.last) : -1;
+  if (last < first) {
+    // Nothing of it built: its first line at once, in the render that learnt where the grid stands.
+    const start = growLines(NO_LINES, want, seen);
+    if (start) ({ first, last } = start);
+  }
+  useEffect(() => {
+    const next = growLines(
+      { first, last },
+      { first: want.first, last: want.last },
+      { first: seen.first, last: seen.last },
+    );
+    if (!next) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setBuilt({ items, range: next });
+    });
+    return () => {
+      live = false;
+    };
+  }, [items, first, last, want.first, want.last, seen.first, seen.last]);
+  return last < first ? NO_LINES : { first, last };
+}
+
 function VirtualGrid<T extends GoodsCardData>(
   props: GoodsGridProps<T> & { scroller: HTMLElement | null },
 ): ReactNode {
   const { items, scroller } = props;
-  const { ref, width, margin } = useListBox(scroller);
+  // The cards' classes are sized in the design units ScreenUtils keeps on the document.
+  ScreenUtils.getScreenWidth();
+  const { ref, place } = useGridPlace(scroller);
   const onTap = useStableTap(props.onTap) as (record: GoodsCardData, index: number) => void;
-  const cellH = gridCellHeight(width);
-  const cellW = Math.max(0, (width - GRID_GAP) / 2);
   const lines = Math.ceil(items.length / 2);
-  const v = useVirtualizer({
-    count: lines,
-    getScrollElement: () => scroller,
-    estimateSize: () => cellH,
-    gap: GRID_GAP,
-    overscan: props.overscan ?? 2,
-    scrollMargin: margin,
-    initialRect: { width, height: scroller?.clientHeight ?? 812 },
-    // Lines that come into view are built in React's own batch, not inside the scroll event.
-    useFlushSync: false,
-  });
-  const lastH = useRef(cellH);
-  useLayoutEffect(() => {
-    if (lastH.current !== cellH) {
-      lastH.current = cellH;
-      v.measure();
-    }
-  }, [cellH, v]);
-  const total = lines > 0 ? lines * cellH + (lines - 1) * GRID_GAP : 0;
-  const visible = v.getVirtualItems();
-  const first = visible[0]?.index ?? 0;
-  const last = width > 0 ? (visible[visible.length - 1]?.index ?? -1) : -1;
+  const placed = place.width > 0 && lines > 0;
+  // A grid wholly below or above the view keeps its nearest line built, ready to scroll in.
+  const inFirst = Math.min(Math.max(place.first, 0), lines - 1);
+  const inLast = Math.min(Math.max(place.last, inFirst), lines - 1);
+  const overscan = props.overscan ?? 2;
+  const seen: LineRange = placed ? { first: inFirst, last: inLast } : NO_LINES;
+  const want: LineRange = placed
+    ? { first: Math.max(0, inFirst - overscan), last: Math.min(lines - 1, inLast + overscan) }
+    : NO_LINES;
+  const built = useLinesBuilt(items, want, seen);
+  const pitch = gridCellHeight(place.width) + GRID_GAP;
   const view = useMemo(
-    () => ({ items: items as readonly GoodsCardData[], first, last, look: `${props.showEarn}:${width}` }),
-    [items, first, last, props.showEarn, width],
+    () => ({ items: items as readonly GoodsCardData[], first: built.first, last: built.last, pitch }),
+    [items, built.first, built.last, pitch],
   );
-  const shown = useDeferredCells(view);
   return (
-    <div ref={ref} data-testid="goods-grid" style={{ position: 'relative', width: '100%', height: total }}>
-      <GridLines
-        view={shown}
-        showEarn={props.showEarn}
-        onTap={onTap}
-        cellW={cellW}
-        cellH={cellH}
-      />
+    <div
+      ref={ref}
+      data-testid="goods-grid"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: 0,
+        paddingTop: gridHeightStyle(lines),
+        // The cells' size in pixels once measured: a cell of fixed size is laid out on its own when its
+        // pictures arrive, without the feed around it.
+        ['--goods-cell-w' as string]: placed ? `${(place.width - GRID_GAP) / 2}px` : undefined,
+        ['--goods-cell-h' as string]: placed ? `${gridCellHeight(place.width)}px` : undefined,
+      }}
+    >
+      <GridLines view={view} showEarn={props.showEarn} onTap={onTap} />
     </div>
   );
 }
 
 /** The cells of lines `first` to `last`; builds again only when that view changes. */
 const GridLines = memo(function GridLines(props: {
-  view: { items: readonly GoodsCardData[]; first: number; last: number };
+  view: { items: readonly GoodsCardData[]; first: number; last: number; pitch: number };
   showEarn: boolean;
   onTap: (record: GoodsCardData, index: number) => void;
-  cellW: number;
-  cellH: number;
 }): ReactNode {
-  const { view, cellW, cellH } = props;
+  const { view } = props;
   const cells: ReactNode[] = [];
-  for (let line = view.first; line <= view.last; line++) {
-    for (let col = 0; col < 2; col++) {
-      const index = line * 2 + col;
-      const r = view.items[index];
-      if (!r) continue;
-      cells.push(
-        <GridCell
-          key={cellKey(r, index)}
-          record={r}
-          index={index}
-          showEarn={props.showEarn}
-          onTap={props.onTap}
-          top={line * (cellH + GRID_GAP)}
-          left={col === 0 ? 0 : cellW + GRID_GAP}
-          width={cellW}
-          height={cellH}
-        />,
-      );
-    }
+  for (let index = view.first * 2; index <= view.last * 2 + 1; index++) {
+    const r = view.items[index];
+    if (!r) continue;
+    cells.push(
+      <GridCell
+        key={cellKey(r, index)}
+        record={r}
+        index={index}
+        top={Math.floor(index / 2) * view.pitch}
+        showEarn={props.showEarn}
+        onTap={props.onTap}
+      />,
+    );
   }
   return cells;
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ThemeColorConfig } from '../../theme/ThemeColorConfig';
-import { ScreenUtils } from '../../utils/ScreenUtils';
 import { NetWorkImage } from '../NetWorkImage';
 import { text, type GoodsCardData } from './GoodsCardData';
-import { GOODS_RED, GoodsChips, GoodsSales, GoodsTitleRun } from './GoodsParts';
+import { GoodsChips, GoodsSales, GoodsTitleRun } from './GoodsParts';
 
 export type { GoodsCardData, RebateRule } from './GoodsCardData';
 
@@ -20,8 +19,6 @@ export interface GoodsGridCardProps {
  */
 export function GoodsGridCard(props: GoodsGridCardProps): ReactNode {
   const { record } = props;
-  const w = ScreenUtils.width;
-  const pad = w(6);
   return (
     <div
       role="button"
@@ -32,48 +29,26 @@ export function GoodsGridCard(props: GoodsGridCardProps): ReactNode {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') props.onTap();
       }}
-      style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        background: ThemeColorConfig.getColor('bg3'),
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-      }}
+      className="goods-grid-card"
+      style={{ background: ThemeColorConfig.getColor('bg3') }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+      <div className="goods-grid-pic-row">
         <NetWorkImage
           url={text(record.goodsImg)}
-          height={w(170)}
-          fit="cover"
-          style={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }}
+          className="net-image goods-grid-pic"
+          pictureClassName="net-image-pic"
         />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(5),
-          padding: `${w(6)}px ${pad}px ${w(8)}px`,
-        }}
-      >
+      <div className="goods-grid-body">
         <GoodsTitleRun record={record} />
         <GoodsChips record={record} rebateRule="byFlag" showEarn={props.showEarn} />
-        <div style={{ flex: 1 }} />
-        <div data-testid="goods-price-row" style={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
-          <span
-            data-testid="price-line"
-            style={{ color: GOODS_RED, fontWeight: 'bold', lineHeight: 1, whiteSpace: 'nowrap' }}
-          >
-            <span style={{ fontSize: ScreenUtils.sp(10) }}>￥</span>
-            <span style={{ fontSize: ScreenUtils.sp(20) }}>{text(record.finalPrice)}</span>
+        <div className="goods-grow" />
+        <div data-testid="goods-price-row" className="goods-price-row">
+          <span data-testid="price-line" className="goods-grid-price">
+            <span className="goods-grid-price-unit">￥</span>
+            <span className="goods-grid-price-value">{text(record.finalPrice)}</span>
           </span>
-          <span style={{ flex: 1 }} />
+          <span className="goods-grow" />
           <GoodsSales record={record} />
         </div>
       </div>

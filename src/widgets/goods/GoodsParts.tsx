@@ -19,42 +19,18 @@ export function GoodsTitleRun(props: {
    */
   icon?: 'standard' | 'small' | 'none';
 }): ReactNode {
-  const w = ScreenUtils.width;
-  const fontSize = ScreenUtils.sp(14);
   const icon = props.icon ?? 'standard';
   const small = icon === 'small';
-  const iconH = ScreenUtils.height(small ? 15 : 16);
   const showIcon = icon === 'standard' || (small && text(props.record.typeImg) !== '');
   return (
-    <div
-      data-testid="goods-title"
-      style={{
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 2,
-        overflow: 'hidden',
-        color: ThemeColorConfig.getColor('text1'),
-        fontSize,
-        fontWeight: 'bold',
-        lineHeight: 1.3,
-        wordBreak: 'break-all',
-        flexShrink: 0,
-      }}
-    >
+    <div data-testid="goods-title" className="goods-title" style={{ color: ThemeColorConfig.getColor('text1') }}>
       {showIcon ? (
-        <span
-          data-testid="goods-type-icon"
-          style={{
-            display: 'inline-block',
-            width: w(small ? 25 : 32),
-            height: iconH,
-            marginRight: w(3),
-            verticalAlign: 'middle',
-            position: 'relative',
-            top: -1,
-          }}
-        >
-          <NetWorkImage url={text(props.record.typeImg)} width="100%" height="100%" fit="fill" />
+        <span data-testid="goods-type-icon" className="goods-type-icon" data-size={small ? 'small' : undefined}>
+          <NetWorkImage
+            url={text(props.record.typeImg)}
+            className="net-image net-image-fill goods-type-pic"
+            pictureClassName="net-image-pic"
+          />
         </span>
       ) : null}
       {text(props.record.goodsTitle)}
@@ -62,22 +38,9 @@ export function GoodsTitleRun(props: {
   );
 }
 
-function Chip(props: { label: string; color: string; background: string; testId: string }): ReactNode {
+function Chip(props: { label: string; kind: 'coupon' | 'rebate'; testId: string }): ReactNode {
   return (
-    <span
-      data-testid={props.testId}
-      style={{
-        fontSize: ScreenUtils.sp(12),
-        fontWeight: 'bold',
-        lineHeight: 1.35,
-        color: props.color,
-        background: props.background,
-        borderRadius: 2,
-        padding: `0 ${ScreenUtils.width(3)}px`,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
-    >
+    <span data-testid={props.testId} className={`goods-chip goods-chip-${props.kind}`}>
       {props.label}
     </span>
   );
@@ -97,26 +60,11 @@ export function GoodsChips(props: {
   const { record } = props;
   const coupon = props.couponChip === 'always' || showsCouponChip(record.couponPrice);
   return (
-    <div
-      data-testid="goods-chips"
-      style={{ display: 'flex', alignItems: 'center', minHeight: ScreenUtils.sp(12) * 1.35, flexShrink: 0 }}
-    >
-      {coupon ? (
-        <Chip
-          testId="coupon-chip"
-          label={'券' + text(record.couponPrice)}
-          color={GOODS_RED}
-          background={argb(0xffffd6db)}
-        />
-      ) : null}
+    <div data-testid="goods-chips" className="goods-chips">
+      {coupon ? <Chip testId="coupon-chip" label={'券' + text(record.couponPrice)} kind="coupon" /> : null}
       <span data-testid="chip-gap" style={{ width: ScreenUtils.width(4), flexShrink: 0 }} />
       {showsRebateChip(props.rebateRule, props.showEarn, record.earnPrice) ? (
-        <Chip
-          testId="rebate-chip"
-          label={'补' + text(record.earnPrice)}
-          color={argb(0xffff9c3d)}
-          background={argb(0xffffead6)}
-        />
+        <Chip testId="rebate-chip" label={'补' + text(record.earnPrice)} kind="rebate" />
       ) : null}
     </div>
   );
@@ -127,12 +75,8 @@ export function GoodsSales(props: { record: GoodsCardData; color?: string }): Re
   return (
     <span
       data-testid="goods-sales"
-      style={{
-        fontSize: ScreenUtils.sp(10),
-        color: props.color ?? SALES_COLOR,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
+      className="goods-sales"
+      style={props.color !== undefined ? { color: props.color } : undefined}
     >
       {'销量' + text(props.record.sales)}
     </span>

@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GoodsCardData } from './GoodsCardData';
+import { GoodsGrid } from './GoodsGrid';
+
+// A 355-wide grid: cells (355 - 10) / 2 = 172.5 wide, 301.875 high, a line every 311.875.
+const WIDTH = 355;
+const PITCH = 311.875;
+
+/** Resize observers the test fires by hand, as the browser does after a layout. */
+const observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+class FakeResizeObserver {
+  private readonly entry: { cb: ResizeObserverCallback; targets: Element[] };
+  constructor(cb: ResizeObserverCallback) {
+    this.entry = { cb, targets: [] };
+    observers.push(this.entry);
+  }
+  observe(el: Element): void {
+    this.entry.targets.push(el);
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    this.entry.targets = [];
+  }
+}
+const laidOut = () =>
+  act(() => {
+    for (const o of observers) if (o.targets.length > 0) o.cb([], o as unknown as ResizeObserver);
+  });
+
+/** Layout reads the grid makes, counted: none may happen while React renders or commits. */
+let reads = 0;
+function geometry(el: HTMLElement, values: Record<string, () => number>): void {
+  for (const [key, get] of Object.entries(values))
+    Object.defineProperty(el, key, {
+      configurable: true,
+      get: () => {
+        reads++;
+        return get();
+      },
+    });
+}
+
+const goods = (n: number): GoodsCardData[] =>
+  Array.from({ length: n }, (_, i) => ({ goodsId: `g${i}`, goodsTitle: `第${i}件`, finalPrice: '9.9' }));
+
+/** The grid `margin` below the top of an 800-high scroller scrolled to `top`. */
+function setup(items: GoodsCardData[], margin: number, top = 0) {
+  const scroller = document.createElement('div');
+  document.body.appendChild(scroller);
+  const view = { top, margin };
+  geometry(scroller, { clientHeight: () => 800, scrollTop: () => view.top });
+  const onTap = vi.fn();
+  // The cards on the page after each commit, as the screen would show them frame by frame.
+  const commits: (string | undefined)[][] = [];
+  const tree = (list: GoodsCardData[]) => (
+    <Profiler id="grid" onRender={() => commits.push(built())}>
+      <GoodsGrid items={list} showEarn={false} onTap={onTap} scroller={scroller} />
+    </Profiler>
+  );
+  const utils = render(tree(items), { container: scroller.appendChild(document.createElement('div')) });
+  const show = (list: GoodsCardData[]) => utils.rerender(tree(list));
+  const grid = screen.getByTestId('goods-grid');
+  geometry(grid, { clientWidth: () => WIDTH, offsetTop: () => view.margin });
+  Object.defineProperty(grid, 'offsetParent', { configurable: true, get: () => scroller });
+  const scrollTo = (y: number) =>
+    act(() => {
+      view.top = y;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  const shown = () => commits.filter((c) => c.length > 0);
+  return { scroller, grid, onTap, scrollTo, shown, show };
+}
+
+const built = () => screen.queryAllByTestId('goods-grid-card').map((c) => c.dataset.goodsId);
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `g${from + i}`);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+beforeEach(() => {
+  observers.length = 0;
+  reads = 0;
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+describe('GoodsGrid, virtual', () => {
+  it('sizes itself from its width by CSS and reads no layout before the browser has laid it out', () => {
+    setup(goods(7), 0);
+    const grid = screen.getByTestId('goods-grid');
+    // 4 lines: 4 × 87.5 % of the width, less 4 × 8.75 for the gaps inside the cells, plus 3 gaps.
+    expect(grid.style.paddingTop).toBe('calc(350% + -5px)');
+    expect(reads).toBe(0);
+    expect(built()).toEqual([]);
+  });
+
+  it('builds a line at a time, those in view first, then two lines beyond, and follows the scroll', async () => {
+    const { scrollTo, shown } = setup(goods(40), 200);
+    laidOut();
+    await settle();
+    // The view 0..800 holds the grid's 0..600: lines 0 and 1 come first, lines 2 and 3 after them.
+    expect(shown().slice(0, 4)).toEqual([ids(0, 1), ids(0, 3), ids(0, 5), ids(0, 7)]);
+    expect(built()).toEqual(ids(0, 7));
+    // Scrolled so the view starts at line 5: lines 5..7 in view, 3..9 built, none kept from before.
+    const before = shown().length;
+    scrollTo(200 + 5 * PITCH + 1);
+    await settle();
+    expect(built()).toEqual(ids(6, 19));
+    // Never more than one line of new cards in a commit.
+    const steps = shown().slice(before);
+    for (let i = 1; i < steps.length; i++)
+      expect(steps[i]!.filter((id) => !steps[i - 1]!.includes(id)).length).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['wholly below the view', 5000, 0, ids(0, 1)],
+    ['scrolled past its end', 0, 20000, ids(8, 9)],
+  ])('%s keeps its nearest line built', async (_, margin, top, first) => {
+    const { shown } = setup(goods(10), margin, top);
+    laidOut();
+    await settle();
+    expect(shown()[0]).toEqual(first);
+  });
+
+  it('builds the lines of an appended page as they come into view, without building the others again', async () => {
+    const items = goods(4);
+    const { show, scrollTo, onTap } = setup(items, 0);
+    laidOut();
+    await settle();
+    const before = screen.getAllByTestId('goods-grid-card');
+    const more = [...items, ...goods(12).slice(4)];
+    show(more);
+    scrollTo(3 * PITCH);
+    await settle();
+    const after = screen.getAllByTestId('goods-grid-card');
+    expect(after.map((c) => c.dataset.goodsId)).toEqual(ids(2, 11));
+    // The cards still shown are the same elements.
+    expect(after[0]).toBe(before[2]);
+    after[3]!.click();
+    expect(onTap).toHaveBeenCalledWith(more[5], 5);
+  });
+});
