@@ -225,6 +225,8 @@ type Live = {
   current: { props: PullRefresherProps; pullDownOn: boolean; enablePullUp: boolean; reverse: boolean };
 };
 
+const lastScrollTops = new WeakMap<HTMLElement, number>();
+
 function useGestures(
   scroller: HTMLDivElement | null,
   contentRef: { current: HTMLDivElement | null },
@@ -247,7 +249,9 @@ function useGestures(
     let sideways = false;
     let travelled = 0;
     let lastTouchAt = -Infinity;
-    let lastScrollTop = el.scrollTop;
+    // Kept per scroller from its own scroll events: reading scrollTop here would force a layout of the
+    // list just mounted. A scroller starts at 0 and every move of it reports a scroll event.
+    let lastScrollTop = lastScrollTops.get(el) ?? 0;
     let upBase: 'idle' | 'failed' = 'idle';
 
     const maxScroll = () => Math.max(0, el.scrollHeight - el.clientHeight);
@@ -406,6 +410,7 @@ function useGestures(
       const st = el.scrollTop;
       const towardEnd = live.current.reverse ? st < lastScrollTop : st > lastScrollTop;
       lastScrollTop = st;
+      lastScrollTops.set(el, st);
       // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
       if (!towardEnd || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
       if (extentAfter() < FOOTER_HEIGHT) controller.beginLoadingFromList();
