@@ -35,7 +35,9 @@ function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record
 
 /**
  * BENCH_PROFILE=<folder>: the paging figures also record a CPU profile of the measured stretch there
- * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build.
+ * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build; the welcome figure
+ * records each cold load of the app and of the yardstick, from the first byte to the screen's frame
+ * (`welcome-app-<n>`, `welcome-yardstick-<n>`).
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
 
