@@ -37,18 +37,6 @@ export default defineConfig(({ mode }) => {
     // No browser is opened: a machine without a desktop browser (a fresh clone in CI) would print a stack.
     server: { host: '127.0.0.1', strictPort: true, open: false, ...(portBase ? { port: portBase } : {}) },
     preview: { host: '127.0.0.1', strictPort: true, ...(portBase ? { port: portBase } : {}) },
-    build: {
-      target: 'es2022',
-      outDir: process.env.BUILD_OUT_DIR ?? 'dist',
-      chunkSizeWarningLimit: 800,
-      rolldownOptions: {
-        output: {
-          // Nearly every function of the start-up chunk (React's renderer, the framework, the first
-          // screens) runs before the first screen is drawn: the hint lets the engine compile them while
-          // the file streams in, instead of one by one on the main thread at their first call.
-          postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
-        },
-      },
-    },
+    build: { target: 'es2022', outDir: process.env.BUILD_OUT_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
   };
 });
