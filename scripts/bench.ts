@@ -35,9 +35,7 @@ function viteBuild(out: string, dir?: string, extra: string[] = [], vars: Record
 
 /**
  * BENCH_PROFILE=<folder>: the paging figures also record a CPU profile of the measured stretch there
- * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build; the welcome figure
- * records each cold load of the app and of the yardstick, from the first byte to the screen's frame
- * (`welcome-app-<n>`, `welcome-yardstick-<n>`).
+ * (`<figure>.cpuprofile`, for the DevTools' Performance panel), on an unminified build.
  */
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
 
@@ -279,7 +277,8 @@ async function coldLoad(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // With BENCH_PROFILE, a CPU profile from the first byte to the screen's frame (see feedShown).
+  // With BENCH_PROFILE, a CPU profile from the first byte to the screen's frame, named `profileAs` (the
+  // welcome figure: `welcome-app-<n>`, `welcome-yardstick-<n>`).
   if (PROFILE_DIR && profileAs) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
