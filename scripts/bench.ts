@@ -201,14 +201,31 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/** Text files go out compressed to a browser that takes gzip, as every web host and CDN sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
 function serve(dir: string, port: number): Promise<Server> {
+  const gzipped = new Map<string, Uint8Array>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      Vary: 'Accept-Encoding',
+    };
+    const raw = readFileSync(file);
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let z = gzipped.get(file);
+      if (!z) gzipped.set(file, (z = gzipSync(raw)));
+      headers['Content-Encoding'] = 'gzip';
+      res.writeHead(200, headers);
+      res.end(z);
+      return;
+    }
+    res.writeHead(200, headers);
+    res.end(raw);
   });
   return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
 }
@@ -260,6 +277,7 @@ async function coldLoad(
   seed: Record<string, string>,
   selector: string,
   waitShell: boolean,
+  profileAs = '',
 ) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -283,11 +301,23 @@ async function coldLoad(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // With BENCH_PROFILE, a CPU profile from the first byte to the screen's frame, named `profileAs` (the
+  // welcome figure: `welcome-app-<n>`, `welcome-yardstick-<n>`).
+  if (PROFILE_DIR && profileAs) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('screen-shown').length > 0, undefined, {
     timeout: 20000,
   });
   const shown = await page.evaluate(() => performance.getEntriesByName('screen-shown')[0].startTime);
+  if (PROFILE_DIR && profileAs) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${profileAs}.cpuprofile`), JSON.stringify(profile));
+  }
   let shell: number | undefined;
   if (waitShell) {
     await page.waitForFunction(() => performance.getEntriesByName('bar-shown').length > 0, undefined, {
@@ -1388,11 +1418,21 @@ async function main(): Promise<void> {
           { agreeProvacy: 'true' },
           '[data-route="/welcome"] [data-testid="welcome-logo"]',
           true,
+          `welcome-app-${i}`,
         );
         appFcp.push(r.shown);
         shell.push(r.shell!);
         yardFcp.push(
-          (await coldLoad(browser, `http://127.0.0.1:${ports.app + 10}/`, {}, '#root > div', false)).shown,
+          (
+            await coldLoad(
+              browser,
+              `http://127.0.0.1:${ports.app + 10}/`,
+              {},
+              '#root > div',
+              false,
+              `welcome-yardstick-${i}`,
+            )
+          ).shown,
         );
       }
       if (want('person')) {

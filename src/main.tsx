@@ -51,13 +51,30 @@ declare global {
   }
 }
 
+/**
+ * The browser tests drive navigation through this handle; production builds leave it out (the benchmark's
+ * build keeps it, to reach screens that only server jump strings open). Its code loads on the handle's
+ * first read: the tests and the bench figures wait for it, and a start that nobody drives (the start-up
+ * figures, Lighthouse) loads nothing a release build would not.
+ */
+function installHandle(): void {
+  let handle: unknown;
+  let asked = false;
+  Object.defineProperty(window, '__APP__', {
+    configurable: true,
+    get() {
+      if (!asked) {
+        asked = true;
+        void Promise.all([import('./framework'), import('./utils/GoUtils')]).then(([fw, go]) => {
+          handle = { Navigator: fw.Navigator, Registry: fw.Registry, GoUtils: go.GoUtils };
+        });
+      }
+      return handle;
+    },
+  });
+}
+
 if (!import.meta.env.VITEST) {
-  // The browser tests drive navigation through this handle; production builds leave it out (the
-  // benchmark's build keeps it, to reach screens that only server jump strings open).
-  if (import.meta.env.DEV || import.meta.env.VITE_BENCH_HANDLE === '1') {
-    void Promise.all([import('./framework'), import('./utils/GoUtils')]).then(([fw, go]) => {
-      window.__APP__ = { Navigator: fw.Navigator, Registry: fw.Registry, GoUtils: go.GoUtils };
-    });
-  }
   main();
+  if (import.meta.env.DEV || import.meta.env.VITE_BENCH_HANDLE === '1') installHandle();
 }

@@ -121,6 +121,22 @@ describe('welcome screen', () => {
     expect(names()[0]).toBe('/welcome');
   });
 
+  it("fetches the shell's code early in the wait", async () => {
+    const preload = vi.spyOn(Navigator, 'preload');
+    await start({ agreeProvacy: 'true' });
+    await tick(400);
+    expect(preload.mock.calls).toEqual([['/main']]);
+  });
+
+  it("on a first start fetches the shell's code only once consent is given", async () => {
+    const preload = vi.spyOn(Navigator, 'preload');
+    await start({});
+    await tick(3000);
+    expect(preload).not.toHaveBeenCalled();
+    act(() => screen.getByText('同意').click());
+    expect(preload.mock.calls).toEqual([['/main']]);
+  });
+
   it('"同意" stores consent, runs the start-up work and opens the shell 1 s later without an ad', async () => {
     await start({ openAd: 'true' });
     act(() => screen.getByText('同意').click());

@@ -43,15 +43,15 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
 
   /** Goes on whatever the store answers: an unreadable consent asks again, an unreadable ad shows none. */
   private async decide(): Promise<void> {
-    // The tab shell and its first tab load during the wait, once the welcome's first frames are out of
-    // the way.
-    this.later(PRELOAD_AFTER_MS, () => void Navigator.preload('/main').catch(() => undefined));
     const agreed = await SPUtils.optBoolean('agreeProvacy').catch(() => false);
     if (this.closed) return;
     if (!agreed) {
       this.firstConfirmDialog();
       return;
     }
+    // The tab shell and its first tab load during the wait, once the welcome's first frames are out of
+    // the way.
+    this.later(PRELOAD_AFTER_MS, () => this.preloadShell());
     void this._init();
     const openAd = await SPUtils.optBoolean('openAd').catch(() => false);
     if (this.closed) return;
@@ -60,6 +60,10 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
       return;
     }
     this.startAd();
+  }
+
+  private preloadShell(): void {
+    void Navigator.preload('/main').catch(() => undefined);
   }
 
   private startAd(): void {
@@ -112,6 +116,9 @@ export class WelcomeControl extends Controller<'WelcomeLogo' | 'WelcomeAd'> {
       onRefuse: () => AppShell.port.exit(),
       onAgree: () => {
         void SPUtils.putBoolean('agreeProvacy', true);
+        // Only now is the shell sure to follow (a refusal ends the app): its code loads in the second
+        // before it opens.
+        this.preloadShell();
         void this._init();
         this.later(1000, () => this.toMain());
       },

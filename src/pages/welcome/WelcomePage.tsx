@@ -96,7 +96,9 @@ export function WelcomePage(): ReactNode {
             data-testid="welcome-logo"
             style={{
               height: 150,
-              marginBottom: ScreenUtils.getBottomBarHeight(),
+              // The bottom safe-area inset, straight from CSS: reading it in pixels would make the
+              // browser compute the page's styles in the middle of the first render.
+              marginBottom: 'env(safe-area-inset-bottom, 0px)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
