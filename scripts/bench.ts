@@ -65,6 +65,10 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
   writeFileSync(join(PROFILE_DIR, `${name}.tasks.json`), JSON.stringify(result.value));
 }
 
+/** BENCH_TRACE=<file>: the find figure also writes a Chrome trace of its paging there (tasks and layouts). */
+const TRACE_FILE = process.env.BENCH_TRACE ?? '';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
+
 /** Figures by name: `npm run bench -- home lighthouse` runs those alone; no name runs them all. */
 const FIGURES = [
   'welcome',
@@ -492,6 +496,8 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
   await page.waitForTimeout(500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
   await startProfile(cdp);
+  // BENCH_TRACE=<file>: a Chrome trace of the paging as well, whose task boundaries show what a long task held.
+  if (TRACE_FILE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
@@ -996,6 +1002,8 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   await page.waitForTimeout(500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
   await startProfile(cdp);
+  // BENCH_TRACE=<file>: a Chrome trace of the paging as well, whose task boundaries show what a long task held.
+  if (TRACE_FILE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFindGoodsList',
@@ -1039,6 +1047,7 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
     over50: window.__over50,
   })`)) as Omit<FeedFigures, 'firstCard' | 'pages'>;
   const pages = await asked();
+  if (TRACE_FILE) writeFileSync(TRACE_FILE, await browser.stopTracing());
   await stopProfile(cdp, 'find');
   await context.close();
   return { firstCard, pages, ...r };
@@ -1213,6 +1222,8 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   await page.waitForTimeout(1500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
   await startProfile(cdp);
+  // BENCH_TRACE=<file>: a Chrome trace of the paging as well, whose task boundaries show what a long task held.
+  if (TRACE_FILE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
@@ -1476,7 +1487,9 @@ async function main(): Promise<void> {
     console.log(
       `find tab tapped -> first card: ${f(median(feed.map((x) => x.firstCard)))}; ${FEED_POSTS} posts (${feed[0]!.pages} pages) by pull-up and back: ${worst('nodes')} DOM nodes, longest task ${
         worst('longest') > 0 ? f(worst('longest')) : 'none over 50 ms'
-      } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs)`,
+      } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs; median ${f(
+        median(feed.map((x) => x.longest)),
+      )}, runs ${feed.map((x) => f(x.longest)).join(' / ')})`,
     );
   }
   if (staffConsole.length > 0)
