@@ -67,8 +67,8 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
 }
 
 /**
- * BENCH_TRACE=<folder>: the invite figure also records a browser trace of each save there
- * (`invite-<run>.trace.json`, for the DevTools' Performance panel): the browser's own work inside a task
+ * BENCH_TRACE=<folder>: the invite figure records a browser trace of each save there (`invite-<run>.trace.json`)
+ * and the find figure one of its paging (`find-<time>.trace.json`), for the DevTools' Performance panel): the browser's own work inside a task
  * (style, layout, picture decoding, rasterising, collection) that a CPU profile shows only as "(program)".
  */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
@@ -529,11 +529,20 @@ interface GridFigures {
 }
 
 /** Chrome's counters of the main thread's work: layouts and style passes are counts, the rest seconds. */
-const WORK_METRICS = ['LayoutCount', 'RecalcStyleCount', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration', 'TaskDuration'];
+const WORK_METRICS = [
+  'LayoutCount',
+  'RecalcStyleCount',
+  'LayoutDuration',
+  'RecalcStyleDuration',
+  'ScriptDuration',
+  'TaskDuration',
+];
 
 async function workMetrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(metrics.filter((m) => WORK_METRICS.includes(m.name)).map((m) => [m.name, m.value]));
+  return Object.fromEntries(
+    metrics.filter((m) => WORK_METRICS.includes(m.name)).map((m) => [m.name, m.value]),
+  );
 }
 
 function workSince(before: Record<string, number>, after: Record<string, number>): Record<string, number> {
@@ -543,7 +552,9 @@ function workSince(before: Record<string, number>, after: Record<string, number>
 function printWork(work: Record<string, number>[]): string {
   return WORK_METRICS.map((k) => {
     const v = median(work.map((w) => w[k] ?? 0));
-    return k.endsWith('Count') ? `${k.replace('Count', 's')} ${v.toFixed(0)}` : `${k.replace('Duration', '')} ${(v * 1000).toFixed(0)} ms`;
+    return k.endsWith('Count')
+      ? `${k.replace('Count', 's')} ${v.toFixed(0)}`
+      : `${k.replace('Duration', '')} ${(v * 1000).toFixed(0)} ms`;
   }).join(', ');
 }
 
@@ -1101,6 +1112,8 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   await page.waitForTimeout(500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0;');
   await startProfile(cdp);
+  // A browser trace of the paging as well, whose task boundaries show what a long task held.
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFindGoodsList',
@@ -1144,6 +1157,10 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
     over50: window.__over50,
   })`)) as Omit<FeedFigures, 'firstCard' | 'pages'>;
   const pages = await asked();
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), await browser.stopTracing());
+  }
   await stopProfile(cdp, 'find');
   await context.close();
   return { firstCard, pages, ...r };
@@ -1601,7 +1618,9 @@ async function main(): Promise<void> {
     console.log(
       `find tab tapped -> first card: ${f(median(feed.map((x) => x.firstCard)))}; ${FEED_POSTS} posts (${feed[0]!.pages} pages) by pull-up and back: ${worst('nodes')} DOM nodes, longest task ${
         worst('longest') > 0 ? f(worst('longest')) : 'none over 50 ms'
-      } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs)`,
+      } (${worst('over50')} tasks over 50 ms, worst of ${feed.length} runs; median ${f(
+        median(feed.map((x) => x.longest)),
+      )}, runs ${feed.map((x) => f(x.longest)).join(' / ')})`,
     );
   }
   if (staffConsole.length > 0)

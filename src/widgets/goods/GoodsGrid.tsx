@@ -462,6 +462,14 @@ function VirtualRows<T extends GoodsCardData>(
     initialRect: { width, height: scroller?.clientHeight ?? 812 },
     // Lines that come into view are built in React's own batch, not inside the scroll event.
     useFlushSync: false,
+    // A row's height as the resize observer reports it after layout; a row just attached keeps the
+    // height known for it, so that no commit forces a layout to read one.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return box.blockSize;
+      const index = instance.indexFromElement(el);
+      return instance.measurementsCache[index]?.size ?? estimate;
+    },
   });
   const look = `${props.rebateRule}:${props.showEarn}:${width}`;
   const visible = v.getVirtualItems();

@@ -1,162 +1,119 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Builder, useController } from '../../../../framework';
-import { argb, ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
+import { ThemeColorConfig } from '../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../utils/ScreenUtils';
-import { AssetsImage } from '../../../../widgets/AssetsImage';
-import { GoodsRows } from '../../../../widgets/goods/GoodsGrid';
+import { assetImageUrl } from '../../../../widgets/AssetsImage';
 import { NetWorkImage } from '../../../../widgets/NetWorkImage';
 import { PullRefresher } from '../../../../widgets/PullRefresher';
+import { GoodsRows } from '../../../../widgets/goods/GoodsGrid';
 import { FindFirstcontrol, type FindPost } from './FindFirstcontrol';
 import { tappable } from '../../../../widgets/tappable';
 
-const RED = argb(0xfffe1919);
-const PANEL = argb(0xfffafcff);
-
 const w = (n: number) => ScreenUtils.width(n);
-const sp = (n: number) => ScreenUtils.sp(n);
 
 /** A card's expected height with the space above it (cards are measured once built). */
 export function findCardHeight(): number {
   return w(480);
 }
 
-function outlineButton(pill: boolean): CSSProperties {
-  return {
-    border: `1px solid ${RED}`,
-    color: RED,
-    fontSize: sp(12),
-    fontWeight: 700,
-    lineHeight: 1.1,
-    background: 'transparent',
-    borderRadius: pill ? 999 : w(6),
-  };
-}
+/** A length of `n` design units in the feed's unit (the pictures' boxes, which take their size inline). */
+const unit = (n: number) => `calc(${n} * var(--find-u, 1px))`;
+const AVATAR = unit(40);
+const PICTURE = unit(100);
+const GOODS = unit(80);
+const MONEY_ICON = assetImageUrl('money_icon.png');
 
 function PriceColumn(props: { value: string | undefined; label: string }): ReactNode {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <span
-        style={{
-          fontSize: sp(16),
-          fontWeight: 700,
-          lineHeight: 1.2,
-          color: ThemeColorConfig.getColor('text1'),
-        }}
-      >
-        {props.value ?? ''}
-      </span>
-      <AssetsImage name="money_icon.png" width={w(10)} height={w(10)} style={{ margin: `${w(6)}px 0` }} />
-      <span style={{ fontSize: sp(12), lineHeight: 1.2, color: ThemeColorConfig.getColor('text4') }}>
-        {props.label}
-      </span>
+    <div className="find-price">
+      <span className="find-price-value">{props.value ?? ''}</span>
+      <img
+        className="find-money"
+        src={MONEY_ICON}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        decoding="async"
+      />
+      <span className="find-price-label">{props.label}</span>
     </div>
   );
 }
 
-/** One post: author, text, pictures, the goods with its three prices, share and copy. */
+/**
+ * One post: author, text, pictures, the goods with its three prices, share and copy. Laid out by the
+ * feed's classes in its design unit (`--find-u`), so a card carries no style of its own and builds once.
+ */
 const FindCard = memo(function FindCard(props: {
   post: FindPost;
   index: number;
   c: FindFirstcontrol;
 }): ReactNode {
   const { post, index, c } = props;
-  const text1 = ThemeColorConfig.getColor('text1');
-  const text4 = ThemeColorConfig.getColor('text4');
   const pictures = post.imgs ?? [];
   return (
-    <div style={{ paddingTop: w(10) }}>
-      <div
-        data-testid="find-card"
-        data-id={post.id}
-        style={{ background: '#fff', borderRadius: w(4), padding: w(12) }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <NetWorkImage url={post.avator ?? ''} width={w(40)} height={w(40)} />
-          <div style={{ marginLeft: w(11), flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(16), fontWeight: 700, lineHeight: 1.3, color: text1 }}>
-              {post.name ?? ''}
-            </div>
-            <div style={{ fontSize: sp(16), lineHeight: 1.3, color: text4 }}>{post.dateStr ?? ''}</div>
+    <div className="find-entry">
+      <div data-testid="find-card" data-id={post.id} className="find-card">
+        <div className="find-head">
+          <NetWorkImage url={post.avator ?? ''} width={AVATAR} height={AVATAR} />
+          <div className="find-author">
+            <div className="find-name">{post.name ?? ''}</div>
+            <div className="find-date">{post.dateStr ?? ''}</div>
           </div>
           <button
             type="button"
             data-testid="find-save"
+            className="find-outline find-save"
             onClick={() => c.saveMaterial(post)}
-            style={{ ...outlineButton(false), width: w(80), height: w(29), flexShrink: 0 }}
           >
             保存素材
           </button>
         </div>
         <div
           data-testid="find-content"
+          className="find-content"
           {...tappable(undefined, () => c.copyTxt(post.content))}
-          style={{
-            marginTop: w(10),
-            fontSize: sp(14),
-            lineHeight: 1.45,
-            color: text1,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-            cursor: 'pointer',
-          }}
         >
           {post.content ?? ''}
         </div>
         {pictures.length > 0 && (
-          <div style={{ marginTop: w(3), display: 'flex', flexWrap: 'wrap' }}>
+          <div className="find-pictures">
             {pictures.map((p, k) => (
               <div
                 key={k}
                 data-testid="find-picture"
+                className="find-picture"
                 {...tappable('查看图片', () => void c.showLargeImg(index, p.img ?? ''))}
-                style={{
-                  marginTop: w(7),
-                  marginRight: w(7),
-                  borderRadius: w(4),
-                  overflow: 'hidden',
-                  cursor: 'pointer',
-                }}
               >
-                <NetWorkImage url={p.img ?? ''} width={w(100)} height={w(100)} />
+                <NetWorkImage url={p.img ?? ''} width={PICTURE} height={PICTURE} />
               </div>
             ))}
           </div>
         )}
-        <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center' }}>
-          <div style={{ borderRadius: w(4), overflow: 'hidden', flexShrink: 0 }}>
-            <NetWorkImage url={post.mainImg ?? ''} width={w(80)} height={w(80)} />
+        <div className="find-goods">
+          <div className="find-goods-picture">
+            <NetWorkImage url={post.mainImg ?? ''} width={GOODS} height={GOODS} />
           </div>
-          <div
-            data-testid="find-prices"
-            style={{
-              marginLeft: w(8),
-              flex: 1,
-              height: w(80),
-              background: PANEL,
-              borderRadius: w(4),
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+          <div data-testid="find-prices" className="find-prices">
             <PriceColumn value={post.finalPrice} label="券后价格" />
             <PriceColumn value={post.couponPrice} label="券价格" />
             <PriceColumn value={post.earnPrice} label="返" />
           </div>
         </div>
-        <div style={{ marginTop: w(10), display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="find-actions">
           <button
             type="button"
             data-testid="find-share"
+            className="find-outline find-pill"
             onClick={() => c.share(post)}
-            style={{ ...outlineButton(true), padding: `${w(8)}px ${w(16)}px` }}
           >
             {`分享${post.shareNum ?? ''}`}
           </button>
           <button
             type="button"
             data-testid="find-copy"
+            className="find-outline find-pill"
             onClick={() => void c.copyTxtId(post.id)}
-            style={{ ...outlineButton(true), padding: `${w(8)}px ${w(16)}px`, marginLeft: w(8) }}
           >
             {post.btnName ?? ''}
           </button>
@@ -183,6 +140,7 @@ export function FindFirstPage(): ReactNode {
             enablePullUp={c.isMore}
             onRefresh={c.initData}
             onLoading={c.loadData}
+            style={feedUnits()}
             contentStyle={{ minHeight: 'calc(100% + 1px)', padding: `0 ${w(12)}px` }}
           >
             <GoodsRows
@@ -199,4 +157,13 @@ export function FindFirstPage(): ReactNode {
       </Builder>
     </div>
   );
+}
+
+/** The design unit and the theme's text colours, set once on the feed for its cards' classes. */
+function feedUnits(): CSSProperties {
+  return {
+    ['--find-u' as string]: `${w(1)}px`,
+    ['--find-text1' as string]: ThemeColorConfig.getColor('text1'),
+    ['--find-text4' as string]: ThemeColorConfig.getColor('text4'),
+  };
 }

@@ -89,6 +89,19 @@ describe('paging', () => {
     expect(asked()).toEqual([1, 2, 3]);
   });
 
+  it('a pull-up asks for its page after the event that started it, once, and not after the feed closed', async () => {
+    const c = await openFeed();
+    c.loadData();
+    c.loadData();
+    expect(asked()).toEqual([1]);
+    await tick(10);
+    expect(asked()).toEqual([1, 2]);
+    c.loadData();
+    c.onClose();
+    await tick(10);
+    expect(asked()).toEqual([1, 2]);
+  });
+
   it.each([1, 0, undefined])('page 1 of a feed with totalPage %s offers no pull-up', async (total) => {
     fetchPage.mockImplementation(async (p) => feedPage(p, total));
     const c = await openFeed();

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Controller } from '../../../../framework';
+import { nextTask } from '../../../../nextTask';
 import { Https } from '../../../../requests/Https';
 import type {
   FindGoodsListModel,
@@ -47,9 +48,22 @@ export class FindFirstcontrol extends Controller {
     this.list.onRefresh();
   };
 
-  /** Pull-up: the page after the last one that loaded (a failed page is asked for again). */
+  /** A pull-up waits for the task after its event. */
+  private loadQueued = false;
+
+  /**
+   * Pull-up: the page after the last one that loaded (a failed page is asked for again). The footer
+   * starts it from inside a scroll event, whose frame also lays out and paints the cards coming into
+   * view: the request is built and sent in the task after it, so that frame stays short.
+   */
   loadData = (): void => {
-    this.list.onLoading();
+    // Calls before it goes are one pull-up, as they were while its request was on its way.
+    if (this.loadQueued) return;
+    this.loadQueued = true;
+    void nextTask().then(() => {
+      this.loadQueued = false;
+      this.list.onLoading();
+    });
   };
 
   /** Asks for one page of the feed. */
