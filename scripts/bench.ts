@@ -86,6 +86,17 @@ const TRACE_CATEGORIES = [
   'toplevel',
 ];
 
+/**
+ * A paging loop's guard: each round should bring a page, so one that has gone round four times as often as
+ * it wants pages has stalled (a footer that never came into view, a page that failed) and stops the bench.
+ */
+function pagingGuard(): (name: string, asked: number, want: number) => void {
+  let rounds = 0;
+  return (name, asked, want) => {
+    if (++rounds > want * 4) throw new Error(`${name}: paging stalled at ${asked} of ${want} pages`);
+  };
+}
+
 /** Figures by name: `npm run bench -- home lighthouse` runs those alone; no name runs them all. */
 const FIGURES = [
   'welcome',
@@ -593,7 +604,9 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
       (r) => r.op === 'getFirstGoodsList',
     ).length;
   const start = await asked();
+  const stalled = pagingGuard();
   for (let n = start; n < GRID_PAGES; n = await asked()) {
+    stalled('grid', n, GRID_PAGES);
     // Scrolled as a finger flings it: a stretch per frame until the footer comes into view.
     // A text, not a function (see coldLoad).
     await page.evaluate(`(async () => {
@@ -1120,7 +1133,9 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
     ).length;
   const total = Math.ceil(FEED_POSTS / 8);
   const scroller = '[data-testid="find-feed"] [data-testid="pull-refresher-scroller"]';
+  const stalled = pagingGuard();
   for (let n = await asked(); n < total; n = await asked()) {
+    stalled('find', n, total);
     await page.evaluate(`(async () => {
       const el = document.querySelector('${scroller}');
       const footer = () => document.querySelector('[data-testid="find-feed"] [data-testid="load-footer"]')?.getAttribute('data-status');
@@ -1347,7 +1362,9 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
     ).length;
+  const stalled = pagingGuard();
   for (let n = await asked(); n < FEED_PAGES + 1; n = await asked()) {
+    stalled('home feed', n, FEED_PAGES + 1);
     // A text, not a function (see coldLoad).
     await page.evaluate(`(async () => {
       const el = document.querySelector('[data-testid="home-first"] [data-testid="pull-refresher-scroller"]');
