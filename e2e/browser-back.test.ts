@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore } from './fixtures';
+import { test, expect, shot, seedStore, handleReady } from './fixtures';
 
 /** In a browser, its Back and the Escape key act as the phone's back key. */
 
@@ -23,6 +23,7 @@ async function openShell(page: Page): Promise<void> {
   await seedStore(page, USER);
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await handleReady(page);
 }
 
 for (const key of KEYS) {

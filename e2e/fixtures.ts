@@ -138,6 +138,11 @@ export async function passWelcome(page: Page): Promise<void> {
 }
 
 /** Loads the app at `path` and runs the welcome's wait on the clock (see `passWelcome`). */
+/** The app's test handle loads on its first read: this reads it and waits until it is there. */
+export async function handleReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __APP__?: unknown }).__APP__ !== undefined);
+}
+
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await passWelcome(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, seedStore, WEB } from './fixtures';
+import { test, expect, shot, seedStore, WEB, handleReady } from './fixtures';
 
 /** The operator's pages the stand-in's replies link to: each opens with its title and closes. */
 
@@ -13,6 +13,7 @@ async function openShell(page: Page): Promise<string[]> {
   await seedStore(page, USER);
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await handleReady(page);
   return lines;
 }
 
