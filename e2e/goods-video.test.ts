@@ -17,6 +17,10 @@ const firstGoods = catalog(IMAGES, WEB)[first.goodsIndex - 1]!;
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+  // The home tab beneath builds its feed a part a task; the timings below are the pushed page's, not that.
+  await expect(
+    page.locator('[data-testid="home-first"] [data-testid="goods-grid-card"]').first(),
+  ).toBeVisible();
   await page.evaluate(
     ([n, a]) => {
       const h = (window as unknown as { __APP__: AppHandle }).__APP__;
