@@ -1597,7 +1597,7 @@ async function main(): Promise<void> {
   }
   if (detail.length > 0)
     console.log(
-      `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(Math.max(...detail.map((d) => d.openLongest)))}`,
+      `goods detail pushed -> price and first picture: ${f(median(detail.map((d) => d.shown)))}; longest task while "商品详情" opens ${f(median(detail.map((d) => d.openLongest)))} (runs: ${detail.map((d) => Math.round(d.openLongest)).join(' ')})`,
     );
   if (chat.length > 0)
     console.log(
