@@ -726,6 +726,7 @@ async function groupChatRun(
   const cdp = await a.context.newCDPSession(a.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await longest(a.page);
+  await startProfile(cdp);
   const pages: number[] = [];
   let n = await count(a.page);
   while (n < 600) {
@@ -741,6 +742,7 @@ async function groupChatRun(
     await a.page.waitForTimeout(150);
     pages.push(await pageTasks(a.page));
   }
+  await stopProfile(cdp, `chat-${Date.now()}`);
   const dom = (await a.page.evaluate('document.getElementsByTagName("*").length')) as number;
   // Back at the newest end, where a reader sees new messages come in.
   await a.page
@@ -1602,7 +1604,8 @@ async function main(): Promise<void> {
   if (chat.length > 0)
     console.log(
       `group chat, ${chat[0]?.count ?? 0} messages: longest task of a history page ${f(median(chat.map((c) => c.page)))} (${median(chat.map((c) => c.pageOver50))} tasks over 50 ms over the pages), ` +
-        `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements`,
+        `of a poll insert ${f(median(chat.map((c) => c.poll)))}; DOM ${median(chat.map((c) => c.dom))} elements ` +
+        `(runs as page/over 50/poll: ${chat.map((c) => `${c.page.toFixed(0)}/${c.pageOver50}/${c.poll.toFixed(0)}`).join(' ')})`,
     );
   if (chatLong.length > 0) {
     const m = (k: keyof LongChatFigures) => median(chatLong.map((c) => c[k]));

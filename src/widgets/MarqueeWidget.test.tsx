@@ -144,6 +144,56 @@ describe('MarqueeWidget', () => {
     expect(screen.getAllByText('公告')).toHaveLength(1);
   });
 
+  it('between reports of its resize observer the ticks ask for no layout, and a reported size is followed', () => {
+    const observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        o: { cb: ResizeObserverCallback; targets: Element[] };
+        constructor(cb: ResizeObserverCallback) {
+          this.o = { cb, targets: [] };
+          observers.push(this.o);
+        }
+        observe(t: Element) {
+          this.o.targets.push(t);
+        }
+        disconnect() {
+          this.o.targets = [];
+        }
+      },
+    );
+    // Reports every observed box at the sizes the layout mock gives now.
+    const report = () =>
+      act(() => {
+        for (const o of observers) {
+          const entries = o.targets.map((target) => {
+            const inlineSize = target.getBoundingClientRect().width;
+            return { target, borderBoxSize: [{ inlineSize, blockSize: 20 }] } as unknown as ResizeObserverEntry;
+          });
+          if (entries.length > 0) o.cb(entries, o as unknown as ResizeObserver);
+        }
+      });
+    textWidth.value = 150; // 150 + 100 + 150 > 200, but fits 500
+    render(<MarqueeWidget text="公告" />);
+    report();
+    firstFrame();
+    report();
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const styled = vi.spyOn(window, 'getComputedStyle');
+    measured.mockClear();
+    const start = offset();
+    act(() => vi.advanceTimersByTime(300));
+    expect(offset() - start).toBe(9);
+    expect(measured).not.toHaveBeenCalled();
+    expect(styled).not.toHaveBeenCalled();
+    boxWidth.value = 500;
+    report();
+    act(() => vi.advanceTimersByTime(100));
+    expect(Math.abs(offset())).toBe(0);
+    expect(screen.getAllByText('公告')).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
   it('writes nothing while its route is covered by a page, and goes on from there when shown again', () => {
     Navigator.resetForTests();
     Navigator.setPages([

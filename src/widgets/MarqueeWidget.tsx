@@ -58,6 +58,13 @@ function lengthOf(el: Element | null, axis: MarqueeAxis): number {
   return axis === 'horizontal' ? r.width : r.height;
 }
 
+/** The length a resize observer reported for the box along the axis. */
+function reportedLength(e: ResizeObserverEntry, axis: MarqueeAxis): number {
+  const box = e.borderBoxSize?.[0];
+  if (box) return axis === 'horizontal' ? box.inlineSize : box.blockSize;
+  return axis === 'horizontal' ? e.contentRect.width : e.contentRect.height;
+}
+
 /** The offset the row shows right now, mid-animation included; `fallback` when the style cannot tell. */
 function shownOffset(el: HTMLElement, axis: MarqueeAxis, fallback: number): number {
   const t = typeof getComputedStyle === 'function' ? getComputedStyle(el).transform : '';
@@ -133,19 +140,29 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
       row.style.transform = horizontal ? `translateX(${-offset}px)` : `translateY(${-offset}px)`;
     };
 
+    // The box and text lengths as the browser last laid them out, reported by a resize observer: a tick
+    // that asked for them would lay out the whole page in its timer task, ten times a second, whatever
+    // else (a page of chat messages coming in) changed since the last frame. Until a report (or without
+    // an observer) they are asked for at the tick.
+    const sizes = new Map<Element, number>();
+    let ro: ResizeObserver | undefined;
+    const sizeOf = (el: Element | null) => (el && sizes.get(el)) ?? lengthOf(el, axis);
+
     const tick = () => {
       const row = rowRef.current;
       if (!row || !isPainted(row)) return;
-      const viewport = lengthOf(viewportRef.current, axis);
+      const viewport = sizeOf(viewportRef.current);
       const gapNow = gapRef.current;
-      const max = 2 * lengthOf(textRef.current, axis) + gapNow - viewport;
+      const max = 2 * sizeOf(textRef.current) + gapNow - viewport;
       if (max <= 0) {
         setStill(true);
         if (position !== 0) place((position = 0), false);
         return;
       }
       setStill(false);
-      const px = shownOffset(row, axis, position);
+      // The row moves only towards the offset last placed, so the one shown is never past it: far from
+      // the end the style need not be asked for the offset shown (which would lay the page out too).
+      const px = position + MARQUEE_STEP < max ? position : shownOffset(row, axis, position);
       if (px + MARQUEE_STEP >= max) {
         position = (max - gapNow + viewport) / 2 - viewport + px - max;
         place(position, false);
@@ -158,6 +175,13 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
 
     const start = () => {
       if (disposed) return;
+      if (typeof ResizeObserver === 'function') {
+        ro = new ResizeObserver((entries) => {
+          for (const e of entries) sizes.set(e.target, reportedLength(e, axis));
+        });
+        if (viewportRef.current) ro.observe(viewportRef.current);
+        if (textRef.current) ro.observe(textRef.current);
+      }
       timer = setInterval(tick, MARQUEE_TICK_MS);
     };
 
@@ -179,6 +203,7 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
       if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       if (startTimer !== undefined) clearTimeout(startTimer);
       if (timer !== undefined) clearInterval(timer);
+      ro?.disconnect();
     };
   }, [axis, horizontal, routeShown]);
 
