@@ -188,6 +188,62 @@ describe('PullRefresher footer', () => {
   });
 });
 
+describe('PullRefresher footer, with the heights the browser reports after a layout', () => {
+  /** One resize observer at a time, fired by hand as the browser does after laying the page out. */
+  let reportSizes: () => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          reportSizes = () => act(() => cb([], this as unknown as ResizeObserver));
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The scroller 800 high over a list `live.h` high; counts the height reads that would lay it out. */
+  function laidOut(onLoading: () => void, live: { h: number }) {
+    const el = mount(new RefreshController(), { onLoading }, 30);
+    const content = el.firstElementChild as HTMLElement;
+    const reads = { n: 0 };
+    const counted = (get: () => number) => ({ configurable: true, get: () => (reads.n++, get()) });
+    Object.defineProperty(el, 'clientHeight', counted(() => 800));
+    Object.defineProperty(el, 'scrollHeight', counted(() => live.h));
+    Object.defineProperty(content, 'offsetHeight', counted(() => live.h));
+    return { el, reads };
+  }
+
+  it('reads no heights while scrolling far from the end, and loads as the footer comes into view', () => {
+    const onLoading = vi.fn();
+    const { el, reads } = laidOut(onLoading, { h: 3000 });
+    reportSizes();
+    reads.n = 0;
+    for (const top of [100, 600, 1200, 2000]) scrollTo(el, top);
+    expect(reads.n).toBe(0);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(el, 2160);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // Rows added since the last report moved the end away: no load.
+    ['rows added since the last report', 4000, 0],
+    ['the heights unchanged', 3000, 1],
+  ])('near the end by the reported heights, with %s, reads them again before loading', (_, liveH, loads) => {
+    const onLoading = vi.fn();
+    const live = { h: 3000 };
+    const { el } = laidOut(onLoading, live);
+    reportSizes();
+    live.h = liveH;
+    scrollTo(el, 2160);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+});
+
 describe('PullRefresher header', () => {
   it('refreshes on a pull of the trigger distance from the top, and shows the completion for 500 ms', () => {
     const c = new RefreshController();

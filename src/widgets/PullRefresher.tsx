@@ -257,9 +257,26 @@ function useGestures(
     const maxScroll = () => Math.max(0, el.scrollHeight - el.clientHeight);
     const atStart = () => el.scrollTop <= 0;
     // Column-reverse scrollers count from 0 at the bottom to minus the range at the top.
-    const extentAfter = () =>
-      live.current.reverse ? maxScroll() + el.scrollTop : maxScroll() - el.scrollTop;
+    const extentAfterAt = (top: number, range: number) => (live.current.reverse ? range + top : range - top);
+    const extentAfter = () => extentAfterAt(el.scrollTop, maxScroll());
     const atEnd = () => extentAfter() <= 1;
+
+    // The heights of the view and of the list as the browser last laid them out, for the scroll handler:
+    // reading them there would lay out again a list that has just had rows added. Until the first report
+    // (or without the observer) they are read from the elements.
+    let viewH = -1;
+    let contentH = -1;
+    let sizes: ResizeObserver | undefined;
+    if (typeof ResizeObserver === 'function') {
+      sizes = new ResizeObserver(() => {
+        viewH = el.clientHeight;
+        contentH = content ? content.offsetHeight : el.scrollHeight;
+      });
+      sizes.observe(el);
+      if (content) sizes.observe(content);
+    }
+    const knownRange = () =>
+      viewH < 0 || contentH < 0 ? maxScroll() : Math.max(0, Math.max(contentH, viewH) - viewH);
 
     const canPullDown = () => live.current.pullDownOn && controller.headerStatus === 'idle';
     const canPullUp = () =>
@@ -413,7 +430,10 @@ function useGestures(
       lastScrollTops.set(el, st);
       // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
       if (!towardEnd || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
-      if (extentAfter() < FOOTER_HEIGHT) controller.beginLoadingFromList();
+      // Far from the end by the last laid-out heights: nothing to do. Near it, the heights are read
+      // again, since rows added since then (not yet reported) may have moved the end away.
+      if (extentAfterAt(st, knownRange()) >= FOOTER_HEIGHT) return;
+      if (extentAfterAt(st, maxScroll()) < FOOTER_HEIGHT) controller.beginLoadingFromList();
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -431,6 +451,7 @@ function useGestures(
       el.removeEventListener('mousedown', onMouseDown);
       el.removeEventListener('click', onClickCapture, true);
       el.removeEventListener('scroll', onScroll);
+      sizes?.disconnect();
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
       if (content) content.style.transform = '';

@@ -115,6 +115,24 @@ describe('GoodsGrid, virtual', () => {
       expect(steps[i]!.filter((id) => !steps[i - 1]!.includes(id)).length).toBeLessThanOrEqual(2);
   });
 
+  it('reads the offset and builds the lines a scroll brings in a task after the scroll event, not in it', async () => {
+    const { scroller, shown } = setup(goods(40), 0);
+    laidOut();
+    await settle();
+    const commits = shown().length;
+    reads = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => (reads++, 10 * PITCH + 1) });
+    // Several scroll events in one frame: one read, one place, after them.
+    act(() => {
+      for (let i = 0; i < 3; i++) scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(reads).toBe(0);
+    expect(shown().length).toBe(commits);
+    await settle();
+    expect(reads).toBe(1);
+    expect(built()).toContain('g20');
+  });
+
   it.each([
     ['wholly below the view', 5000, 0, ids(0, 1)],
     ['scrolled past its end', 0, 20000, ids(8, 9)],

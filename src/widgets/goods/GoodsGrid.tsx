@@ -226,9 +226,20 @@ function useGridPlace(scroller: HTMLElement | null): {
       top = scroller.scrollTop;
       update();
     };
+    // The scroll event comes in the frame's own task, often one in which the list has just had rows added:
+    // the lines in view are worked out in a task after it, so that reading the offset lays nothing out and
+    // the cells coming into view are built outside that frame.
+    let pending = false;
+    let gone = false;
     const onScroll = () => {
-      top = scroller.scrollTop;
-      update();
+      if (pending) return;
+      pending = true;
+      void nextTask().then(() => {
+        pending = false;
+        if (gone) return;
+        top = scroller.scrollTop;
+        update();
+      });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let ro: ResizeObserver | undefined;
@@ -242,6 +253,7 @@ function useGridPlace(scroller: HTMLElement | null): {
       measure();
     }
     return () => {
+      gone = true;
       scroller.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
