@@ -14,6 +14,9 @@ import { FindChatPage } from './FindChatPage';
 import { FindChatcontrol } from './FindChatcontrol';
 
 const ok = (data: unknown) => ({ code: 1, msg: 'success', data });
+/** Messages `from`..`to` as the server lists them, newest first. */
+const msgs = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, k) => GroupChatMessage.fromJson(wireGroupMessage(to - k)));
 
 beforeEach(() => {
   freshApp();
@@ -108,8 +111,6 @@ describe('a long list', () => {
     scriptFetch({});
     const c = new FindChatcontrol();
     const drawn: number[] = [];
-    const msgs = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, k) => GroupChatMessage.fromJson(wireGroupMessage(to - k)));
     c.msgList = msgs(301, 600);
     render(
       <ChatList
@@ -167,8 +168,6 @@ describe('older messages drawn in steps', () => {
     vi.stubGlobal('IntersectionObserver', ReaderAtOldest);
     scriptFetch({});
     const c = new FindChatcontrol();
-    const msgs = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, k) => GroupChatMessage.fromJson(wireGroupMessage(to - k)));
     c.msgList = msgs(1, 110);
     const drawn: number[] = [];
     render(
