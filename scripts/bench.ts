@@ -68,7 +68,8 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
 
 /**
  * BENCH_TRACE=<folder>: the invite figure records a browser trace of each save there (`invite-<run>.trace.json`)
- * and the find figure one of its paging (`find-<time>.trace.json`), for the DevTools' Performance panel): the browser's own work inside a task
+ * and the find figure one of its paging (`find-<time>.trace.json`), the chat figures one per run (`chat-<time>`,
+ * `chatlong-<time>`), for the DevTools' Performance panel): the browser's own work inside a task
  * (style, layout, picture decoding, rasterising, collection) that a CPU profile shows only as "(program)".
  */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
@@ -725,8 +726,11 @@ async function groupChatRun(
   const a = await open(MEMBER);
   const cdp = await a.context.newCDPSession(a.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await longest(a.page);
   await startProfile(cdp);
+  // A browser trace of the paging as well: what a long task held (style, layout, paint, collection).
+  if (TRACE_DIR) await browser.startTracing(a.page, { categories: TRACE_CATEGORIES });
+  if (PROFILE_DIR || TRACE_DIR) await a.page.waitForTimeout(200);
+  await longest(a.page);
   const pages: number[] = [];
   let n = await count(a.page);
   while (n < 600) {
@@ -734,7 +738,8 @@ async function groupChatRun(
       .locator('[data-route="/findChat"] [data-testid="pull-refresher-scroller"]')
       .evaluate((el) => (el.scrollTop = -el.scrollHeight));
     const before = n;
-    for (let t = 0; t < 100 && n === before; t++) {
+    // A traced run draws slower: its pages get longer to come.
+    for (let t = 0; t < (TRACE_DIR ? 300 : 100) && n === before; t++) {
       await a.page.waitForTimeout(100);
       n = await count(a.page);
     }
@@ -743,6 +748,10 @@ async function groupChatRun(
     pages.push(await pageTasks(a.page));
   }
   await stopProfile(cdp, `chat-${Date.now()}`);
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `chat-${Date.now()}.trace.json`), await browser.stopTracing());
+  }
   const dom = (await a.page.evaluate('document.getElementsByTagName("*").length')) as number;
   // Back at the newest end, where a reader sees new messages come in.
   await a.page
@@ -827,6 +836,8 @@ async function longChat(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
   await startProfile(cdp);
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  if (PROFILE_DIR || TRACE_DIR) await page.waitForTimeout(200);
   // A text, not a function (see coldLoad).
   const r = (await page.evaluate(`new Promise((resolve) => {
     window.__tasks = [];
@@ -845,8 +856,13 @@ async function longChat(
     check();
   })`)) as { shown: number; afterReply: number; replyEnd: number };
   await page.waitForTimeout(1000);
-  await stopProfile(cdp, 'chatlong');
+  // Read before the profile and the trace are taken, which are long tasks of their own.
   const tasks = (await page.evaluate('window.__tasks')) as [number, number][];
+  await stopProfile(cdp, 'chatlong');
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `chatlong-${Date.now()}.trace.json`), await browser.stopTracing());
+  }
   await context.close();
   // A task that ends after the last byte (the one that takes the reply in) counts as the reply's.
   const replyTasks = tasks.filter(([start, d]) => start + d >= r.replyEnd).map(([, d]) => d);
@@ -1528,10 +1544,12 @@ async function main(): Promise<void> {
       resetStandIn(standIn);
       feed.push(await findFeed(browser));
     }
-    for (let i = 0; i < Math.min(RUNS, 3) && want('chat'); i++) {
+    // Three runs unless BENCH_RUNS asks for a number.
+    const chatRuns = process.env.BENCH_RUNS ? RUNS : 3;
+    for (let i = 0; i < chatRuns && want('chat'); i++) {
       chat.push(await groupChatRun(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
-    for (let i = 0; i < Math.min(RUNS, 3) && want('chatlong'); i++) {
+    for (let i = 0; i < chatRuns && want('chatlong'); i++) {
       chatLong.push(await longChat(browser, standIn, `http://127.0.0.1:${ports.app}/`));
     }
     for (let i = 0; i < Math.min(RUNS, 3) && want('console'); i++) {
