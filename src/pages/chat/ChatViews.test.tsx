@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from './ChatEngine';
-import { chunksOldestFirst } from './ChatViews';
+import { chunksOldestFirst, rowGroups } from './ChatViews';
 
 /** Messages newest first, as the engine lists them; `undefined` is a message without an id. */
 function list(ids: (number | undefined)[]): ChatMessage[] {
@@ -54,5 +54,48 @@ describe('chunksOldestFirst', () => {
     expect(new Set(chunks.map((c) => c.key)).size).toBe(chunks.length);
     // The search for a free key from 0 took seconds here; a linear pass takes a few milliseconds.
     expect(ms).toBeLessThan(400);
+  });
+});
+
+describe('rowGroups', () => {
+  /** A run's messages oldest first; `undefined` is a message without an id. */
+  const run = (ids: (number | undefined)[]) => list(ids);
+  const shape = (ids: (number | undefined)[], offset = 0) =>
+    rowGroups(run(ids).slice(offset), offset).map((g) => g.items.map((m) => m.id ?? '-').join(','));
+
+  it.each([
+    {
+      name: 'ids of one block share a group',
+      ids: [40, 41, 42, 43, 44, 45],
+      offset: 0,
+      want: ['40,41,42,43', '44,45'],
+    },
+    {
+      name: 'a block met again further on is a group of its own',
+      ids: [1, 9, 2],
+      offset: 0,
+      want: ['1', '9', '2'],
+    },
+    {
+      name: 'messages without an id group by their place in the run',
+      ids: [undefined, undefined, undefined, undefined, undefined, undefined],
+      offset: 2,
+      want: ['-,-', '-,-'],
+    },
+  ])('$name', ({ ids, offset, want }) => {
+    expect(shape(ids, offset)).toEqual(want);
+  });
+
+  it('leaves the groups below a step as they were while the run is drawn in steps', () => {
+    const ids = [undefined, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33];
+    const full = rowGroups(run(ids), 0);
+    for (let drawn = 1; drawn <= ids.length; drawn++) {
+      const offset = ids.length - drawn;
+      const part = rowGroups(run(ids).slice(offset), offset);
+      // Every group but the oldest drawn one is the full run's group, under the same key.
+      const below = part.slice(1);
+      expect(below).toEqual(full.slice(full.length - below.length));
+      expect(new Set(part.map((g) => g.key)).size).toBe(part.length);
+    }
   });
 });

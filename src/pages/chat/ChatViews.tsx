@@ -302,6 +302,49 @@ const SENTINEL_STYLE: CSSProperties = { height: unit(40) };
  */
 const CHUNK_STYLE: CSSProperties = { display: 'flow-root', contain: 'content', willChange: 'transform' };
 
+/** Messages whose ids fall into one block of this size share a group inside their run (see `rowGroups`). */
+const GROUP_IDS = 4;
+
+/**
+ * A group is a layer of its own too: a run drawn in steps grows at its oldest end, above the messages
+ * already drawn, and on one layer every message of the run would be painted again at each step, a
+ * run's worth of painting for the step's few messages. Groups below a step are moved as they were
+ * painted; only the step's own messages and the group they join are painted.
+ */
+const GROUP_STYLE: CSSProperties = { display: 'flow-root', willChange: 'transform' };
+
+export interface RowGroup<M> {
+  key: string;
+  /** The index in the run of the group's first message (for keys of messages without an id). */
+  start: number;
+  items: M[];
+}
+
+/**
+ * The drawn messages of a run, oldest first, cut into groups of messages whose ids share a block of
+ * `GROUP_IDS` (messages without an id by their place in the run). The groups depend on the messages
+ * alone, not on how many are drawn, so a step drawn above them leaves them as they were. Keys are
+ * unique: a block seen again further on takes the next number of its own.
+ */
+export function rowGroups<M extends ChatMessage>(items: readonly M[], offset: number): RowGroup<M>[] {
+  const out: RowGroup<M>[] = [];
+  const seen = new Map<string, number>();
+  let last: (RowGroup<M> & { base: string }) | undefined;
+  items.forEach((m, i) => {
+    const at = offset + i;
+    const base = m.id === undefined ? `l${Math.floor(at / GROUP_IDS)}` : `g${Math.floor(m.id / GROUP_IDS)}`;
+    if (last && last.base === base) {
+      last.items.push(m);
+      return;
+    }
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    last = { key: `${base}:${n}`, base, start: at, items: [m] };
+    out.push(last);
+  });
+  return out;
+}
+
 /** How far beyond the visible part of the list runs stay drawn. */
 const KEEP_DRAWN_PX = 1200;
 
@@ -357,8 +400,12 @@ function ChatChunkView<M extends ChatMessage>(props: {
   return (
     <div ref={ref} data-chat-chunk="" style={CHUNK_STYLE}>
       {near ? (
-        props.items.map((m, i) => (
-          <ChatRow key={m.id ?? `local-${props.offset + i}`} m={m} uid={props.uid} render={props.render} />
+        rowGroups(props.items, props.offset).map((g) => (
+          <div key={g.key} data-chat-group="" style={GROUP_STYLE}>
+            {g.items.map((m, i) => (
+              <ChatRow key={m.id ?? `local-${g.start + i}`} m={m} uid={props.uid} render={props.render} />
+            ))}
+          </div>
         ))
       ) : (
         <div data-chat-spacer="" style={{ height: height.current }} />
