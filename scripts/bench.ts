@@ -68,8 +68,7 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
 
 /**
  * BENCH_TRACE=<folder>: the invite figure records a browser trace of each save there (`invite-<run>.trace.json`)
- * and the find figure one of its paging (`find-<time>.trace.json`), the chat figures one per run (`chat-<time>`,
- * `chatlong-<time>`), for the DevTools' Performance panel): the browser's own work inside a task
+ * and the find figure one of its paging (`find-<time>.trace.json`), for the DevTools' Performance panel): the browser's own work inside a task
  * (style, layout, picture decoding, rasterising, collection) that a CPU profile shows only as "(program)".
  */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
@@ -679,7 +678,8 @@ async function goodsDetail(browser: Browser, goodsId: string) {
 
 /**
  * The group chat with about 600 messages paged in (CPU 4x): the longest main-thread task of each history
- * page and of a poll that brings one message (another account sends it), and the DOM size.
+ * page and of a poll that brings one message (another account sends it), and the DOM size. Under BENCH_TRACE
+ * each run's paging is traced (`chat-<time>.trace.json`).
  */
 async function groupChatRun(
   browser: Browser,
@@ -787,7 +787,8 @@ interface LongChatFigures {
 /**
  * The group chat whose first history reply holds 10,000 messages (CPU 4x): from the route's push to the
  * newest message painted, and from the reply's last byte to it; the longest task on the way, and the
- * longest from the reply's last byte on (the rest is the page opening).
+ * longest from the reply's last byte on (the rest is the page opening). Under BENCH_TRACE each run is traced
+ * (`chatlong-<time>.trace.json`).
  */
 async function longChat(
   browser: Browser,
