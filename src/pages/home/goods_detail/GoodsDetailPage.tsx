@@ -292,6 +292,8 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
           cursor: 'pointer',
+          // A row that acts as a button: a tap on it does not start a text selection either.
+          userSelect: 'none',
         }}
       >
         <span style={{ flex: 1, fontSize: sp(15), fontWeight: 700, color: ThemeColor.text1 }}>商品详情</span>
