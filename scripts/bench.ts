@@ -73,7 +73,10 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
  * (style, layout, picture decoding, rasterising, collection) that a CPU profile shows only as "(program)".
  */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
-const TRACE_CATEGORIES = [
+// BENCH_TRACE_CATS=toplevel (a comma-separated list) records only those categories: task lengths with far
+// less of the full trace's own cost in them, for tasks near the 50 ms line that the long-task observer
+// does not report.
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATS ? process.env.BENCH_TRACE_CATS.split(',') : [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
