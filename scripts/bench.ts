@@ -76,19 +76,21 @@ const TRACE_DIR = process.env.BENCH_TRACE ?? '';
 // BENCH_TRACE_CATS=toplevel (a comma-separated list) records only those categories: task lengths with far
 // less of the full trace's own cost in them, for tasks near the 50 ms line that the long-task observer
 // does not report.
-const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATS ? process.env.BENCH_TRACE_CATS.split(',') : [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'v8.execute',
-  'disabled-by-default-v8.gc',
-  'cc',
-  'blink',
-  'blink_gc',
-  'loading',
-  'v8',
-  'toplevel',
-];
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATS
+  ? process.env.BENCH_TRACE_CATS.split(',')
+  : [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+      'disabled-by-default-v8.gc',
+      'cc',
+      'blink',
+      'blink_gc',
+      'loading',
+      'v8',
+      'toplevel',
+    ];
 
 /**
  * A paging loop's guard: each round should bring a page, so one that has gone round four times as often as

@@ -296,42 +296,45 @@ describe('the page', () => {
 
   const PICTURES = ['http://img/a.png', 'http://img/b.png', 'http://img/c.png'];
   const shownPictures = () =>
-    [...(screen.queryByTestId('goods-detail-pictures')?.querySelectorAll('[data-url]') ?? [])].map(
-      (e) => e.getAttribute('data-url'),
+    [...(screen.queryByTestId('goods-detail-pictures')?.querySelectorAll('[data-url]') ?? [])].map((e) =>
+      e.getAttribute('data-url'),
     );
   const toggle = () => act(async () => void fireEvent.click(screen.getByTestId('goods-detail-toggle')));
 
   it.each([
     ['after the record', false],
     ['before the record', true],
-  ])('商品详情 opened %s shows every picture in order once the record is there, and closes', async (_, early) => {
-    const record = pending<GoodDetailModel>();
-    vi.mocked(Https.getGoodsDetail).mockReturnValue(record.promise);
-    render(<GoodsDetailPage {...ARGS} />);
-    const header = screen.getByTestId('goods-detail-toggle');
-    if (early) {
-      await toggle();
+  ])(
+    '商品详情 opened %s shows every picture in order once the record is there, and closes',
+    async (_, early) => {
+      const record = pending<GoodDetailModel>();
+      vi.mocked(Https.getGoodsDetail).mockReturnValue(record.promise);
+      render(<GoodsDetailPage {...ARGS} />);
+      const header = screen.getByTestId('goods-detail-toggle');
+      if (early) {
+        await toggle();
+        expect(header.getAttribute('aria-expanded')).toBe('true');
+        expect(shownPictures()).toEqual([]);
+      }
+      await act(async () => {
+        record.resolve(detailReply({ code: 1, data: { ...DETAIL, imgs: PICTURES.map((img) => ({ img })) } }));
+        await vi.runAllTimersAsync();
+      });
+      if (!early) {
+        expect(shownPictures()).toEqual([]);
+        await toggle();
+      }
       expect(header.getAttribute('aria-expanded')).toBe('true');
-      expect(shownPictures()).toEqual([]);
-    }
-    await act(async () => {
-      record.resolve(detailReply({ code: 1, data: { ...DETAIL, imgs: PICTURES.map((img) => ({ img })) } }));
-      await vi.runAllTimersAsync();
-    });
-    if (!early) {
-      expect(shownPictures()).toEqual([]);
+      expect(header.querySelector('svg')?.style.transform).toBe('rotate(90deg)');
+      expect(shownPictures()).toEqual(PICTURES);
       await toggle();
-    }
-    expect(header.getAttribute('aria-expanded')).toBe('true');
-    expect(header.querySelector('svg')?.style.transform).toBe('rotate(90deg)');
-    expect(shownPictures()).toEqual(PICTURES);
-    await toggle();
-    expect(header.getAttribute('aria-expanded')).toBe('false');
-    expect(header.querySelector('svg')?.style.transform).toBe('none');
-    expect(screen.queryByTestId('goods-detail-pictures')).toBeNull();
-  });
+      expect(header.getAttribute('aria-expanded')).toBe('false');
+      expect(header.querySelector('svg')?.style.transform).toBe('none');
+      expect(screen.queryByTestId('goods-detail-pictures')).toBeNull();
+    },
+  );
 
-  it('the earnings flag read after the record shows with the next rebuild, the toggle\'s', async () => {
+  it("the earnings flag read after the record shows with the next rebuild, the toggle's", async () => {
     const flag = pending<boolean>();
     vi.spyOn(SPUtils, 'getBoolean').mockReturnValue(flag.promise);
     render(<GoodsDetailPage {...ARGS} />);
