@@ -68,23 +68,29 @@ async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
 
 /**
  * BENCH_TRACE=<folder>: the invite figure records a browser trace of each save there (`invite-<run>.trace.json`)
- * and the find figure one of its paging (`find-<time>.trace.json`), for the DevTools' Performance panel): the browser's own work inside a task
+ * and the find figure one of its paging (`find-<time>.trace.json`), the detail figure one of each "商品详情" opening
+ * (`detail-<run>.trace.json`), for the DevTools' Performance panel): the browser's own work inside a task
  * (style, layout, picture decoding, rasterising, collection) that a CPU profile shows only as "(program)".
  */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'v8.execute',
-  'disabled-by-default-v8.gc',
-  'cc',
-  'blink',
-  'blink_gc',
-  'loading',
-  'v8',
-  'toplevel',
-];
+// BENCH_TRACE_CATS=toplevel (a comma-separated list) records only those categories: task lengths with far
+// less of the full trace's own cost in them, for tasks near the 50 ms line that the long-task observer
+// does not report.
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATS
+  ? process.env.BENCH_TRACE_CATS.split(',')
+  : [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+      'disabled-by-default-v8.gc',
+      'cc',
+      'blink',
+      'blink_gc',
+      'loading',
+      'v8',
+      'toplevel',
+    ];
 
 /**
  * A paging loop's guard: each round should bring a page, so one that has gone round four times as often as
@@ -643,7 +649,7 @@ async function gridPaging(browser: Browser): Promise<GridFigures> {
  * The goods detail opened from code: from the push to the price line and the first carousel picture
  * painted, and the longest task while "商品详情" opens its pictures (CPU 4x).
  */
-async function goodsDetail(browser: Browser, goodsId: string) {
+async function goodsDetail(browser: Browser, goodsId: string, run: number) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(seedScript(LOGGED_IN) + LONGEST_TASK);
   const page = await context.newPage();
@@ -667,11 +673,29 @@ async function goodsDetail(browser: Browser, goodsId: string) {
     check();
   })`)) as number;
   await page.waitForTimeout(500);
-  await page.evaluate('window.__longest = 0');
+  await startProfile(cdp);
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(`window.__longest = 0; window.__detailTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__detailTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });`);
+  const tapAt = Number(await page.evaluate('performance.now()'));
   await page.click('[data-testid="goods-detail-toggle"]');
   await page.waitForSelector('[data-testid="goods-detail-pictures"] img', { timeout: 10000 });
   await page.waitForTimeout(800);
   const openLongest = Number(await page.evaluate('window.__longest'));
+  // BENCH_TASKS=1: the long tasks after the tap, as "start after the tap+duration" in ms.
+  if (process.env.BENCH_TASKS === '1') {
+    const tasks = (await page.evaluate('window.__detailTasks')) as number[][];
+    console.log(
+      `  detail run ${run}: ${tasks.map(([s, d]) => `${Math.round(s - tapAt)}+${Math.round(d)}`).join(' ') || 'no long task'}`,
+    );
+  }
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `detail-${run}.trace.json`), await browser.stopTracing());
+  }
+  await stopProfile(cdp, `detail-${run}`);
   await context.close();
   return { shown, openLongest };
 }
@@ -1537,9 +1561,11 @@ async function main(): Promise<void> {
       if (!video || v.longest > video.longest) video = v;
     }
     const taobao = catalog('', '').find((g) => g.goodsType === '1')!;
-    for (let i = 0; i < Math.min(RUNS, 3) && want('detail'); i++) {
+    // Three runs in the whole bench; asked for alone, as many as BENCH_RUNS says.
+    const detailRuns = chosen.includes('detail') ? RUNS : Math.min(RUNS, 3);
+    for (let i = 0; i < detailRuns && want('detail'); i++) {
       resetStandIn(standIn);
-      detail.push(await goodsDetail(browser, taobao.goodsId));
+      detail.push(await goodsDetail(browser, taobao.goodsId, i));
     }
     for (let i = 0; i < Math.min(RUNS, 3) && want('find'); i++) {
       resetStandIn(standIn);

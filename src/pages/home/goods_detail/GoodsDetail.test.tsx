@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard, SystemClipboard } from '../../../platform/clipboard';
 import { Https } from '../../../requests/Https';
@@ -12,6 +12,7 @@ import { ComUtils } from '../../../utils/ComUtils';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { GoUtils } from '../../../utils/GoUtils';
 import { SnackbarUtils } from '../../../utils/SnackbarUtils';
+import { SPUtils } from '../../../utils/SPUtils';
 import { GoodsDetailPage } from './GoodsDetailPage';
 import { GoodsDetailState, type AuthorDialog } from './GoodsDetailState';
 
@@ -291,5 +292,56 @@ describe('the page', () => {
     // The flag is read without a rebuild: it shows from the record's rebuild on.
     expect(screen.getByTestId('goods-detail-buy').textContent).toBe(label);
     expect(screen.getByTestId('goods-detail-collect').textContent).toBe('收藏');
+  });
+
+  const PICTURES = ['http://img/a.png', 'http://img/b.png', 'http://img/c.png'];
+  const shownPictures = () =>
+    [...(screen.queryByTestId('goods-detail-pictures')?.querySelectorAll('[data-url]') ?? [])].map((e) =>
+      e.getAttribute('data-url'),
+    );
+  const toggle = () => act(async () => void fireEvent.click(screen.getByTestId('goods-detail-toggle')));
+
+  it.each([
+    ['after the record', false],
+    ['before the record', true],
+  ])(
+    '商品详情 opened %s shows every picture in order once the record is there, and closes',
+    async (_, early) => {
+      const record = pending<GoodDetailModel>();
+      vi.mocked(Https.getGoodsDetail).mockReturnValue(record.promise);
+      render(<GoodsDetailPage {...ARGS} />);
+      const header = screen.getByTestId('goods-detail-toggle');
+      if (early) {
+        await toggle();
+        expect(header.getAttribute('aria-expanded')).toBe('true');
+        expect(shownPictures()).toEqual([]);
+      }
+      await act(async () => {
+        record.resolve(detailReply({ code: 1, data: { ...DETAIL, imgs: PICTURES.map((img) => ({ img })) } }));
+        await vi.runAllTimersAsync();
+      });
+      if (!early) {
+        expect(shownPictures()).toEqual([]);
+        await toggle();
+      }
+      expect(header.getAttribute('aria-expanded')).toBe('true');
+      expect(header.querySelector('svg')?.style.transform).toBe('rotate(90deg)');
+      expect(shownPictures()).toEqual(PICTURES);
+      await toggle();
+      expect(header.getAttribute('aria-expanded')).toBe('false');
+      expect(header.querySelector('svg')?.style.transform).toBe('none');
+      expect(screen.queryByTestId('goods-detail-pictures')).toBeNull();
+    },
+  );
+
+  it("the earnings flag read after the record shows with the next rebuild, the toggle's", async () => {
+    const flag = pending<boolean>();
+    vi.spyOn(SPUtils, 'getBoolean').mockReturnValue(flag.promise);
+    render(<GoodsDetailPage {...ARGS} />);
+    await act(() => vi.runAllTimersAsync());
+    await act(async () => flag.resolve(true));
+    expect(screen.getByTestId('goods-detail-buy').textContent).toBe('领券购买');
+    await toggle();
+    expect(screen.getByTestId('goods-detail-buy').textContent).toBe('返￥1.5  领券购买');
   });
 });

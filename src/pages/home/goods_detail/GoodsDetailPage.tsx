@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Anim, Navigator, useCloseRoute, useOwnController, useRoute, useUpdate } from '../../../framework';
@@ -272,7 +272,14 @@ function CouponStrip({ s }: { s: GoodsDetailState }): ReactNode {
   );
 }
 
+/**
+ * The "商品详情" section: it draws again on its own when it opens or closes. The tap turns the chevron at
+ * once; the pictures follow in a render of their own right after it, so that building them and laying
+ * them out is not part of the tap's task. Closing drops them at once.
+ */
 function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
+  useUpdate(s, 'detail');
+  const opened = useDeferredValue(s.showDetail);
   return (
     <div style={{ background: '#fff', marginTop: w(10) }}>
       <div
@@ -285,6 +292,8 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
           cursor: 'pointer',
+          // A row that acts as a button: a tap on it does not start a text selection either.
+          userSelect: 'none',
         }}
       >
         <span style={{ flex: 1, fontSize: sp(15), fontWeight: 700, color: ThemeColor.text1 }}>商品详情</span>
@@ -304,7 +313,7 @@ function DetailSection({ s }: { s: GoodsDetailState }): ReactNode {
           />
         </svg>
       </div>
-      {s.showDetail && s.data ? (
+      {s.showDetail && opened && s.data ? (
         <div data-testid="goods-detail-pictures">
           {(s.data.imgs ?? []).map((e, i) => (
             <NetWorkImage key={i} url={e.img ?? ''} width="100%" />

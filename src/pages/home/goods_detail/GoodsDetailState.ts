@@ -33,13 +33,16 @@ function messageOf(e: unknown): string {
  * The state of one goods detail page: the records, the flags and the page's actions. Each page owns its
  * own (a detail opens over a detail); once it is closed no reply changes anything.
  */
-export class GoodsDetailState extends Controller {
+export class GoodsDetailState extends Controller<'detail'> {
   data: GoodDetailModelData | undefined;
   showDetail = false;
   guessLikes: GuessLikeModelLists[] = [];
   showEarn = false;
   sellPoint = '';
   private collecting = false;
+  // A value written without a rebuild (the stored earnings flag) that the page has not drawn yet: the next
+  // rebuild, even one made for the detail section alone, draws the whole page.
+  private undrawn = false;
 
   constructor(
     readonly args: GoodsDetailArgs,
@@ -50,6 +53,7 @@ export class GoodsDetailState extends Controller {
   }
 
   private rebuild(): void {
+    this.undrawn = false;
     this.update();
   }
 
@@ -60,7 +64,10 @@ export class GoodsDetailState extends Controller {
   initState(): void {
     // Written without a rebuild: it shows from the next one on.
     SPUtils.getBoolean('showEarn', false).then(
-      (v) => (this.showEarn = v),
+      (v) => {
+        this.showEarn = v;
+        this.undrawn = true;
+      },
       () => undefined,
     );
     this._init();
@@ -184,9 +191,15 @@ export class GoodsDetailState extends Controller {
     else SnackbarUtils.showErr('提示', r.msg);
   }
 
+  /**
+   * Opens or closes the detail section. Only the section is drawn again (its pictures are what changes):
+   * the carousel, prices and bar above and below stay as they are, unless something written without a
+   * rebuild is still to show.
+   */
   changeShowDetail(): void {
     this.showDetail = !this.showDetail;
-    this.rebuild();
+    if (this.undrawn) this.rebuild();
+    else this.update(['detail']);
   }
 
   copyTitle(): void {
