@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { PagerShownContext } from './shown';
 
 /**
  * The pages of a pager (the tab shell, the home categories, the shop categories) that have been shown:
@@ -45,13 +46,14 @@ export function StackedPage(props: {
   /** Marks the page for tests and styles: `data-…` attributes. */
   data?: Record<`data-${string}`, string | number>;
 }): ReactNode {
+  const outerShown = useContext(PagerShownContext);
   return (
     <div
       {...props.data}
       aria-hidden={props.shown ? undefined : true}
       style={{ position: 'absolute', inset: 0, ...(props.shown ? {} : hidden) }}
     >
-      {props.children}
+      <PagerShownContext.Provider value={outerShown && props.shown}>{props.children}</PagerShownContext.Provider>
     </div>
   );
 }

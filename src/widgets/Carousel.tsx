@@ -1,9 +1,10 @@
-import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { Anim } from '../framework';
+import { useShown } from './shown';
 
 /** Time between two automatic page changes. */
 export const CAROUSEL_AUTOPLAY_MS = 3000;
@@ -36,7 +37,9 @@ export interface CarouselProps<T> {
 /**
  * Pages that fill the carousel and loop endlessly in both directions (with two or more entries: one page
  * has nothing to loop to), each change a 300 ms ease; with `autoplay` on, the next page every 3000 ms.
- * The timers are swiper's own and end with the view. Loaded as its own chunk (src/routes.tsx): the
+ * The timers are swiper's own and end with the view; while the view is not on show (its route covered,
+ * its tab in the background) the autoplay stands still, and it starts a full period again when the view
+ * shows. Loaded as its own chunk (src/routes.tsx): the
  * owner keeps the carousel's box at its size meanwhile.
  */
 function CarouselView<T>(props: CarouselProps<T>): ReactNode {
@@ -45,6 +48,16 @@ function CarouselView<T>(props: CarouselProps<T>): ReactNode {
   const onIndex = useRef(props.onIndexChange);
   onIndex.current = props.onIndexChange;
   const last = useRef(-1);
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const shown = useShown();
+  // A page change in a covered view is never seen, yet the read of its size that swiper makes restyles
+  // the whole covered screen.
+  useEffect(() => {
+    const play = swiper?.autoplay;
+    if (!play || swiper.destroyed || !autoplay) return;
+    if (shown && !play.running) play.start();
+    else if (!shown && play.running) play.stop();
+  }, [swiper, shown, autoplay]);
   const settled = useCallback((s: SwiperClass) => {
     if (s.realIndex === last.current) return;
     last.current = s.realIndex;
@@ -80,6 +93,7 @@ function CarouselView<T>(props: CarouselProps<T>): ReactNode {
       speed={speed}
       autoplay={autoplay ? (speed > 0 ? AUTOPLAY : AUTOPLAY_INSTANT) : false}
       slidesPerView={1}
+      onSwiper={setSwiper}
       onInit={(s) => {
         last.current = s.realIndex;
       }}

@@ -3,12 +3,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Anim, Navigator, useRoute } from '../framework';
+import { Anim } from '../framework';
+import { useRouteShown } from './shown';
 import { ScreenUtils, onScreenChange } from '../utils/ScreenUtils';
 
 /** Logical pixels the text moves per tick, and the tick: 30 px a second. */
@@ -38,13 +38,6 @@ function useScreenLength(axis: MarqueeAxis): number {
     return onScreenChange(() => setLen(screenLength(axis)));
   }, [axis]);
   return len;
-}
-
-/** Whether the route the view is in is painted (not covered by an opaque page, not leaving). */
-function useRouteShown(): boolean {
-  const route = useRoute();
-  const shown = () => route === undefined || Navigator.visibleRoutes().has(route);
-  return useSyncExternalStore(Navigator.subscribe, shown, shown);
 }
 
 /** False inside a hidden part of a route (a tab in the background), where nothing is painted. */
