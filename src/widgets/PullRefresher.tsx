@@ -1,7 +1,9 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -175,9 +177,11 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
   // the header or footer state re-renders those alone (React skips an unchanged element).
   const list = props.children;
   const children = useMemo(() => (typeof list === 'function' ? list(scroller) : list), [list, scroller]);
-  const footerView = enablePullUp ? (
-    <LoadFooter status={footer} onRetry={() => controller.requestLoading()} />
-  ) : null;
+  // The footer's spinner is built in the render after the one that starts a load: that one runs inside
+  // the scroll event that reached the end, whose frame also lays out and paints the rows coming in.
+  const footerShown = useDeferredValue(footer);
+  const retry = useCallback(() => controller.requestLoading(), [controller]);
+  const footerView = enablePullUp ? <LoadFooter status={footerShown} onRetry={retry} /> : null;
 
   return (
     <div
@@ -463,7 +467,10 @@ function useGestures(
 // Footer
 
 /** The load-more footer: 60 high, its content centred in a 55-high box. */
-export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }): ReactNode {
+export const LoadFooter = memo(function LoadFooter(props: {
+  status: LoadStatus;
+  onRetry?: () => void;
+}): ReactNode {
   const { status } = props;
   const failed = status === 'failed';
   return (
@@ -497,7 +504,7 @@ export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }):
       </div>
     </div>
   );
-}
+});
 
 /** Turns `el` without end; the returned function stops it. */
 function spin(el: Element, duration: number, easing: string): () => void {
