@@ -1,9 +1,7 @@
 import {
   createContext,
-  memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -177,11 +175,9 @@ export function PullRefresher(props: PullRefresherProps): ReactNode {
   // the header or footer state re-renders those alone (React skips an unchanged element).
   const list = props.children;
   const children = useMemo(() => (typeof list === 'function' ? list(scroller) : list), [list, scroller]);
-  // The footer's spinner is built in the render after the one that starts a load: that one runs inside
-  // the scroll event that reached the end, whose frame also lays out and paints the rows coming in.
-  const footerShown = useDeferredValue(footer);
-  const retry = useCallback(() => controller.requestLoading(), [controller]);
-  const footerView = enablePullUp ? <LoadFooter status={footerShown} onRetry={retry} /> : null;
+  const footerView = enablePullUp ? (
+    <LoadFooter status={footer} onRetry={() => controller.requestLoading()} />
+  ) : null;
 
   return (
     <div
@@ -467,10 +463,7 @@ function useGestures(
 // Footer
 
 /** The load-more footer: 60 high, its content centred in a 55-high box. */
-export const LoadFooter = memo(function LoadFooter(props: {
-  status: LoadStatus;
-  onRetry?: () => void;
-}): ReactNode {
+export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }): ReactNode {
   const { status } = props;
   const failed = status === 'failed';
   return (
@@ -504,7 +497,7 @@ export const LoadFooter = memo(function LoadFooter(props: {
       </div>
     </div>
   );
-});
+}
 
 /** Turns `el` without end; the returned function stops it. */
 function spin(el: Element, duration: number, easing: string): () => void {
