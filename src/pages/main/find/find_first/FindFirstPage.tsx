@@ -16,13 +16,12 @@ export function findCardHeight(): number {
   return w(480);
 }
 
+/** A length of `n` design units in the feed's unit (the pictures' boxes, which take their size inline). */
+const unit = (n: number) => `calc(${n} * var(--find-u, 1px))`;
+const AVATAR = unit(40);
+const PICTURE = unit(100);
+const GOODS = unit(80);
 const MONEY_ICON = assetImageUrl('money_icon.png');
-/**
- * The pictures' boxes and the pictures in them are sized by the feed's classes: no inline style on the
- * half dozen pictures of a card, so a card coming into view is built and styled as cheaply as the rest
- * of it.
- */
-const PIC = 'net-image-pic find-pic';
 
 function PriceColumn(props: { value: string | undefined; label: string }): ReactNode {
   return (
@@ -56,7 +55,7 @@ const FindCard = memo(function FindCard(props: {
     <div className="find-entry">
       <div data-testid="find-card" data-id={post.id} className="find-card">
         <div className="find-head">
-          <NetWorkImage url={post.avator ?? ''} className="net-image find-avatar" pictureClassName={PIC} />
+          <NetWorkImage url={post.avator ?? ''} width={AVATAR} height={AVATAR} />
           <div className="find-author">
             <div className="find-name">{post.name ?? ''}</div>
             <div className="find-date">{post.dateStr ?? ''}</div>
@@ -86,14 +85,14 @@ const FindCard = memo(function FindCard(props: {
                 className="find-picture"
                 {...tappable('查看图片', () => void c.showLargeImg(index, p.img ?? ''))}
               >
-                <NetWorkImage url={p.img ?? ''} className="net-image find-picture-box" pictureClassName={PIC} />
+                <NetWorkImage url={p.img ?? ''} width={PICTURE} height={PICTURE} />
               </div>
             ))}
           </div>
         )}
         <div className="find-goods">
           <div className="find-goods-picture">
-            <NetWorkImage url={post.mainImg ?? ''} className="net-image find-goods-box" pictureClassName={PIC} />
+            <NetWorkImage url={post.mainImg ?? ''} width={GOODS} height={GOODS} />
           </div>
           <div data-testid="find-prices" className="find-prices">
             <PriceColumn value={post.finalPrice} label="券后价格" />
