@@ -1147,6 +1147,26 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
         window.__over50 += 1;
       }
     }).observe({ type: 'longtask', buffered: true });
+    // The frames over 50 ms, with their scripts and their style and layout, for BENCH_TASKS=1.
+    window.__frames = [];
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          if (e.duration <= 50) continue;
+          window.__frames.push({
+            at: Math.round(e.startTime),
+            ms: Math.round(e.duration),
+            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+            style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+            scripts: e.scripts.map((x) => ({
+              ms: Math.round(x.duration),
+              forced: Math.round(x.forcedStyleAndLayoutDuration),
+              what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {}
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -1166,7 +1186,7 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
     check();
   })`)) as number;
   await page.waitForTimeout(500);
-  await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await page.evaluate('window.__longest = 0; window.__over50 = 0; window.__frames = [];');
   await startProfile(cdp);
   // A browser trace of the paging as well, whose task boundaries show what a long task held.
   if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -1215,6 +1235,25 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
     over50: window.__over50,
   })`)) as Omit<FeedFigures, 'firstCard' | 'pages'>;
   const pages = await asked();
+  // BENCH_TASKS=1: each frame over 50 ms as "ms (rendering ms, style and layout ms): scripts".
+  if (process.env.BENCH_TASKS === '1') {
+    const frames = (await page.evaluate('window.__frames')) as {
+      at: number;
+      ms: number;
+      render: number;
+      style: number;
+      scripts: { ms: number; forced: number; what: string }[];
+    }[];
+    for (const fr of frames)
+      console.log(
+        `  find frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
+          fr.scripts
+            .filter((x) => x.ms >= 3)
+            .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
+            .join('; ') || 'no script'
+        }`,
+      );
+  }
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
     writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), await browser.stopTracing());
