@@ -74,7 +74,8 @@ test('the feed loads by its initial refresh, pages to its end, and asks again fo
   await scroller(page).evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(100);
+  // A frame passes with the footer out of view: the list has seen the scroll away from its end.
+  await expect(feed(page).getByTestId('load-footer')).not.toBeInViewport();
   await toEnd(page);
   await expect.poll(() => pagesAsked(control)).toEqual(['1', '2', '2']);
   await expect(card(page, 8)).toBeAttached();

@@ -242,6 +242,29 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
     scrollTo(el, 2160);
     expect(onLoading).toHaveBeenCalledTimes(loads);
   });
+
+  it.each([
+    // The footer stays in view: the next report of the heights starts the load.
+    ['stays at the end', [], 1],
+    ['is pulled back a little by the browser, the footer still in view', [2150], 1],
+    ['scrolls back to the top', [0], 0],
+  ])(
+    'a move to the end over a list shortened since the last report, then the reader %s',
+    (_, after: number[], loads) => {
+      const onLoading = vi.fn();
+      const live = { h: 4000 };
+      const { el } = laidOut(onLoading, live);
+      reportSizes();
+      live.h = 3000;
+      scrollTo(el, 2160);
+      expect(onLoading).not.toHaveBeenCalled();
+      for (const top of after) scrollTo(el, top);
+      reportSizes();
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+      reportSizes();
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+    },
+  );
 });
 
 describe('PullRefresher header', () => {

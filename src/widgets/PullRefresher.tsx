@@ -266,11 +266,20 @@ function useGestures(
     // (or without the observer) they are read from the elements.
     let viewH = -1;
     let contentH = -1;
+    // A move toward the end that started no load, until the reader scrolls away from the end again. Rows
+    // laid out in the same frame may have shortened the list under it (the browser then pulls the
+    // offset back by itself), leaving the footer in view: the next report of the heights looks again.
+    let endPending = false;
     let sizes: ResizeObserver | undefined;
     if (typeof ResizeObserver === 'function') {
       sizes = new ResizeObserver(() => {
         viewH = el.clientHeight;
         contentH = content ? content.offsetHeight : el.scrollHeight;
+        if (!endPending || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+        // Laid out just now: reading the offset costs no layout.
+        if (extentAfterAt(el.scrollTop, knownRange()) >= FOOTER_HEIGHT) return;
+        endPending = false;
+        controller.beginLoadingFromList();
       });
       sizes.observe(el);
       if (content) sizes.observe(content);
@@ -429,11 +438,21 @@ function useGestures(
       lastScrollTop = st;
       lastScrollTops.set(el, st);
       // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
-      if (!towardEnd || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+      if (!towardEnd) {
+        // By the live heights: the browser pulling the offset back under a shortened list is a move
+        // toward the start that leaves the footer in view (one layout, once per change of direction).
+        if (endPending && extentAfterAt(st, maxScroll()) >= FOOTER_HEIGHT) endPending = false;
+        return;
+      }
+      if (!live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+      endPending = true;
       // Far from the end by the last laid-out heights: nothing to do. Near it, the heights are read
       // again, since rows added since then (not yet reported) may have moved the end away.
       if (extentAfterAt(st, knownRange()) >= FOOTER_HEIGHT) return;
-      if (extentAfterAt(st, maxScroll()) < FOOTER_HEIGHT) controller.beginLoadingFromList();
+      if (extentAfterAt(st, maxScroll()) < FOOTER_HEIGHT) {
+        endPending = false;
+        controller.beginLoadingFromList();
+      }
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
