@@ -1606,7 +1606,8 @@ async function main(): Promise<void> {
       resetStandIn(standIn);
       detail.push(await goodsDetail(browser, taobao.goodsId, i));
     }
-    for (let i = 0; i < Math.min(RUNS, 3) && want('find'); i++) {
+    const findRuns = chosen.includes('find') ? RUNS : Math.min(RUNS, 3);
+    for (let i = 0; i < findRuns && want('find'); i++) {
       resetStandIn(standIn);
       feed.push(await findFeed(browser));
     }
