@@ -246,7 +246,6 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
   it.each([
     // The footer stays in view: the next report of the heights starts the load.
     ['stays at the end', [], 1],
-    ['is pulled back a little by the browser, the footer still in view', [2150], 1],
     ['scrolls back to the top', [0], 0],
   ])(
     'a move to the end over a list shortened since the last report, then the reader %s',

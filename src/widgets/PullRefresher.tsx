@@ -275,7 +275,10 @@ function useGestures(
       sizes = new ResizeObserver(() => {
         viewH = el.clientHeight;
         contentH = content ? content.offsetHeight : el.scrollHeight;
-        if (!endPending || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+        // Not in a reversed list: its end is where a chat draws its older rows in steps, each step a
+        // report, and the chat asks for older pages by what it has left to draw.
+        if (!endPending || live.current.reverse) return;
+        if (!live.current.enablePullUp || controller.footerStatus !== 'idle') return;
         // Laid out just now: reading the offset costs no layout.
         if (extentAfterAt(el.scrollTop, knownRange()) >= FOOTER_HEIGHT) return;
         endPending = false;
@@ -439,9 +442,9 @@ function useGestures(
       lastScrollTops.set(el, st);
       // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
       if (!towardEnd) {
-        // By the live heights: the browser pulling the offset back under a shortened list is a move
-        // toward the start that leaves the footer in view (one layout, once per change of direction).
-        if (endPending && extentAfterAt(st, maxScroll()) >= FOOTER_HEIGHT) endPending = false;
+        // By the last reported heights: a list shortened under the reader is reported before the
+        // browser's own pull-back of the offset reaches this handler.
+        if (endPending && extentAfterAt(st, knownRange()) >= FOOTER_HEIGHT) endPending = false;
         return;
       }
       if (!live.current.enablePullUp || controller.footerStatus !== 'idle') return;
