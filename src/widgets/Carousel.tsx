@@ -39,8 +39,8 @@ export interface CarouselProps<T> {
  * has nothing to loop to), each change a 300 ms ease; with `autoplay` on, the next page every 3000 ms.
  * The timers are swiper's own and end with the view; while the view is not on show (its route covered,
  * its tab in the background) the autoplay stands still, and it starts a full period again when the view
- * shows. Loaded as its own chunk (src/routes.tsx): the
- * owner keeps the carousel's box at its size meanwhile.
+ * shows. Loaded as its own chunk (src/routes.tsx): the owner keeps the carousel's box at its size
+ * meanwhile.
  */
 function CarouselView<T>(props: CarouselProps<T>): ReactNode {
   const { entries, autoplay, direction = 'horizontal' } = props;

@@ -266,9 +266,9 @@ function useGestures(
     // (or without the observer) they are read from the elements.
     let viewH = -1;
     let contentH = -1;
-    // A move toward the end that started no load, until the reader scrolls away from the end again. Rows
-    // laid out in the same frame may have shortened the list under it (the browser then pulls the
-    // offset back by itself), leaving the footer in view: the next report of the heights looks again.
+    // A move toward the end that started no load, until the next report of the heights or a scroll away
+    // from the end. Rows laid out in the same frame may have shortened the list under it (the browser
+    // then pulls the offset back by itself), leaving the footer in view: that report looks again.
     let endPending = false;
     let sizes: ResizeObserver | undefined;
     if (typeof ResizeObserver === 'function') {
@@ -278,11 +278,10 @@ function useGestures(
         // Not in a reversed list: its end is where a chat draws its older rows in steps, each step a
         // report, and the chat asks for older pages by what it has left to draw.
         if (!endPending || live.current.reverse) return;
+        endPending = false;
         if (!live.current.enablePullUp || controller.footerStatus !== 'idle') return;
         // Laid out just now: reading the offset costs no layout.
-        if (extentAfterAt(el.scrollTop, knownRange()) >= FOOTER_HEIGHT) return;
-        endPending = false;
-        controller.beginLoadingFromList();
+        if (extentAfterAt(el.scrollTop, knownRange()) < FOOTER_HEIGHT) controller.beginLoadingFromList();
       });
       sizes.observe(el);
       if (content) sizes.observe(content);
