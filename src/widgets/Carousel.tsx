@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -42,22 +42,24 @@ export interface CarouselProps<T> {
  * shows. Loaded as its own chunk (src/routes.tsx): the owner keeps the carousel's box at its size
  * meanwhile.
  */
+// A page change in a covered view is never seen, yet the read of its size that swiper makes restyles
+// the whole covered screen.
+function followShown(s: SwiperClass | null, autoplay: boolean, shown: boolean): void {
+  const play = s?.autoplay;
+  if (!play || s.destroyed || !autoplay) return;
+  if (shown && !play.running) play.start();
+  else if (!shown && play.running) play.stop();
+}
+
 function CarouselView<T>(props: CarouselProps<T>): ReactNode {
   const { entries, autoplay, direction = 'horizontal' } = props;
   const loop = entries.length >= 2;
   const onIndex = useRef(props.onIndexChange);
   onIndex.current = props.onIndexChange;
   const last = useRef(-1);
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const swiper = useRef<SwiperClass | null>(null);
   const shown = useShown();
-  // A page change in a covered view is never seen, yet the read of its size that swiper makes restyles
-  // the whole covered screen.
-  useEffect(() => {
-    const play = swiper?.autoplay;
-    if (!play || swiper.destroyed || !autoplay) return;
-    if (shown && !play.running) play.start();
-    else if (!shown && play.running) play.stop();
-  }, [swiper, shown, autoplay]);
+  useEffect(() => followShown(swiper.current, autoplay, shown), [shown, autoplay]);
   const settled = useCallback((s: SwiperClass) => {
     if (s.realIndex === last.current) return;
     last.current = s.realIndex;
@@ -93,7 +95,11 @@ function CarouselView<T>(props: CarouselProps<T>): ReactNode {
       speed={speed}
       autoplay={autoplay ? (speed > 0 ? AUTOPLAY : AUTOPLAY_INSTANT) : false}
       slidesPerView={1}
-      onSwiper={setSwiper}
+      onSwiper={(s) => {
+        // Called once swiper has started its autoplay: a carousel built while hidden stops it at once.
+        swiper.current = s;
+        followShown(s, autoplay, shown);
+      }}
       onInit={(s) => {
         last.current = s.realIndex;
       }}
