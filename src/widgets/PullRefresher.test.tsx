@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ComponentProps, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../nextTask';
 import { PullRefresher, REFRESH_COMPLETE_MS, RefreshController } from './PullRefresher';
 
 beforeEach(() => {
@@ -24,9 +25,11 @@ function layout(el: HTMLElement, size: { scrollHeight: number; clientHeight: num
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight });
 }
 
-function scrollTo(el: HTMLElement, top: number) {
+/** A scroll to `top`, and the task after its event, in which the refresher looks at the offset. */
+async function scrollTo(el: HTMLElement, top: number) {
   el.scrollTop = top;
   fireEvent.scroll(el);
+  await act(() => nextTask());
 }
 
 function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number, x = 100) {
@@ -90,14 +93,14 @@ describe('PullRefresher footer', () => {
     expect(footer()).toHaveTextContent('上拉加载');
   });
 
-  it('has no footer with enablePullUp false, and nothing loads: not from a scroll to the end, nor a pull past it', () => {
+  it('has no footer with enablePullUp false, and nothing loads: not from a scroll to the end, nor a pull past it', async () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
     mount(c, { enablePullUp: false, onLoading }, 30);
     expect(footer()).toBeNull();
     const el = screen.getByTestId('pull-refresher-scroller');
     layout(el, { scrollHeight: 1500, clientHeight: 800 });
-    scrollTo(el, 700);
+    await scrollTo(el, 700);
     drag(el, 600, 200);
     expect(onLoading).not.toHaveBeenCalled();
     expect(c.footerStatus).toBe('idle');
@@ -113,22 +116,58 @@ describe('PullRefresher footer', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('loads once as the footer scrolls into view, and not when a shrinking list scrolls back by itself', () => {
+  it('loads once as the footer scrolls into view, and not when a shrinking list scrolls back by itself', async () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
     const el = mount(c, { onLoading }, 30);
     const size = { scrollHeight: 1560, clientHeight: 800 };
     layout(el, size);
-    scrollTo(el, 500); // footer (the last 60) still below the view
+    await scrollTo(el, 500); // footer (the last 60) still below the view
     expect(onLoading).not.toHaveBeenCalled();
-    scrollTo(el, 720);
-    scrollTo(el, 760);
+    await scrollTo(el, 720);
+    await scrollTo(el, 760);
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => c.loadComplete());
     // The list was emptied by a refresh: the browser pulls the offset back, which is not a user's scroll.
     size.scrollHeight = 860;
-    scrollTo(el, 60);
+    await scrollTo(el, 60);
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('works nothing inside scroll events: one offset read in the task after them, and the load starts there', async () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    const el = mount(c, { onLoading }, 30);
+    layout(el, { scrollHeight: 1560, clientHeight: 800 });
+    const at = { top: 0, reads: 0 };
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => (at.reads++, at.top),
+      set: (v: number) => (at.top = v),
+    });
+    for (const top of [300, 600, 760]) {
+      at.top = top;
+      fireEvent.scroll(el);
+    }
+    expect(at.reads).toBe(0);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+    await act(() => nextTask());
+    expect(at.reads).toBe(1);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveAttribute('data-status', 'loading');
+  });
+
+  it('starts no load for a scroll whose task comes after the list went away', async () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    const el = mount(c, { onLoading }, 30);
+    layout(el, { scrollHeight: 1560, clientHeight: 800 });
+    el.scrollTop = 760;
+    fireEvent.scroll(el);
+    cleanup();
+    await act(() => nextTask());
+    expect(onLoading).not.toHaveBeenCalled();
   });
 
   it('retries on a tap of the failed footer', () => {
@@ -217,15 +256,15 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
     return { el, reads };
   }
 
-  it('reads no heights while scrolling far from the end, and loads as the footer comes into view', () => {
+  it('reads no heights while scrolling far from the end, and loads as the footer comes into view', async () => {
     const onLoading = vi.fn();
     const { el, reads } = laidOut(onLoading, { h: 3000 });
     reportSizes();
     reads.n = 0;
-    for (const top of [100, 600, 1200, 2000]) scrollTo(el, top);
+    for (const top of [100, 600, 1200, 2000]) await scrollTo(el, top);
     expect(reads.n).toBe(0);
     expect(onLoading).not.toHaveBeenCalled();
-    scrollTo(el, 2160);
+    await scrollTo(el, 2160);
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
@@ -233,13 +272,13 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
     // Rows added since the last report moved the end away: no load.
     ['rows added since the last report', 4000, 0],
     ['the heights unchanged', 3000, 1],
-  ])('near the end by the reported heights, with %s, reads them again before loading', (_, liveH, loads) => {
+  ])('near the end by the reported heights, with %s, reads them again before loading', async (_, liveH, loads) => {
     const onLoading = vi.fn();
     const live = { h: 3000 };
     const { el } = laidOut(onLoading, live);
     reportSizes();
     live.h = liveH;
-    scrollTo(el, 2160);
+    await scrollTo(el, 2160);
     expect(onLoading).toHaveBeenCalledTimes(loads);
   });
 
@@ -249,18 +288,22 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
     ['scrolls back to the top', [0], 0],
   ])(
     'a move to the end over a list shortened since the last report, then the reader %s',
-    (_, after: number[], loads) => {
+    async (_, after: number[], loads) => {
       const onLoading = vi.fn();
       const live = { h: 4000 };
       const { el } = laidOut(onLoading, live);
       reportSizes();
       live.h = 3000;
-      scrollTo(el, 2160);
+      await scrollTo(el, 2160);
       expect(onLoading).not.toHaveBeenCalled();
-      for (const top of after) scrollTo(el, top);
+      for (const top of after) await scrollTo(el, top);
       reportSizes();
+      // The report's frame is left alone: the load starts in the task after it.
+      expect(onLoading).not.toHaveBeenCalled();
+      await act(() => nextTask());
       expect(onLoading).toHaveBeenCalledTimes(loads);
       reportSizes();
+      await act(() => nextTask());
       expect(onLoading).toHaveBeenCalledTimes(loads);
     },
   );

@@ -13,6 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { Anim } from '../framework';
+import { nextTask } from '../nextTask';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
 import { tappable } from './tappable';
 
@@ -281,13 +282,28 @@ function useGestures(
         endPending = false;
         if (!live.current.enablePullUp || controller.footerStatus !== 'idle') return;
         // Laid out just now: reading the offset costs no layout.
-        if (extentAfterAt(el.scrollTop, knownRange()) < FOOTER_HEIGHT) controller.beginLoadingFromList();
+        if (extentAfterAt(el.scrollTop, knownRange()) < FOOTER_HEIGHT) startLoadSoon();
       });
       sizes.observe(el);
       if (content) sizes.observe(content);
     }
     const knownRange = () =>
       viewH < 0 || contentH < 0 ? maxScroll() : Math.max(0, Math.max(contentH, viewH) - viewH);
+
+    // A load found by a report of the heights starts in the task after it: the report comes in the
+    // frame that lays out and paints the rows just added, and the footer's new state (a render) and the
+    // request the load sends would make that frame longer still.
+    let loadSoon = false;
+    let gone = false;
+    const startLoadSoon = () => {
+      if (loadSoon) return;
+      loadSoon = true;
+      void nextTask().then(() => {
+        loadSoon = false;
+        if (gone || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+        controller.beginLoadingFromList();
+      });
+    };
 
     const canPullDown = () => live.current.pullDownOn && controller.headerStatus === 'idle';
     const canPullUp = () =>
@@ -434,7 +450,19 @@ function useGestures(
     };
 
     // ---- load-more as the footer scrolls into view ----
+    // The scroll event comes in the frame's own task, often right after rows were added and before the
+    // browser laid them out: the offset is read in the task after it (one read for all the events that
+    // came meanwhile), where the frame has laid the page out and reading it costs nothing.
+    let scrollSeen = false;
     const onScroll = () => {
+      if (scrollSeen) return;
+      scrollSeen = true;
+      void nextTask().then(() => {
+        scrollSeen = false;
+        if (!gone) scrolled();
+      });
+    };
+    const scrolled = () => {
       const st = el.scrollTop;
       const towardEnd = live.current.reverse ? st < lastScrollTop : st > lastScrollTop;
       lastScrollTop = st;
@@ -465,6 +493,7 @@ function useGestures(
     el.addEventListener('click', onClickCapture, true);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      gone = true;
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
