@@ -283,6 +283,35 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
   });
 
   it.each([
+    // The reader's move and the shortening in one frame: the pulled-back offset hides the move.
+    ['a move toward the end in the frame of the report', true, 1],
+    // A refresh emptied the list: the report, and then the browser's pull-back alone.
+    ['no move in the frame of the report', false, 0],
+  ])('a list shortened under a reader near its end, with %s', async (_, moved, loads) => {
+    const onLoading = vi.fn();
+    const live = { h: 3000 };
+    const { el } = laidOut(onLoading, live);
+    reportSizes();
+    await scrollTo(el, 2100);
+    // The frame after it reports nothing new: the move has been looked at again.
+    reportSizes();
+    await act(() => nextTask());
+    expect(onLoading).not.toHaveBeenCalled();
+    if (moved) {
+      el.scrollTop = 2160;
+      fireEvent.scroll(el);
+    }
+    // 200 shorter: the offset is pulled back to the new end, 2000.
+    live.h = 2800;
+    reportSizes();
+    el.scrollTop = 2000;
+    fireEvent.scroll(el);
+    await act(() => nextTask());
+    await act(() => nextTask());
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
     // The footer stays in view: the next report of the heights starts the load.
     ['stays at the end', [], 1],
     ['scrolls back to the top', [0], 0],

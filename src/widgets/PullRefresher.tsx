@@ -276,6 +276,7 @@ function useGestures(
       sizes = new ResizeObserver(() => {
         viewH = el.clientHeight;
         contentH = content ? content.offsetHeight : el.scrollHeight;
+        if (scrollSeen) reportBeforeRead = true;
         // Not in a reversed list: its end is where a chat draws its older rows in steps, each step a
         // report, and the chat asks for older pages by what it has left to draw.
         if (!endPending || live.current.reverse) return;
@@ -454,6 +455,10 @@ function useGestures(
     // browser laid them out: the offset is read in the task after it (one read for all the events that
     // came meanwhile), where the frame has laid the page out and reading it costs nothing.
     let scrollSeen = false;
+    // A report of the heights between a scroll event and its read: rows laid out in that frame may have
+    // shortened the list under the reader, and the browser's pull-back of the offset then hides the move
+    // toward the end that came with it.
+    let reportBeforeRead = false;
     const onScroll = () => {
       if (scrollSeen) return;
       scrollSeen = true;
@@ -464,7 +469,9 @@ function useGestures(
     };
     const scrolled = () => {
       const st = el.scrollTop;
-      const towardEnd = live.current.reverse ? st < lastScrollTop : st > lastScrollTop;
+      const reported = reportBeforeRead && !live.current.reverse;
+      reportBeforeRead = false;
+      const towardEnd = reported || (live.current.reverse ? st < lastScrollTop : st > lastScrollTop);
       lastScrollTop = st;
       lastScrollTops.set(el, st);
       // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
