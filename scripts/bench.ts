@@ -943,6 +943,26 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
         }).observe(document, { childList: true, subtree: true });
       });
       addEventListener('click', () => { window.__tap = performance.now(); }, true);
+      // The frames over 50 ms (BENCH_TASKS_MS) after the last tap, with their scripts, for BENCH_TASKS=1.
+      window.__frames = [];
+      try {
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) {
+            if (e.duration <= ${Number(process.env.BENCH_TASKS_MS ?? "") || 50}) continue;
+            window.__frames.push({
+              at: Math.round(e.startTime - (window.__tap || 0)),
+              ms: Math.round(e.duration),
+              render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+              style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+              scripts: e.scripts.map((x) => ({
+                ms: Math.round(x.duration),
+                forced: Math.round(x.forcedStyleAndLayoutDuration),
+                what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
+              })),
+            });
+          }
+        }).observe({ type: 'long-animation-frame', buffered: true });
+      } catch {}
     `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -957,9 +977,13 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
     await page.click('[data-testid="search-button"]');
     out.firstRow.push(await painted);
     if (run < 3) {
+      await page.waitForTimeout(300);
+      await startProfile(cdp);
+      // A browser trace of the taps as well: the style, layout and paint inside a task.
+      if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       for (const sort of ['3', 'price', '2']) {
         await page.waitForTimeout(300);
-        await page.evaluate('window.__longest = 0');
+        await page.evaluate('window.__longest = 0; window.__frames = []');
         const id = sort === 'price' ? 'sort-price' : `sort-${sort}`;
         await page.click(`[data-testid="${id}"]`);
         await page.waitForSelector('[data-testid="search-result-loading"]', { state: 'detached' });
@@ -968,7 +992,31 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
         );
         await page.waitForTimeout(100);
         out.sortLongest.push((await page.evaluate('window.__longest')) as number);
+        // BENCH_TASKS=1: each frame over 50 ms as "@ms after the tap, ms (rendering ms, style and layout ms): scripts".
+        if (process.env.BENCH_TASKS === '1') {
+          const frames = (await page.evaluate('window.__frames')) as {
+            at: number;
+            ms: number;
+            render: number;
+            style: number;
+            scripts: { ms: number; forced: number; what: string }[];
+          }[];
+          for (const fr of frames)
+            console.log(
+              `  search sort ${sort} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
+                fr.scripts
+                  .filter((x) => x.ms >= 3)
+                  .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
+                  .join('; ') || 'no script'
+              }`,
+            );
+        }
       }
+      if (TRACE_DIR) {
+        mkdirSync(TRACE_DIR, { recursive: true });
+        writeFileSync(join(TRACE_DIR, `search-${run}.trace.json`), await browser.stopTracing());
+      }
+      await stopProfile(cdp, `search-${run}`);
     }
     await context.close();
   }
@@ -1703,7 +1751,9 @@ async function main(): Promise<void> {
     console.log(
       `search, "搜索" -> first row painted: ${f(median(search.firstRow))}; sort tap -> rows painted: ${f(
         median(search.sortRows),
-      )}, longest task ${longest > 0 ? f(longest) : 'none over 50 ms'} (budget 50 ms)`,
+      )}, longest task ${longest > 0 ? f(longest) : 'none over 50 ms'} (budget 50 ms; per tap ${search.sortLongest
+        .map((x) => x.toFixed(0))
+        .join(' ')})`,
     );
   }
   if (shop) {

@@ -4,6 +4,7 @@ import type {
   FirstGoodsListModel,
   FirstGoodsListModelLists,
 } from '../../../../../requests/models/FirstGoodsListModel';
+import { nextTask } from '../../../../../nextTask';
 import { GoUtils } from '../../../../../utils/GoUtils';
 import { SPUtils } from '../../../../../utils/SPUtils';
 import { PagedList } from '../../../../../widgets/goods/PagedList';
@@ -103,9 +104,20 @@ export class SearchResultcontrol extends Controller<'SearchResultLoading' | 'Sea
     this.reload();
   }
 
+  /**
+   * A sort tap: the bar lights and the request leaves inside the tap; the overlay, a layer of its own to
+   * build, is drawn a task later, so that the tap's task (the browser's pointer and click handling on top
+   * of ours) stays short. The answer comes later still, and takes it down.
+   */
   changeSubType(subType: number): void {
+    if (this.closed) return;
     this.subType = subType;
-    this.reload();
+    this.isLoading = true;
+    this.update(['SearchResultSort']);
+    this.paged.onRefresh();
+    void nextTask().then(() => {
+      if (!this.closed) this.update(['SearchResultLoading']);
+    });
   }
 
   /** The list's pull-up: the page after the last that loaded. */
