@@ -449,14 +449,25 @@ const RowCell = memo(function RowCell(props: {
 }, sameRow);
 
 /**
- * A row builds again only when its record, place or look (rule, flag, width) changes, not on every scroll
- * step of the virtualiser.
+ * A row builds again only when its record's fields, place or look (rule, flag, width) change, not on every
+ * scroll step of the virtualiser, nor for a reload that answers the same goods in the same place.
  */
 function sameRow(
   a: { index: number; top: number; record: unknown; look: string },
   b: { index: number; top: number; record: unknown; look: string },
 ): boolean {
-  return a.index === b.index && a.top === b.top && a.record === b.record && a.look === b.look;
+  return a.index === b.index && a.top === b.top && a.look === b.look && sameFields(a.record, b.record);
+}
+
+/** The same record, or one whose own fields all hold the same values (the goods records are flat). */
+function sameFields(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && ra[k] === rb[k]);
 }
 
 function VirtualRows<T extends GoodsCardData>(
