@@ -513,8 +513,8 @@ async function personTab(browser: Browser) {
 const GRID_PAGES = 50;
 
 /** One goods page of the grid benchmark: ten cards, with more pages to come. */
-function gridPageBody(): string {
-  const lists = Array.from({ length: 10 }, (_, i) => ({
+function gridPageBody(shift = 0): string {
+  const lists = Array.from({ length: 10 }, (_, n) => (n + shift) % 10).map((i) => ({
     goodsId: `B${i}`,
     goodsType: String((i % 3) + 1),
     typeImg: `http://127.0.0.1:${ports.images}/platform/type${(i % 3) + 1}_36x36.png`,
@@ -948,7 +948,7 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
       try {
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) {
-            if (e.duration <= ${Number(process.env.BENCH_TASKS_MS ?? "") || 50}) continue;
+            if (e.duration <= ${Number(process.env.BENCH_TASKS_MS ?? '') || 50}) continue;
             window.__frames.push({
               at: Math.round(e.startTime - (window.__tap || 0)),
               ms: Math.round(e.duration),
@@ -982,6 +982,11 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
       // A browser trace of the taps as well: the style, layout and paint inside a task.
       if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       for (const sort of ['3', 'price', '2']) {
+        // Each order answers the goods in another order, as a real sort does: every row in view is new.
+        await fetch(`${api}/__control/override`, {
+          method: 'POST',
+          body: JSON.stringify({ op: 'searchGoodsList', body: gridPageBody(out.sortRows.length + 1) }),
+        });
         await page.waitForTimeout(300);
         await page.evaluate('window.__longest = 0; window.__frames = []');
         const id = sort === 'price' ? 'sort-price' : `sort-${sort}`;
