@@ -476,13 +476,16 @@ function VirtualRows<T extends GoodsCardData>(
   const { items, scroller } = props;
   const { ref, width, margin } = useListBox(scroller);
   const estimate = props.rowHeight ?? goodsRowHeight();
+  // The view's height before the virtualiser's own observer reports it: read once per scroller, since a
+  // read in every render lays out, inside the render, whatever rows the commit before it just put in.
+  const initialHeight = useMemo(() => scroller?.clientHeight ?? 812, [scroller]);
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     overscan: props.overscan ?? 4,
     scrollMargin: margin,
-    initialRect: { width, height: scroller?.clientHeight ?? 812 },
+    initialRect: { width, height: initialHeight },
     // Lines that come into view are built in React's own batch, not inside the scroll event.
     useFlushSync: false,
     // A row's height as the resize observer reports it after layout; a row just attached keeps the

@@ -1,5 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
+import { nextTask } from '../../../../../nextTask';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { EmptyView } from '../../../../../widgets/EmptyView';
@@ -12,6 +13,8 @@ import type { SearchResultcontrol } from './SearchResultcontrol';
 import { tappable } from '../../../../../widgets/tappable';
 
 const ACTIVE = argb(0xffff9c3d);
+/** Rows built beyond the view at each end, as the goods lists do. */
+const ROWS_BEYOND = 4;
 
 /** "筛选" at the end of the sort bar, for Taobao results only. */
 function FilterLabel(props: { c: SearchResultcontrol }): ReactNode {
@@ -57,6 +60,20 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
     scroller.current.scrollTop = 0;
     moved.current = false;
   }, [c.listKey]);
+  // An answer's first page builds only the rows in view in the task that takes it in; those just beyond
+  // follow a task later, so that a new order's rows are not all torn down and built in one task.
+  const [wideKey, setWideKey] = useState(c.listKey);
+  useEffect(() => {
+    if (wideKey === c.listKey) return;
+    const key = c.listKey;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setWideKey(key);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wideKey, c.listKey]);
   return (
     <PullRefresher
       scrollerRef={scroller}
@@ -74,6 +91,7 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
           rebateRule="byFlag"
           showEarn={c.showEarn}
           rowHeight={searchRowHeight()}
+          overscan={wideKey === c.listKey ? ROWS_BEYOND : 0}
           onTap={(_, i) => c.goGoodsDetail(i)}
           renderRow={(r, i) => (
             <GoodsRowCard
