@@ -942,6 +942,18 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
           if (document.querySelector(sel)) { obs.disconnect(); done(); }
         }).observe(document, { childList: true, subtree: true });
       });
+      // Resolves with the time from the last tap to the first frame after \`sel\` has come and gone again.
+      window.__cycle = (sel) => new Promise((resolve) => {
+        let seen = false;
+        const check = (obs) => {
+          const here = document.querySelector(sel) !== null;
+          if (here) seen = true;
+          if (!seen || here) return;
+          obs.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tap), 0));
+        };
+        new MutationObserver((_, obs) => check(obs)).observe(document, { childList: true, subtree: true });
+      });
       addEventListener('click', () => { window.__tap = performance.now(); }, true);
       // The frames over 50 ms (BENCH_TASKS_MS) after the last tap, with their scripts, for BENCH_TASKS=1.
       window.__frames = [];
@@ -990,11 +1002,10 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
         await page.waitForTimeout(300);
         await page.evaluate('window.__longest = 0; window.__frames = []');
         const id = sort === 'price' ? 'sort-price' : `sort-${sort}`;
+        // Watched from before the tap: the overlay comes after it and goes with the new rows in place.
+        await page.evaluate(`window.__shown = window.__cycle('[data-testid="search-result-loading"]'); 0`);
         await page.click(`[data-testid="${id}"]`);
-        await page.waitForSelector('[data-testid="search-result-loading"]', { state: 'detached' });
-        out.sortRows.push(
-          (await page.evaluate(`window.__painted(${JSON.stringify(rowSel)}, '__tap')`)) as number,
-        );
+        out.sortRows.push((await page.evaluate('window.__shown')) as number);
         await page.waitForTimeout(100);
         out.sortLongest.push((await page.evaluate('window.__longest')) as number);
         // BENCH_TASKS=1: each frame over 50 ms as "@ms after the tap, ms (rendering ms, style and layout ms): scripts".

@@ -61,17 +61,21 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
     moved.current = false;
   }, [c.listKey]);
   // An answer's first page builds only the rows in view in the task that takes it in; those just beyond
-  // follow a task later, so that a new order's rows are not all torn down and built in one task.
+  // follow once that frame is drawn, so that a new order's rows are not all torn down, built and laid out
+  // in one task, and the first of them show sooner.
   const [wideKey, setWideKey] = useState(c.listKey);
   useEffect(() => {
     if (wideKey === c.listKey) return;
     const key = c.listKey;
     let live = true;
-    void nextTask().then(() => {
-      if (live) setWideKey(key);
+    const frame = requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (live) setWideKey(key);
+      });
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, [wideKey, c.listKey]);
   return (
