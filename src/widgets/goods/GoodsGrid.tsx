@@ -13,7 +13,7 @@ import {
 import { nextTask } from '../../nextTask';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useRefresherScroller } from '../PullRefresher';
-import type { GoodsCardData, RebateRule } from './GoodsCardData';
+import { sameFields, type GoodsCardData, type RebateRule } from './GoodsCardData';
 import { GoodsGridCard } from './GoodsGridCard';
 import { GoodsRowCard, goodsRowHeight } from './GoodsRowCard';
 
@@ -457,17 +457,6 @@ function sameRow(
   b: { index: number; top: number; record: unknown; look: string },
 ): boolean {
   return a.index === b.index && a.top === b.top && a.look === b.look && sameFields(a.record, b.record);
-}
-
-/** The same record, or one whose own fields all hold the same values (the goods records are flat). */
-function sameFields(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && ra[k] === rb[k]);
 }
 
 function VirtualRows<T extends GoodsCardData>(

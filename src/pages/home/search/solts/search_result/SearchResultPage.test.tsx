@@ -74,4 +74,14 @@ describe('the search results, a sort tap', () => {
     await tick(50);
     expect(rows()).toEqual(before.map((id) => id?.replace('a', 'b')));
   });
+
+  it('keeps every row when the answer brings the same goods in the same places', async () => {
+    await shown();
+    const before = screen.getAllByTestId('goods-row-card');
+    fireEvent.click(screen.getByTestId('sort-3'));
+    await tick(0);
+    await act(async () => replies[1]!(page('a')));
+    expect(overlay()).toBeNull();
+    expect(screen.getAllByTestId('goods-row-card')).toEqual(before);
+  });
 });

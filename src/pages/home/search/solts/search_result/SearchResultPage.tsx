@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
-import { nextTask } from '../../../../../nextTask';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
 import { EmptyView } from '../../../../../widgets/EmptyView';
@@ -60,22 +59,21 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
     scroller.current.scrollTop = 0;
     moved.current = false;
   }, [c.listKey]);
-  // An answer's first page builds only the rows in view in the task that takes it in; those just beyond
-  // follow once that frame is drawn, so that a new order's rows are not all torn down, built and laid out
-  // in one task, and the first of them show sooner.
+  // An answer's first page that brings other goods builds only the rows in view in the task that takes it
+  // in; those just beyond follow in a task after that frame is drawn, so that a new order's rows are not
+  // all torn down, built and laid out in one task, and the first of them show sooner.
   const [wideKey, setWideKey] = useState(c.listKey);
+  const narrow = wideKey !== c.listKey && c.newGoods;
   useEffect(() => {
     if (wideKey === c.listKey) return;
     const key = c.listKey;
-    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      void nextTask().then(() => {
-        if (live) setWideKey(key);
-      });
+      timer = setTimeout(() => setWideKey(key), 0);
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [wideKey, c.listKey]);
   return (
@@ -95,7 +93,7 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
           rebateRule="byFlag"
           showEarn={c.showEarn}
           rowHeight={searchRowHeight()}
-          overscan={wideKey === c.listKey ? ROWS_BEYOND : 0}
+          overscan={narrow ? 0 : ROWS_BEYOND}
           onTap={(_, i) => c.goGoodsDetail(i)}
           renderRow={(r, i) => (
             <GoodsRowCard
