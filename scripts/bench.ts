@@ -955,12 +955,12 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
         new MutationObserver((_, obs) => check(obs)).observe(document, { childList: true, subtree: true });
       });
       addEventListener('click', () => { window.__tap = performance.now(); }, true);
-      // The frames over 50 ms (BENCH_TASKS_MS) after the last tap, with their scripts, for BENCH_TASKS=1.
+      // The frames over 50 ms after the last tap, with their scripts, for BENCH_TASKS=1.
       window.__frames = [];
       try {
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) {
-            if (e.duration <= ${Number(process.env.BENCH_TASKS_MS ?? '') || 50}) continue;
+            if (e.duration <= 50) continue;
             window.__frames.push({
               at: Math.round(e.startTime - (window.__tap || 0)),
               ms: Math.round(e.duration),
