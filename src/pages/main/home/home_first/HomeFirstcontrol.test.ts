@@ -328,7 +328,8 @@ describe('back to the top', () => {
     await to(2001);
     expect(c.showUp).toBe(true);
     await to(3000);
-    expect(ups).toHaveBeenCalledTimes(3);
+    // Only the crossing rebuilds the button's part, not every scrolled frame.
+    expect(ups).toHaveBeenCalledTimes(1);
     c.scrollUp();
     await vi.advanceTimersByTimeAsync(500);
     expect(el.scrollTop).toBeGreaterThan(1400);
@@ -337,5 +338,6 @@ describe('back to the top', () => {
     expect(el.scrollTop).toBe(0);
     await to(0);
     expect(c.showUp).toBe(false);
+    expect(ups).toHaveBeenCalledTimes(2);
   });
 });

@@ -165,7 +165,11 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
 
   override onReady(): void {
     this.offScroll = this.scrollController.addListener(() => {
-      this.showUp = this.scrollController.offset > SHOW_UP_OFFSET;
+      const showUp = this.scrollController.offset > SHOW_UP_OFFSET;
+      // The button's part rebuilds only when it comes or goes: a rebuild per scrolled frame is a
+      // synchronous render in that frame, which also starts over the grid's cells being built behind it.
+      if (showUp === this.showUp) return;
+      this.showUp = showUp;
       this.update(['HomeFirstUp']);
     });
   }
