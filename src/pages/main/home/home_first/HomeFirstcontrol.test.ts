@@ -289,6 +289,26 @@ describe('goods paging', () => {
     expect(Registry.find(GoodsSoltcontrol).goodsItems.map((g) => g.goodsId)).toEqual(['g1a', 'g1b']);
   });
 
+  it('a pull-up asks in the task after the one that started it; a pull-down in between cancels it', async () => {
+    const c = start({ homeFirstSort: '1' }, feedReplies());
+    await tick(50);
+    attachList(c);
+    const microtasks = async () => {
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    };
+    void c.loadData();
+    await microtasks();
+    expect(goodsAsked()).toHaveLength(1);
+    await tick(10);
+    expect(goodsAsked().map((q) => q.page)).toEqual(['1', '2']);
+
+    void c.loadData();
+    c.initData();
+    await tick(50);
+    // Only the new assembly's first page.
+    expect(goodsAsked().map((q) => q.page)).toEqual(['1', '2', '1']);
+  });
+
   it('reads showEarn before every page', async () => {
     const c = start({ homeFirstSort: '1' }, feedReplies());
     await tick(50);

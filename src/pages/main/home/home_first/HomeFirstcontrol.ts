@@ -144,8 +144,16 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
     void this._init();
   };
 
-  /** Pull-up: the next goods page; its answer says whether pull-up stays on. */
+  /**
+   * Pull-up: the next goods page; its answer says whether pull-up stays on. The footer starts it from
+   * inside a scroll event, whose frame also lays out and paints the cells coming into view: the request
+   * is built and sent in the task after it, so that frame stays short.
+   */
   loadData = async (): Promise<void> => {
+    const run = this.assembly;
+    await nextTask();
+    // A pull-down in between lists the feed again; its own first page ends the footer.
+    if (this.closed || run !== this.assembly) return;
     const goods = this.goodsSolt;
     if (!goods) {
       this.refreshController.loadComplete();
