@@ -1446,10 +1446,12 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
       for (const e of l.getEntries()) {
         window.__longest = Math.max(window.__longest, e.duration);
         window.__over50 = (window.__over50 ?? 0) + 1;
+        window.__tasks?.push([Math.round(e.startTime), Math.round(e.duration)]);
       }
     }).observe({ type: 'longtask', buffered: true });
     // The frames over 50 ms, with their scripts and their style and layout, for BENCH_TASKS=1.
     window.__frames = [];
+    window.__tasks = [];
     try {
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) {
@@ -1478,7 +1480,9 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   });
   // The start itself is not what is measured.
   await page.waitForTimeout(1500);
-  await page.evaluate('window.__longest = 0; window.__over50 = 0; window.__frames = [];');
+  await page.evaluate(
+    'window.__longest = 0; window.__over50 = 0; window.__frames = []; window.__tasks = [];',
+  );
   await cdp.send('Performance.enable');
   const workBefore = await workMetrics(cdp);
   await startProfile(cdp);
@@ -1521,7 +1525,11 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   })`)) as GridFigures;
   r.work = workSince(workBefore, await workMetrics(cdp));
   // BENCH_TASKS=1: each frame over 50 ms as "ms (rendering ms, style and layout ms): scripts".
-  if (process.env.BENCH_TASKS === '1') printFrames('homefeed', await page.evaluate('window.__frames'));
+  if (process.env.BENCH_TASKS === '1') {
+    printFrames('homefeed', await page.evaluate('window.__frames'));
+    const tasks = (await page.evaluate('window.__tasks')) as number[][];
+    console.log(`  homefeed long tasks: ${tasks.map(([at, ms]) => `@${at}+${ms}`).join(' ') || 'none'}`);
+  }
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
     writeFileSync(join(TRACE_DIR, `homefeed-${Date.now()}.trace.json`), await browser.stopTracing());
