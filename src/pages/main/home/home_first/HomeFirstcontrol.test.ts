@@ -309,6 +309,18 @@ describe('goods paging', () => {
     expect(goodsAsked().map((q) => q.page)).toEqual(['1', '2', '1']);
   });
 
+  it('the refresher rebuilds when the pages end, not for each page that leaves pull-up on', async () => {
+    const c = start({ homeFirstSort: '1' }, feedReplies({}, 3));
+    await tick(50);
+    const rebuilds = vi.fn();
+    c.subscribeUpdates('HomeFirstScroll', rebuilds);
+    await c.loadData();
+    expect(rebuilds).not.toHaveBeenCalled();
+    await c.loadData();
+    expect(c.canLoadMore).toBe(false);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
   it('reads showEarn before every page', async () => {
     const c = start({ homeFirstSort: '1' }, feedReplies());
     await tick(50);

@@ -161,7 +161,9 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
     }
     const more = await goods.loadData(this.refreshController, this.cateId);
     // A load overtaken by a pull-down leaves the new assembly's state alone.
-    if (more === undefined || this.closed) return;
+    if (more === undefined || this.closed || more === this.canLoadMore) return;
+    // Only the end of the pages changes the refresher: a page that leaves pull-up on rebuilds nothing
+    // around the grid.
     this.canLoadMore = more;
     this.update(['HomeFirstScroll']);
   };
