@@ -1472,6 +1472,28 @@ const FEED_PAGES = 50;
  * 50 goods pages of the home feed loaded by pull-up under all seven slots, at CPU 4x: the DOM size once
  * page 51 has come, and the longest task on the way.
  */
+/** A long animation frame as the page's observer kept it. */
+interface LongFrame {
+  at: number;
+  ms: number;
+  render: number;
+  style: number;
+  scripts: { ms: number; forced: number; what: string }[];
+}
+
+/** Prints each of `frames` as "ms (rendering ms, style and layout ms): scripts of 3 ms or more". */
+function printFrames(name: string, frames: unknown): void {
+  for (const fr of frames as LongFrame[])
+    console.log(
+      `  ${name} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
+        fr.scripts
+          .filter((x) => x.ms >= 3)
+          .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
+          .join('; ') || 'no script'
+      }`,
+    );
+}
+
 async function feedPaging(browser: Browser): Promise<GridFigures> {
   const api = `http://127.0.0.1:${ports.api}`;
   const context = await browser.newContext({
@@ -1488,8 +1510,30 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
       for (const e of l.getEntries()) {
         window.__longest = Math.max(window.__longest, e.duration);
         window.__over50 = (window.__over50 ?? 0) + 1;
+        window.__tasks?.push([Math.round(e.startTime), Math.round(e.duration)]);
       }
     }).observe({ type: 'longtask', buffered: true });
+    // The frames over 50 ms, with their scripts and their style and layout, for BENCH_TASKS=1.
+    window.__frames = [];
+    window.__tasks = [];
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          if (e.duration <= 50) continue;
+          window.__frames.push({
+            at: Math.round(e.startTime),
+            ms: Math.round(e.duration),
+            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+            style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+            scripts: e.scripts.map((x) => ({
+              ms: Math.round(x.duration),
+              forced: Math.round(x.forcedStyleAndLayoutDuration),
+              what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {}
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -1500,10 +1544,14 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   });
   // The start itself is not what is measured.
   await page.waitForTimeout(1500);
-  await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await page.evaluate(
+    'window.__longest = 0; window.__over50 = 0; window.__frames = []; window.__tasks = [];',
+  );
   await cdp.send('Performance.enable');
   const workBefore = await workMetrics(cdp);
   await startProfile(cdp);
+  // A browser trace of the paging as well, whose task boundaries show what a long task held.
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
@@ -1540,6 +1588,16 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
     cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
   })`)) as GridFigures;
   r.work = workSince(workBefore, await workMetrics(cdp));
+  // BENCH_TASKS=1: each frame over 50 ms as "ms (rendering ms, style and layout ms): scripts".
+  if (process.env.BENCH_TASKS === '1') {
+    printFrames('homefeed', await page.evaluate('window.__frames'));
+    const tasks = (await page.evaluate('window.__tasks')) as number[][];
+    console.log(`  homefeed long tasks: ${tasks.map(([at, ms]) => `@${at}+${ms}`).join(' ') || 'none'}`);
+  }
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `homefeed-${Date.now()}.trace.json`), await browser.stopTracing());
+  }
   await stopProfile(cdp, 'homefeed');
   await context.close();
   return r;
@@ -1639,7 +1697,7 @@ async function main(): Promise<void> {
       feedCell.push(await feedShown(browser, 'cell'));
     }
     // The feed's paging on its own as well, without the cold starts before it (alone: several runs).
-    const feedRuns = chosen.includes('homefeed') ? Math.min(RUNS, 3) : want('home') ? 1 : 0;
+    const feedRuns = chosen.includes('homefeed') ? (process.env.BENCH_RUNS ? RUNS : 3) : want('home') ? 1 : 0;
     for (let i = 0; i < feedRuns; i++) {
       resetStandIn(standIn);
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
