@@ -1188,6 +1188,59 @@ interface FeedFigures {
 }
 
 /**
+ * The page's main-thread tasks over 50 ms in a browser trace, in order, each with the time the garbage
+ * collector paused it (ms): a task that is mostly a collection is the browser's own work, whose length
+ * the page's own code changes little. Null when the trace cannot be read.
+ */
+function tracedLongTasks(trace: Buffer): { ms: number; gc: number }[] | null {
+  type Ev = {
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    pid: number;
+    tid: number;
+    args?: { name?: string };
+  };
+  let events: Ev[];
+  try {
+    const parsed = JSON.parse(trace.toString('utf8')) as Ev[] | { traceEvents: Ev[] };
+    events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  } catch {
+    return null;
+  }
+  // Tasks are "RunTask" in the timeline's categories, the scheduler's own event in "toplevel" alone.
+  const task = events.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
+  const isTask = (n: string) => n === task;
+  // The renderer's main thread with the most tasks (the app's page).
+  const threads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const count = new Map<string, number>();
+  for (const e of events) {
+    const k = `${e.pid}:${e.tid}`;
+    if (threads.has(k) && isTask(e.name)) count.set(k, (count.get(k) ?? 0) + 1);
+  }
+  const main = [...count.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!main) return null;
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined);
+  const hasMajor = own.some((e) => e.name === 'MajorGC' || e.name === 'MinorGC');
+  const isGc = (n: string) =>
+    hasMajor ? n === 'MajorGC' || n === 'MinorGC' : n === 'V8.GC_MARK_COMPACTOR' || n === 'V8.GC_SCAVENGER';
+  const gcs = own.filter((e) => isGc(e.name));
+  return own
+    .filter((e) => isTask(e.name) && e.dur! > 50_000)
+    .sort((a, b) => a.ts - b.ts)
+    .map((t) => {
+      const end = t.ts + t.dur!;
+      const gc = gcs.filter((g) => g.ts >= t.ts && g.ts < end).reduce((n, g) => n + g.dur!, 0);
+      return { ms: Math.round(t.dur! / 1000), gc: Math.round(gc / 1000) };
+    });
+}
+
+/**
  * The find tab with a feed of 200 posts at CPU 4x: from the tap on tab 2 to the first card painted, then
  * every page by pull-up (scrolling as a finger flings) and back to the top: the DOM size at the end and
  * the longest task while scrolling.
@@ -1320,7 +1373,15 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   }
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
-    writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), await browser.stopTracing());
+    const trace = await browser.stopTracing();
+    writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), trace);
+    const tasks = tracedLongTasks(trace);
+    if (tasks)
+      console.log(
+        `  find traced tasks over 50 ms: ${
+          tasks.map((t) => `${t.ms}${t.gc ? ` (collector ${t.gc})` : ''}`).join(', ') || 'none'
+        }; longest without the collector: ${Math.max(0, ...tasks.filter((t) => t.gc < t.ms / 2).map((t) => t.ms))} ms`,
+      );
   }
   await stopProfile(cdp, 'find');
   await context.close();
