@@ -513,8 +513,8 @@ async function personTab(browser: Browser) {
 const GRID_PAGES = 50;
 
 /** One goods page of the grid benchmark: ten cards, with more pages to come. */
-function gridPageBody(): string {
-  const lists = Array.from({ length: 10 }, (_, i) => ({
+function gridPageBody(shift = 0): string {
+  const lists = Array.from({ length: 10 }, (_, n) => (n + shift) % 10).map((i) => ({
     goodsId: `B${i}`,
     goodsType: String((i % 3) + 1),
     typeImg: `http://127.0.0.1:${ports.images}/platform/type${(i % 3) + 1}_36x36.png`,
@@ -942,7 +942,39 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
           if (document.querySelector(sel)) { obs.disconnect(); done(); }
         }).observe(document, { childList: true, subtree: true });
       });
+      // Resolves with the time from the last tap to the first frame after \`sel\` has come and gone again.
+      window.__cycle = (sel) => new Promise((resolve) => {
+        let seen = false;
+        const check = (obs) => {
+          const here = document.querySelector(sel) !== null;
+          if (here) seen = true;
+          if (!seen || here) return;
+          obs.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tap), 0));
+        };
+        new MutationObserver((_, obs) => check(obs)).observe(document, { childList: true, subtree: true });
+      });
       addEventListener('click', () => { window.__tap = performance.now(); }, true);
+      // The frames over 50 ms after the last tap, with their scripts, for BENCH_TASKS=1.
+      window.__frames = [];
+      try {
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) {
+            if (e.duration <= 50) continue;
+            window.__frames.push({
+              at: Math.round(e.startTime - (window.__tap || 0)),
+              ms: Math.round(e.duration),
+              render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+              style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+              scripts: e.scripts.map((x) => ({
+                ms: Math.round(x.duration),
+                forced: Math.round(x.forcedStyleAndLayoutDuration),
+                what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
+              })),
+            });
+          }
+        }).observe({ type: 'long-animation-frame', buffered: true });
+      } catch {}
     `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -957,18 +989,50 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
     await page.click('[data-testid="search-button"]');
     out.firstRow.push(await painted);
     if (run < 3) {
+      await page.waitForTimeout(300);
+      await startProfile(cdp);
+      // A browser trace of the taps as well: the style, layout and paint inside a task.
+      if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       for (const sort of ['3', 'price', '2']) {
+        // Each order answers the goods in another order, as a real sort does: every row in view is new.
+        await fetch(`${api}/__control/override`, {
+          method: 'POST',
+          body: JSON.stringify({ op: 'searchGoodsList', body: gridPageBody(out.sortRows.length + 1) }),
+        });
         await page.waitForTimeout(300);
-        await page.evaluate('window.__longest = 0');
+        await page.evaluate('window.__longest = 0; window.__frames = []');
         const id = sort === 'price' ? 'sort-price' : `sort-${sort}`;
+        // Watched from before the tap: the overlay comes after it and goes with the new rows in place.
+        await page.evaluate(`window.__shown = window.__cycle('[data-testid="search-result-loading"]'); 0`);
         await page.click(`[data-testid="${id}"]`);
-        await page.waitForSelector('[data-testid="search-result-loading"]', { state: 'detached' });
-        out.sortRows.push(
-          (await page.evaluate(`window.__painted(${JSON.stringify(rowSel)}, '__tap')`)) as number,
-        );
+        out.sortRows.push((await page.evaluate('window.__shown')) as number);
         await page.waitForTimeout(100);
         out.sortLongest.push((await page.evaluate('window.__longest')) as number);
+        // BENCH_TASKS=1: each frame over 50 ms as "@ms after the tap, ms (rendering ms, style and layout ms): scripts".
+        if (process.env.BENCH_TASKS === '1') {
+          const frames = (await page.evaluate('window.__frames')) as {
+            at: number;
+            ms: number;
+            render: number;
+            style: number;
+            scripts: { ms: number; forced: number; what: string }[];
+          }[];
+          for (const fr of frames)
+            console.log(
+              `  search sort ${sort} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
+                fr.scripts
+                  .filter((x) => x.ms >= 3)
+                  .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
+                  .join('; ') || 'no script'
+              }`,
+            );
+        }
       }
+      if (TRACE_DIR) {
+        mkdirSync(TRACE_DIR, { recursive: true });
+        writeFileSync(join(TRACE_DIR, `search-${run}.trace.json`), await browser.stopTracing());
+      }
+      await stopProfile(cdp, `search-${run}`);
     }
     await context.close();
   }
@@ -1124,6 +1188,59 @@ interface FeedFigures {
 }
 
 /**
+ * The page's main-thread tasks over 50 ms in a browser trace, in order, each with the time the garbage
+ * collector paused it (ms): a task that is mostly a collection is the browser's own work, whose length
+ * the page's own code changes little. Null when the trace cannot be read.
+ */
+function tracedLongTasks(trace: Buffer): { ms: number; gc: number }[] | null {
+  type Ev = {
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    pid: number;
+    tid: number;
+    args?: { name?: string };
+  };
+  let events: Ev[];
+  try {
+    const parsed = JSON.parse(trace.toString('utf8')) as Ev[] | { traceEvents: Ev[] };
+    events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  } catch {
+    return null;
+  }
+  // Tasks are "RunTask" in the timeline's categories, the scheduler's own event in "toplevel" alone.
+  const task = events.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
+  const isTask = (n: string) => n === task;
+  // The renderer's main thread with the most tasks (the app's page).
+  const threads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const count = new Map<string, number>();
+  for (const e of events) {
+    const k = `${e.pid}:${e.tid}`;
+    if (threads.has(k) && isTask(e.name)) count.set(k, (count.get(k) ?? 0) + 1);
+  }
+  const main = [...count.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!main) return null;
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined);
+  const hasMajor = own.some((e) => e.name === 'MajorGC' || e.name === 'MinorGC');
+  const isGc = (n: string) =>
+    hasMajor ? n === 'MajorGC' || n === 'MinorGC' : n === 'V8.GC_MARK_COMPACTOR' || n === 'V8.GC_SCAVENGER';
+  const gcs = own.filter((e) => isGc(e.name));
+  return own
+    .filter((e) => isTask(e.name) && e.dur! > 50_000)
+    .sort((a, b) => a.ts - b.ts)
+    .map((t) => {
+      const end = t.ts + t.dur!;
+      const gc = gcs.filter((g) => g.ts >= t.ts && g.ts < end).reduce((n, g) => n + g.dur!, 0);
+      return { ms: Math.round(t.dur! / 1000), gc: Math.round(gc / 1000) };
+    });
+}
+
+/**
  * The find tab with a feed of 200 posts at CPU 4x: from the tap on tab 2 to the first card painted, then
  * every page by pull-up (scrolling as a finger flings) and back to the top: the DOM size at the end and
  * the longest task while scrolling.
@@ -1256,7 +1373,15 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   }
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
-    writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), await browser.stopTracing());
+    const trace = await browser.stopTracing();
+    writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), trace);
+    const tasks = tracedLongTasks(trace);
+    if (tasks)
+      console.log(
+        `  find traced tasks over 50 ms: ${
+          tasks.map((t) => `${t.ms}${t.gc ? ` (collector ${t.gc})` : ''}`).join(', ') || 'none'
+        }; longest without the collector: ${Math.max(0, ...tasks.filter((t) => t.gc < t.ms / 2).map((t) => t.ms))} ms`,
+      );
   }
   await stopProfile(cdp, 'find');
   await context.close();
@@ -1408,6 +1533,28 @@ const FEED_PAGES = 50;
  * 50 goods pages of the home feed loaded by pull-up under all seven slots, at CPU 4x: the DOM size once
  * page 51 has come, and the longest task on the way.
  */
+/** A long animation frame as the page's observer kept it. */
+interface LongFrame {
+  at: number;
+  ms: number;
+  render: number;
+  style: number;
+  scripts: { ms: number; forced: number; what: string }[];
+}
+
+/** Prints each of `frames` as "ms (rendering ms, style and layout ms): scripts of 3 ms or more". */
+function printFrames(name: string, frames: unknown): void {
+  for (const fr of frames as LongFrame[])
+    console.log(
+      `  ${name} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
+        fr.scripts
+          .filter((x) => x.ms >= 3)
+          .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
+          .join('; ') || 'no script'
+      }`,
+    );
+}
+
 async function feedPaging(browser: Browser): Promise<GridFigures> {
   const api = `http://127.0.0.1:${ports.api}`;
   const context = await browser.newContext({
@@ -1424,8 +1571,30 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
       for (const e of l.getEntries()) {
         window.__longest = Math.max(window.__longest, e.duration);
         window.__over50 = (window.__over50 ?? 0) + 1;
+        window.__tasks?.push([Math.round(e.startTime), Math.round(e.duration)]);
       }
     }).observe({ type: 'longtask', buffered: true });
+    // The frames over 50 ms, with their scripts and their style and layout, for BENCH_TASKS=1.
+    window.__frames = [];
+    window.__tasks = [];
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          if (e.duration <= 50) continue;
+          window.__frames.push({
+            at: Math.round(e.startTime),
+            ms: Math.round(e.duration),
+            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+            style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+            scripts: e.scripts.map((x) => ({
+              ms: Math.round(x.duration),
+              forced: Math.round(x.forcedStyleAndLayoutDuration),
+              what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {}
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -1436,10 +1605,14 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
   });
   // The start itself is not what is measured.
   await page.waitForTimeout(1500);
-  await page.evaluate('window.__longest = 0; window.__over50 = 0;');
+  await page.evaluate(
+    'window.__longest = 0; window.__over50 = 0; window.__frames = []; window.__tasks = [];',
+  );
   await cdp.send('Performance.enable');
   const workBefore = await workMetrics(cdp);
   await startProfile(cdp);
+  // A browser trace of the paging as well, whose task boundaries show what a long task held.
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFirstGoodsList',
@@ -1476,6 +1649,16 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
     cards: document.querySelectorAll('[data-testid="goods-grid-card"]').length,
   })`)) as GridFigures;
   r.work = workSince(workBefore, await workMetrics(cdp));
+  // BENCH_TASKS=1: each frame over 50 ms as "ms (rendering ms, style and layout ms): scripts".
+  if (process.env.BENCH_TASKS === '1') {
+    printFrames('homefeed', await page.evaluate('window.__frames'));
+    const tasks = (await page.evaluate('window.__tasks')) as number[][];
+    console.log(`  homefeed long tasks: ${tasks.map(([at, ms]) => `@${at}+${ms}`).join(' ') || 'none'}`);
+  }
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `homefeed-${Date.now()}.trace.json`), await browser.stopTracing());
+  }
   await stopProfile(cdp, 'homefeed');
   await context.close();
   return r;
@@ -1575,7 +1758,7 @@ async function main(): Promise<void> {
       feedCell.push(await feedShown(browser, 'cell'));
     }
     // The feed's paging on its own as well, without the cold starts before it (alone: several runs).
-    const feedRuns = chosen.includes('homefeed') ? Math.min(RUNS, 3) : want('home') ? 1 : 0;
+    const feedRuns = chosen.includes('homefeed') ? (process.env.BENCH_RUNS ? RUNS : 3) : want('home') ? 1 : 0;
     for (let i = 0; i < feedRuns; i++) {
       resetStandIn(standIn);
       Object.assign(standIn.ctx.state.flags, { firstDialog: 0, feedPages: 60 });
@@ -1703,7 +1886,9 @@ async function main(): Promise<void> {
     console.log(
       `search, "搜索" -> first row painted: ${f(median(search.firstRow))}; sort tap -> rows painted: ${f(
         median(search.sortRows),
-      )}, longest task ${longest > 0 ? f(longest) : 'none over 50 ms'} (budget 50 ms)`,
+      )}, longest task ${longest > 0 ? f(longest) : 'none over 50 ms'} (budget 50 ms; per tap ${search.sortLongest
+        .map((x) => x.toFixed(0))
+        .join(' ')})`,
     );
   }
   if (shop) {

@@ -39,3 +39,14 @@ export function showsCouponChip(couponPrice: string | undefined): boolean {
 export function text(v: string | undefined): string {
   return v ?? '';
 }
+
+/** The same record, or one whose own fields all hold the same values (goods records are flat). */
+export function sameFields(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && ra[k] === rb[k]);
+}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoodsCardData } from './GoodsCardData';
-import { GoodsGrid } from './GoodsGrid';
+import { GoodsGrid, GoodsRows } from './GoodsGrid';
 
 // A 355-wide grid: cells (355 - 10) / 2 = 172.5 wide, 301.875 high, a line every 311.875.
 const WIDTH = 355;
@@ -159,5 +159,61 @@ describe('GoodsGrid, virtual', () => {
     expect(after[0]).toBe(before[2]);
     after[3]!.click();
     expect(onTap).toHaveBeenCalledWith(more[5], 5);
+  });
+});
+
+describe('GoodsRows, virtual', () => {
+  /** Each row's own renders, by goods id. */
+  const renders = new Map<string, number>();
+  function Row(props: { record: GoodsCardData }) {
+    const id = props.record.goodsId ?? '';
+    renders.set(id, (renders.get(id) ?? 0) + 1);
+    return <div data-testid="row">{props.record.finalPrice}</div>;
+  }
+  const rows = (list: GoodsCardData[], scroller: HTMLElement) => (
+    <GoodsRows
+      items={list}
+      rebateRule="byFlag"
+      showEarn={false}
+      onTap={() => undefined}
+      scroller={scroller}
+      rowHeight={100}
+      renderRow={(r) => <Row record={r} />}
+    />
+  );
+
+  it.each<[string, (list: GoodsCardData[]) => GoodsCardData[], string[]]>([
+    ['the same goods as new records', (l) => l.map((r) => ({ ...r })), []],
+    [
+      'one price changed',
+      (l) => l.map((r, i) => ({ ...r, ...(i === 1 ? { finalPrice: '8.8' } : {}) })),
+      ['g1'],
+    ],
+    ['a field added', (l) => l.map((r, i) => ({ ...r, ...(i === 2 ? { sales: '1' } : {}) })), ['g2']],
+    [
+      'other goods in the same places',
+      (l) => l.map((r) => ({ ...r, goodsId: r.goodsId + 'x' })),
+      ['g0x', 'g1x', 'g2x'],
+    ],
+  ])('a reload answering %s builds only the rows whose record changed', async (_, next, rebuilt) => {
+    renders.clear();
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    geometry(scroller, { clientHeight: () => 800 });
+    const list = goods(3);
+    const utils = render(rows(list, scroller), {
+      container: scroller.appendChild(document.createElement('div')),
+    });
+    await settle();
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    const before = new Map(renders);
+    const answer = next(list);
+    utils.rerender(rows(answer, scroller));
+    await settle();
+    const again = answer
+      .map((r) => r.goodsId ?? '')
+      .filter((id) => (renders.get(id) ?? 0) > (before.get(id) ?? 0));
+    expect(again).toEqual(rebuilt);
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(answer.map((r) => r.finalPrice));
   });
 });

@@ -13,7 +13,7 @@ import {
 import { nextTask } from '../../nextTask';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useRefresherScroller } from '../PullRefresher';
-import type { GoodsCardData, RebateRule } from './GoodsCardData';
+import { sameFields, type GoodsCardData, type RebateRule } from './GoodsCardData';
 import { GoodsGridCard } from './GoodsGridCard';
 import { GoodsRowCard, goodsRowHeight } from './GoodsRowCard';
 
@@ -449,14 +449,14 @@ const RowCell = memo(function RowCell(props: {
 }, sameRow);
 
 /**
- * A row builds again only when its record, place or look (rule, flag, width) changes, not on every scroll
- * step of the virtualiser.
+ * A row builds again only when its record's fields, place or look (rule, flag, width) change, not on every
+ * scroll step of the virtualiser, nor for a reload that answers the same goods in the same place.
  */
 function sameRow(
   a: { index: number; top: number; record: unknown; look: string },
   b: { index: number; top: number; record: unknown; look: string },
 ): boolean {
-  return a.index === b.index && a.top === b.top && a.record === b.record && a.look === b.look;
+  return a.index === b.index && a.top === b.top && a.look === b.look && sameFields(a.record, b.record);
 }
 
 function VirtualRows<T extends GoodsCardData>(
@@ -465,13 +465,16 @@ function VirtualRows<T extends GoodsCardData>(
   const { items, scroller } = props;
   const { ref, width, margin } = useListBox(scroller);
   const estimate = props.rowHeight ?? goodsRowHeight();
+  // The view's height before the virtualiser's own observer reports it: read once per scroller, since a
+  // read in every render lays out, inside the render, whatever rows the commit before it just put in.
+  const initialHeight = useMemo(() => scroller?.clientHeight ?? 812, [scroller]);
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     overscan: props.overscan ?? 4,
     scrollMargin: margin,
-    initialRect: { width, height: scroller?.clientHeight ?? 812 },
+    initialRect: { width, height: initialHeight },
     // Lines that come into view are built in React's own batch, not inside the scroll event.
     useFlushSync: false,
     // A row's height as the resize observer reports it after layout; a row just attached keeps the

@@ -132,10 +132,7 @@ export function GoodsRowCard(props: GoodsRowCardProps): ReactNode {
 
 function SearchRowCard(props: GoodsRowCardProps): ReactNode {
   const { record } = props;
-  const w = ScreenUtils.width;
-  const sp = ScreenUtils.sp;
   const guess = props.look === 'guessLike';
-  const red = GOODS_RED;
   const text4 = ThemeColorConfig.getColor('text4');
   const tap = {
     role: 'button',
@@ -145,45 +142,29 @@ function SearchRowCard(props: GoodsRowCardProps): ReactNode {
       if (e.key === 'Enter' || e.key === ' ') props.onTap();
     },
   } as const;
+  // Styled by the search-row classes: a new order's rows are built many at a time.
   const box = (
-    <div
-      {...(guess ? tap : {})}
-      data-testid={guess ? 'goods-row-box' : undefined}
-      style={{
-        background: '#ffffff',
-        borderRadius: 4,
-        padding: w(10),
-        display: 'flex',
-        alignItems: 'flex-start',
-        boxShadow: guess ? `0 0 3px 1px ${argb(0xffeeeeee)}` : undefined,
-        cursor: 'pointer',
-      }}
-    >
+    <div {...(guess ? tap : {})} data-testid={guess ? 'goods-row-box' : undefined} className="search-row-box">
       <NetWorkImage
         url={text(record.goodsImg)}
-        width={w(125)}
-        height={w(125)}
-        fit="cover"
-        style={{ borderRadius: 4, flexShrink: 0 }}
+        className="net-image search-row-pic"
+        pictureClassName="net-image-pic"
       />
-      <div style={{ width: w(8), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, height: w(125), display: 'flex', flexDirection: 'column' }}>
+      <div className="search-row-gap" />
+      <div className="search-row-body">
         <GoodsTitleRun record={record} icon={guess ? 'small' : 'none'} />
-        <div style={{ flex: 1 }} />
+        <div className="goods-grow" />
         <GoodsChips record={record} rebateRule={props.rebateRule} showEarn={props.showEarn} />
-        <div style={{ height: w(10), flexShrink: 0 }} />
-        <div data-testid="goods-price-row" style={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
-          <span
-            data-testid="price-line"
-            style={{ lineHeight: 1, whiteSpace: 'pre', overflow: 'hidden', minWidth: 0 }}
-          >
-            <span style={{ color: text4, fontSize: sp(10) }}>到手价</span>
-            <span style={{ color: red, fontSize: sp(10), fontWeight: 'bold' }}>￥</span>
-            <span style={{ color: red, fontSize: sp(18), fontWeight: 'bold' }}>
-              {text(record.finalPrice) + ' '}
+        <div className="search-row-space" />
+        <div data-testid="goods-price-row" className="goods-price-row">
+          <span data-testid="price-line" className="search-row-price">
+            <span className="search-row-price-label" style={{ color: text4 }}>
+              到手价
             </span>
+            <span className="search-row-price-unit">￥</span>
+            <span className="search-row-price-value">{text(record.finalPrice) + ' '}</span>
           </span>
-          <span style={{ flex: 1 }} />
+          <span className="goods-grow" />
           <GoodsSales record={record} color={text4} />
         </div>
       </div>
@@ -195,12 +176,7 @@ function SearchRowCard(props: GoodsRowCardProps): ReactNode {
       data-testid="goods-row-card"
       data-look={props.look}
       data-goods-id={text(record.goodsId)}
-      style={{
-        paddingTop: w(10),
-        boxSizing: 'border-box',
-        width: '100%',
-        cursor: guess ? undefined : 'pointer',
-      }}
+      className="search-row"
     >
       {box}
     </div>

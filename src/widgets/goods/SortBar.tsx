@@ -79,6 +79,9 @@ export function SortBar(props: SortBarProps): ReactNode {
         justifyContent: 'space-between',
         padding: `0 ${w(props.padding ?? 20)}px`,
         flexShrink: 0,
+        // A tap is never the start of a text selection here (nor a long press a selection of a label).
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
       }}
     >
       {tab(1, '综合')}

@@ -289,6 +289,38 @@ describe('goods paging', () => {
     expect(Registry.find(GoodsSoltcontrol).goodsItems.map((g) => g.goodsId)).toEqual(['g1a', 'g1b']);
   });
 
+  it('a pull-up asks in the task after the one that started it; a pull-down in between cancels it', async () => {
+    const c = start({ homeFirstSort: '1' }, feedReplies());
+    await tick(50);
+    attachList(c);
+    const microtasks = async () => {
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    };
+    void c.loadData();
+    await microtasks();
+    expect(goodsAsked()).toHaveLength(1);
+    await tick(10);
+    expect(goodsAsked().map((q) => q.page)).toEqual(['1', '2']);
+
+    void c.loadData();
+    c.initData();
+    await tick(50);
+    // Only the new assembly's first page.
+    expect(goodsAsked().map((q) => q.page)).toEqual(['1', '2', '1']);
+  });
+
+  it('the refresher rebuilds when the pages end, not for each page that leaves pull-up on', async () => {
+    const c = start({ homeFirstSort: '1' }, feedReplies({}, 3));
+    await tick(50);
+    const rebuilds = vi.fn();
+    c.subscribeUpdates('HomeFirstScroll', rebuilds);
+    await c.loadData();
+    expect(rebuilds).not.toHaveBeenCalled();
+    await c.loadData();
+    expect(c.canLoadMore).toBe(false);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
   it('reads showEarn before every page', async () => {
     const c = start({ homeFirstSort: '1' }, feedReplies());
     await tick(50);
@@ -328,7 +360,8 @@ describe('back to the top', () => {
     await to(2001);
     expect(c.showUp).toBe(true);
     await to(3000);
-    expect(ups).toHaveBeenCalledTimes(3);
+    // Only the crossing rebuilds the button's part, not every scrolled frame.
+    expect(ups).toHaveBeenCalledTimes(1);
     c.scrollUp();
     await vi.advanceTimersByTimeAsync(500);
     expect(el.scrollTop).toBeGreaterThan(1400);
@@ -337,5 +370,6 @@ describe('back to the top', () => {
     expect(el.scrollTop).toBe(0);
     await to(0);
     expect(c.showUp).toBe(false);
+    expect(ups).toHaveBeenCalledTimes(2);
   });
 });

@@ -144,8 +144,16 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
     void this._init();
   };
 
-  /** Pull-up: the next goods page; its answer says whether pull-up stays on. */
+  /**
+   * Pull-up: the next goods page; its answer says whether pull-up stays on. The footer starts it from
+   * inside a scroll event, whose frame also lays out and paints the cells coming into view: the request
+   * is built and sent in the task after it, so that frame stays short.
+   */
   loadData = async (): Promise<void> => {
+    const run = this.assembly;
+    await nextTask();
+    // A pull-down in between lists the feed again; its own first page ends the footer.
+    if (this.closed || run !== this.assembly) return;
     const goods = this.goodsSolt;
     if (!goods) {
       this.refreshController.loadComplete();
@@ -153,7 +161,9 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
     }
     const more = await goods.loadData(this.refreshController, this.cateId);
     // A load overtaken by a pull-down leaves the new assembly's state alone.
-    if (more === undefined || this.closed) return;
+    if (more === undefined || this.closed || more === this.canLoadMore) return;
+    // Only the end of the pages changes the refresher: a page that leaves pull-up on rebuilds nothing
+    // around the grid.
     this.canLoadMore = more;
     this.update(['HomeFirstScroll']);
   };
@@ -165,7 +175,11 @@ export class HomeFirstcontrol extends Controller<'HomeFirstScroll' | 'HomeFirstU
 
   override onReady(): void {
     this.offScroll = this.scrollController.addListener(() => {
-      this.showUp = this.scrollController.offset > SHOW_UP_OFFSET;
+      const showUp = this.scrollController.offset > SHOW_UP_OFFSET;
+      // The button's part rebuilds only when it comes or goes: a rebuild per scrolled frame is a
+      // synchronous render in that frame, which also starts over the grid's cells being built behind it.
+      if (showUp === this.showUp) return;
+      this.showUp = showUp;
       this.update(['HomeFirstUp']);
     });
   }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Builder } from '../../../../../framework';
 import { argb, ThemeColorConfig } from '../../../../../theme/ThemeColorConfig';
 import { ScreenUtils } from '../../../../../utils/ScreenUtils';
@@ -12,6 +12,8 @@ import type { SearchResultcontrol } from './SearchResultcontrol';
 import { tappable } from '../../../../../widgets/tappable';
 
 const ACTIVE = argb(0xffff9c3d);
+/** Rows built beyond the view at each end, as the goods lists do. */
+const ROWS_BEYOND = 4;
 
 /** "筛选" at the end of the sort bar, for Taobao results only. */
 function FilterLabel(props: { c: SearchResultcontrol }): ReactNode {
@@ -57,6 +59,23 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
     scroller.current.scrollTop = 0;
     moved.current = false;
   }, [c.listKey]);
+  // An answer's first page that brings other goods builds only the rows in view in the task that takes it
+  // in; those just beyond follow in a task after that frame is drawn, so that a new order's rows are not
+  // all torn down, built and laid out in one task, and the first of them show sooner.
+  const [wideKey, setWideKey] = useState(c.listKey);
+  const narrow = wideKey !== c.listKey && c.newGoods;
+  useEffect(() => {
+    if (wideKey === c.listKey) return;
+    const key = c.listKey;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWideKey(key), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wideKey, c.listKey]);
   return (
     <PullRefresher
       scrollerRef={scroller}
@@ -74,6 +93,7 @@ function ResultList(props: { c: SearchResultcontrol }): ReactNode {
           rebateRule="byFlag"
           showEarn={c.showEarn}
           rowHeight={searchRowHeight()}
+          overscan={narrow ? 0 : ROWS_BEYOND}
           onTap={(_, i) => c.goGoodsDetail(i)}
           renderRow={(r, i) => (
             <GoodsRowCard

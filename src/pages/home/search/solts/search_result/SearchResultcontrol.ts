@@ -4,8 +4,10 @@ import type {
   FirstGoodsListModel,
   FirstGoodsListModelLists,
 } from '../../../../../requests/models/FirstGoodsListModel';
+import { nextTask } from '../../../../../nextTask';
 import { GoUtils } from '../../../../../utils/GoUtils';
 import { SPUtils } from '../../../../../utils/SPUtils';
+import { sameFields } from '../../../../../widgets/goods/GoodsCardData';
 import { PagedList } from '../../../../../widgets/goods/PagedList';
 import { RefreshController } from '../../../../../widgets/RefreshController';
 import type { Searchcontrol } from '../../Searchcontrol';
@@ -36,6 +38,8 @@ export class SearchResultcontrol extends Controller<'SearchResultLoading' | 'Sea
   shownRows: readonly FirstGoodsListModelLists[] = [];
   /** Changes when the area must start again from the top (a new search, a reload's first page). */
   listKey = 0;
+  /** The last first page brought other goods than the rows drawn before it, or the same in another order. */
+  newGoods = true;
 
   private readonly paged: PagedList<FirstGoodsListModelLists, FirstGoodsListModel> = new PagedList({
     fetch: (page) =>
@@ -57,7 +61,9 @@ export class SearchResultcontrol extends Controller<'SearchResultLoading' | 'Sea
     },
     onPage: (_, page) => {
       this.isEmpty = this.paged.items.length === 0;
-      if (page === 1) this.listKey++;
+      if (page !== 1) return;
+      this.listKey++;
+      this.newGoods = !sameGoods(this.shownRows, this.paged.items);
     },
     onChange: () => this.showCurrentList(),
   });
@@ -103,9 +109,20 @@ export class SearchResultcontrol extends Controller<'SearchResultLoading' | 'Sea
     this.reload();
   }
 
+  /**
+   * A sort tap: the bar lights and the request leaves inside the tap; the overlay, a layer of its own to
+   * build, is drawn a task later, so that the tap's task (the browser's pointer and click handling on top
+   * of ours) stays short. The answer comes later still, and takes it down.
+   */
   changeSubType(subType: number): void {
+    if (this.closed) return;
     this.subType = subType;
-    this.reload();
+    this.isLoading = true;
+    this.update(['SearchResultSort']);
+    this.paged.onRefresh();
+    void nextTask().then(() => {
+      if (!this.closed) this.update(['SearchResultLoading']);
+    });
   }
 
   /** The list's pull-up: the page after the last that loaded. */
@@ -146,4 +163,13 @@ export class SearchResultcontrol extends Controller<'SearchResultLoading' | 'Sea
     this.paged.dispose();
     this.refreshController.dispose();
   }
+}
+
+/** Whether `next` starts with the goods of `shown`, each with the same fields, in the same places. */
+function sameGoods(
+  shown: readonly FirstGoodsListModelLists[],
+  next: readonly FirstGoodsListModelLists[],
+): boolean {
+  if (shown.length === 0 || next.length < shown.length) return false;
+  return shown.every((a, i) => sameFields(a, next[i]));
 }
