@@ -901,6 +901,54 @@ async function longChat(
   };
 }
 
+/**
+ * Page text (for an init script) that keeps each animation frame over 50 ms in `window.__frames`, with its
+ * scripts and its rendering, style and layout times; `origin` is the expression its times count from.
+ */
+function longFramesObserver(origin: string): string {
+  return `window.__frames = [];
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          if (e.duration <= 50) continue;
+          window.__frames.push({
+            at: Math.round(e.startTime - ${origin}),
+            ms: Math.round(e.duration),
+            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+            style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
+            scripts: e.scripts.map((x) => ({
+              ms: Math.round(x.duration),
+              forced: Math.round(x.forcedStyleAndLayoutDuration),
+              what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {}`;
+}
+
+/** A long animation frame as the page's observer kept it. */
+interface LongFrame {
+  at: number;
+  ms: number;
+  render: number;
+  style: number;
+  scripts: { ms: number; forced: number; what: string }[];
+}
+
+/** Prints each of `frames` as "ms (rendering ms, style and layout ms): scripts of 3 ms or more". */
+function printFrames(name: string, frames: unknown): void {
+  for (const fr of frames as LongFrame[])
+    console.log(
+      `  ${name} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
+        fr.scripts
+          .filter((x) => x.ms >= 3)
+          .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
+          .join('; ') || 'no script'
+      }`,
+    );
+}
+
 interface SearchFigures {
   /** From the tap on "搜索" to the first result row painted, per run. */
   firstRow: number[];
@@ -956,25 +1004,7 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
       });
       addEventListener('click', () => { window.__tap = performance.now(); }, true);
       // The frames over 50 ms after the last tap, with their scripts, for BENCH_TASKS=1.
-      window.__frames = [];
-      try {
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) {
-            if (e.duration <= 50) continue;
-            window.__frames.push({
-              at: Math.round(e.startTime - (window.__tap || 0)),
-              ms: Math.round(e.duration),
-              render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
-              style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
-              scripts: e.scripts.map((x) => ({
-                ms: Math.round(x.duration),
-                forced: Math.round(x.forcedStyleAndLayoutDuration),
-                what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
-              })),
-            });
-          }
-        }).observe({ type: 'long-animation-frame', buffered: true });
-      } catch {}
+      ${longFramesObserver('(window.__tap || 0)')}
     `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -1010,22 +1040,7 @@ async function searchRuns(browser: Browser): Promise<SearchFigures> {
         out.sortLongest.push((await page.evaluate('window.__longest')) as number);
         // BENCH_TASKS=1: each frame over 50 ms as "@ms after the tap, ms (rendering ms, style and layout ms): scripts".
         if (process.env.BENCH_TASKS === '1') {
-          const frames = (await page.evaluate('window.__frames')) as {
-            at: number;
-            ms: number;
-            render: number;
-            style: number;
-            scripts: { ms: number; forced: number; what: string }[];
-          }[];
-          for (const fr of frames)
-            console.log(
-              `  search sort ${sort} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
-                fr.scripts
-                  .filter((x) => x.ms >= 3)
-                  .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
-                  .join('; ') || 'no script'
-              }`,
-            );
+          printFrames(`search sort ${sort}`, await page.evaluate('window.__frames'));
         }
       }
       if (TRACE_DIR) {
@@ -1265,25 +1280,7 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
       }
     }).observe({ type: 'longtask', buffered: true });
     // The frames over 50 ms, with their scripts and their style and layout, for BENCH_TASKS=1.
-    window.__frames = [];
-    try {
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) {
-          if (e.duration <= 50) continue;
-          window.__frames.push({
-            at: Math.round(e.startTime),
-            ms: Math.round(e.duration),
-            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
-            style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
-            scripts: e.scripts.map((x) => ({
-              ms: Math.round(x.duration),
-              forced: Math.round(x.forcedStyleAndLayoutDuration),
-              what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
-            })),
-          });
-        }
-      }).observe({ type: 'long-animation-frame', buffered: true });
-    } catch {}
+    ${longFramesObserver('0')}
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -1354,22 +1351,7 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   const pages = await asked();
   // BENCH_TASKS=1: each frame over 50 ms as "ms (rendering ms, style and layout ms): scripts".
   if (process.env.BENCH_TASKS === '1') {
-    const frames = (await page.evaluate('window.__frames')) as {
-      at: number;
-      ms: number;
-      render: number;
-      style: number;
-      scripts: { ms: number; forced: number; what: string }[];
-    }[];
-    for (const fr of frames)
-      console.log(
-        `  find frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
-          fr.scripts
-            .filter((x) => x.ms >= 3)
-            .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
-            .join('; ') || 'no script'
-        }`,
-      );
+    printFrames('find', await page.evaluate('window.__frames'));
   }
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
@@ -1533,28 +1515,6 @@ const FEED_PAGES = 50;
  * 50 goods pages of the home feed loaded by pull-up under all seven slots, at CPU 4x: the DOM size once
  * page 51 has come, and the longest task on the way.
  */
-/** A long animation frame as the page's observer kept it. */
-interface LongFrame {
-  at: number;
-  ms: number;
-  render: number;
-  style: number;
-  scripts: { ms: number; forced: number; what: string }[];
-}
-
-/** Prints each of `frames` as "ms (rendering ms, style and layout ms): scripts of 3 ms or more". */
-function printFrames(name: string, frames: unknown): void {
-  for (const fr of frames as LongFrame[])
-    console.log(
-      `  ${name} frame @${fr.at} ${fr.ms} ms (render ${fr.render}, style+layout ${fr.style}): ${
-        fr.scripts
-          .filter((x) => x.ms >= 3)
-          .map((x) => `${x.what} ${x.ms}${x.forced ? ` (forced ${x.forced})` : ''}`)
-          .join('; ') || 'no script'
-      }`,
-    );
-}
-
 async function feedPaging(browser: Browser): Promise<GridFigures> {
   const api = `http://127.0.0.1:${ports.api}`;
   const context = await browser.newContext({
@@ -1575,26 +1535,8 @@ async function feedPaging(browser: Browser): Promise<GridFigures> {
       }
     }).observe({ type: 'longtask', buffered: true });
     // The frames over 50 ms, with their scripts and their style and layout, for BENCH_TASKS=1.
-    window.__frames = [];
     window.__tasks = [];
-    try {
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) {
-          if (e.duration <= 50) continue;
-          window.__frames.push({
-            at: Math.round(e.startTime),
-            ms: Math.round(e.duration),
-            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
-            style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0),
-            scripts: e.scripts.map((x) => ({
-              ms: Math.round(x.duration),
-              forced: Math.round(x.forcedStyleAndLayoutDuration),
-              what: x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition,
-            })),
-          });
-        }
-      }).observe({ type: 'long-animation-frame', buffered: true });
-    } catch {}
+    ${longFramesObserver('0')}
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
