@@ -76,6 +76,31 @@ describe('NetWorkImage', () => {
     expect(img.getAttribute('fetchpriority')).toBe(priority);
   });
 
+  it('holds loaded pictures up to its byte budget: the oldest go first, the newest stays whatever its size', () => {
+    const MB = 1024 * 1024;
+    const sizes: Record<string, number> = { a: 20 * MB, b: 20 * MB, c: 20 * MB, huge: 90 * MB };
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation(
+      (name) => [{ encodedBodySize: sizes[/\/(\w+)\.png$/.exec(name)![1]!] }] as never,
+    );
+    const load = (name: string) => {
+      const { container, unmount } = render(
+        <NetWorkImage url={`http://img.test/${name}.png`} width={10} height={10} />,
+      );
+      fireEvent.load(container.querySelector('img')!);
+      unmount();
+    };
+    const held = () => NetWorkImageCache.entries().map((e) => /(\w+)\.png$/.exec(e.url)![1]);
+    load('a');
+    load('b');
+    expect(held()).toEqual(['a', 'b']);
+    load('c');
+    expect(held()).toEqual(['b', 'c']);
+    expect(NetWorkImageCache.totalBytes()).toBe(40 * MB);
+    load('huge');
+    expect(held()).toEqual(['huge']);
+    expect(NetWorkImageCache.totalBytes()).toBe(90 * MB);
+  });
+
   it('keeps the fit it is given', () => {
     const { container } = render(
       <NetWorkImage url="http://img.test/a.png" width={100} height={60} fit="contain" />,
