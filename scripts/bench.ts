@@ -92,6 +92,9 @@ const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATS
       'toplevel',
     ];
 
+// The categories of a trace kept only for its task lengths: the scheduler's tasks and the collector's pauses.
+const TASK_CATEGORIES = ['toplevel', 'v8', 'disabled-by-default-v8.gc'];
+
 /**
  * A paging loop's guard: each round should bring a page, so one that has gone round four times as often as
  * it wants pages has stalled (a footer that never came into view, a page that failed) and stops the bench.
@@ -1302,8 +1305,10 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   await page.waitForTimeout(500);
   await page.evaluate('window.__longest = 0; window.__over50 = 0; window.__frames = [];');
   await startProfile(cdp);
-  // A browser trace of the paging as well, whose task boundaries show what a long task held.
-  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // A browser trace of the paging as well, whose task boundaries show what a long task held. Without
+  // BENCH_TRACE only the scheduler's tasks and the collector, which cost the run little: the page's
+  // long-task observer misses most of the collector's pauses, which this path is prone to.
+  await browser.startTracing(page, { categories: TRACE_DIR ? TRACE_CATEGORIES : TASK_CATEGORIES });
   const asked = async () =>
     ((await (await fetch(`${api}/__control/requests`)).json()) as { op: string }[]).filter(
       (r) => r.op === 'getFindGoodsList',
@@ -1353,12 +1358,17 @@ async function findFeed(browser: Browser): Promise<FeedFigures> {
   if (process.env.BENCH_TASKS === '1') {
     printFrames('find', await page.evaluate('window.__frames'));
   }
+  const trace = await browser.stopTracing();
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
-    const trace = await browser.stopTracing();
     writeFileSync(join(TRACE_DIR, `find-${Date.now()}.trace.json`), trace);
-    const tasks = tracedLongTasks(trace);
-    if (tasks)
+  }
+  const tasks = tracedLongTasks(trace);
+  if (tasks) {
+    // The figure counts a task that either the observer or the trace saw.
+    r.longest = Math.max(r.longest, ...tasks.map((t) => t.ms));
+    r.over50 = Math.max(r.over50, tasks.length);
+    if (TRACE_DIR || process.env.BENCH_TASKS === '1')
       console.log(
         `  find traced tasks over 50 ms: ${
           tasks.map((t) => `${t.ms}${t.gc ? ` (collector ${t.gc})` : ''}`).join(', ') || 'none'
