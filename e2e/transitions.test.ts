@@ -43,8 +43,10 @@ function sample(page: Page, what: 'barrier' | 'page', stopAt: number, totalMs: n
         if (what === 'barrier') transitions.DialogUtils.showLoading();
         else transitions.Navigator.toNamed('/next');
         const t0 = performance.now();
-        const frame = () => {
-          const t = performance.now() - t0;
+        // The frame's own time, which the animations advance by: the time inside the callback lags it
+        // by however long the frame took to start the callbacks, more on a busy machine.
+        const frame = (now: number) => {
+          const t = now - t0;
           if (!stopped && t >= stopAt) {
             stopped = true;
             if (what === 'barrier') transitions.DialogUtils.dismiss();
