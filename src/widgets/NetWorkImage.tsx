@@ -25,8 +25,8 @@ export interface CachedImageEntry {
 // memory at once instead of decoding them again. Oldest first, bounded by count and by encoded bytes as
 // a phone's picture cache is, so long grids do not hoard memory.
 // Holding them has a second use: every picture let go is work for the browser's collector, all of it in
-// one pause, and a feed that let go of each picture a few screens after it (80 held) had it release some
-// 400 pictures of 600 x 600 at once, a pause of 100-200 ms on a mid-range phone. Held, the renderer's
+// one pause: a feed that let go of each picture a few screens after showing it had it release some 400
+// pictures of 600 x 600 at once, a pause of 100-200 ms on a mid-range phone. Held, the renderer's
 // memory measured the same: the decoded pixels live in the browser's own bounded caches either way.
 const WARM_LIMIT = 1000;
 const WARM_BYTES = 48 * 1024 * 1024;
