@@ -16,3 +16,28 @@ export function nextTask(): Promise<void> {
     ch.port2.postMessage(null);
   });
 }
+
+/** A call that runs its work once, in the next task, however often it is made before then. */
+export interface TaskCoalesced {
+  (): void;
+  /** Whether a run is due. */
+  waiting(): boolean;
+}
+
+/**
+ * `run` once in the task after the first call, for every call before it: a burst of events (scroll
+ * events, reports of sizes) answered by one read after the frame that brought them, when reading the
+ * page lays nothing out. `run` checks for itself whether it still applies.
+ */
+export function coalesceToNextTask(run: () => void): TaskCoalesced {
+  let due = false;
+  const call = () => {
+    if (due) return;
+    due = true;
+    void nextTask().then(() => {
+      due = false;
+      run();
+    });
+  };
+  return Object.assign(call, { waiting: () => due });
+}

@@ -13,7 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { Anim } from '../framework';
-import { nextTask } from '../nextTask';
+import { coalesceToNextTask } from '../nextTask';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
 import { tappable } from './tappable';
 
@@ -276,7 +276,7 @@ function useGestures(
       sizes = new ResizeObserver(() => {
         viewH = el.clientHeight;
         contentH = content ? content.offsetHeight : el.scrollHeight;
-        if (scrollSeen) reportBeforeRead = true;
+        if (onScroll.waiting()) reportBeforeRead = true;
         // Not in a reversed list: its end is where a chat draws its older rows in steps, each step a
         // report, and the chat asks for older pages by what it has left to draw.
         if (!endPending || live.current.reverse) return;
@@ -294,17 +294,11 @@ function useGestures(
     // A load found by a report of the heights starts in the task after it: the report comes in the
     // frame that lays out and paints the rows just added, and the footer's new state (a render) and the
     // request the load sends would make that frame longer still.
-    let loadSoon = false;
     let gone = false;
-    const startLoadSoon = () => {
-      if (loadSoon) return;
-      loadSoon = true;
-      void nextTask().then(() => {
-        loadSoon = false;
-        if (gone || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
-        controller.beginLoadingFromList();
-      });
-    };
+    const startLoadSoon = coalesceToNextTask(() => {
+      if (gone || !live.current.enablePullUp || controller.footerStatus !== 'idle') return;
+      controller.beginLoadingFromList();
+    });
 
     const canPullDown = () => live.current.pullDownOn && controller.headerStatus === 'idle';
     const canPullUp = () =>
@@ -454,19 +448,13 @@ function useGestures(
     // The scroll event comes in the frame's own task, often right after rows were added and before the
     // browser laid them out: the offset is read in the task after it (one read for all the events that
     // came meanwhile), where the frame has laid the page out and reading it costs nothing.
-    let scrollSeen = false;
     // A report of the heights between a scroll event and its read: rows laid out in that frame may have
     // shortened the list under the reader, and the browser's pull-back of the offset then hides the move
     // toward the end that came with it.
     let reportBeforeRead = false;
-    const onScroll = () => {
-      if (scrollSeen) return;
-      scrollSeen = true;
-      void nextTask().then(() => {
-        scrollSeen = false;
-        if (!gone) scrolled();
-      });
-    };
+    const onScroll = coalesceToNextTask(() => {
+      if (!gone) scrolled();
+    });
     const scrolled = () => {
       const st = el.scrollTop;
       const reported = reportBeforeRead && !live.current.reverse;

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { nextTask } from '../../nextTask';
+import { coalesceToNextTask, nextTask } from '../../nextTask';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useRefresherScroller } from '../PullRefresher';
 import { sameFields, type GoodsCardData, type RebateRule } from './GoodsCardData';
@@ -229,18 +229,12 @@ function useGridPlace(scroller: HTMLElement | null): {
     // The scroll event comes in the frame's own task, often one in which the list has just had rows added:
     // the lines in view are worked out in a task after it, so that reading the offset lays nothing out and
     // the cells coming into view are built outside that frame.
-    let pending = false;
     let gone = false;
-    const onScroll = () => {
-      if (pending) return;
-      pending = true;
-      void nextTask().then(() => {
-        pending = false;
-        if (gone) return;
-        top = scroller.scrollTop;
-        update();
-      });
-    };
+    const onScroll = coalesceToNextTask(() => {
+      if (gone) return;
+      top = scroller.scrollTop;
+      update();
+    });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let ro: ResizeObserver | undefined;
     if (typeof ResizeObserver === 'function') {
