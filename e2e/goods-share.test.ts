@@ -163,9 +163,13 @@ test.describe('saving and sharing', () => {
     await page.getByRole('button', { name: '图片2', exact: true }).click();
     await page.getByTestId('share-weixin').click();
     await expect(page.getByText('复制成功')).toBeVisible();
-    const shared = await page.evaluate(
-      () => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared,
-    );
+    // The text goes onto the clipboard first; the sheet then reads the saved files back before it opens.
+    const sharedFiles = () =>
+      page.evaluate(
+        () => (window as unknown as { __shared: { name: string; type: string; size: number }[] }).__shared,
+      );
+    await expect.poll(async () => (await sharedFiles()).length).toBe(2);
+    const shared = await sharedFiles();
     expect(shared).toHaveLength(2);
     expect(shared.every((f) => f.type === 'image/png' && f.size > 1000)).toBe(true);
     // The poster file is made first: its time name is the smaller one.
