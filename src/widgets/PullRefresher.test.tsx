@@ -311,6 +311,28 @@ describe('PullRefresher footer, with the heights the browser reports after a lay
     expect(onLoading).toHaveBeenCalledTimes(loads);
   });
 
+  it('a reader left at the end by a page that came to nothing is not asked again when the list shortens under it', async () => {
+    const onLoading = vi.fn(() => Promise.resolve());
+    const live = { h: 3000 };
+    const { el } = laidOut(onLoading, live);
+    reportSizes();
+    await scrollTo(el, 2200);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // Rows above re-measured 100 shorter: the browser pulls the offset back to the new end, and the
+    // heights are reported before the offset is read.
+    live.h = 2900;
+    el.scrollTop = 2100;
+    fireEvent.scroll(el);
+    reportSizes();
+    await act(() => nextTask());
+    await act(() => nextTask());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // Away from the end and back: the page is asked for again.
+    await scrollTo(el, 1000);
+    await scrollTo(el, 2100);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     // The footer stays in view: the next report of the heights starts the load.
     ['stays at the end', [], 1],

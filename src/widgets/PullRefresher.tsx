@@ -277,6 +277,9 @@ function useGestures(
         viewH = el.clientHeight;
         contentH = content ? content.offsetHeight : el.scrollHeight;
         if (onScroll.waiting()) reportBeforeRead = true;
+        // Rows laid out with no scroll since the last read: the offset read then stands against the
+        // new heights.
+        else readAtEnd = extentAfterAt(lastScrollTop, knownRange()) <= 1;
         // Not in a reversed list: its end is where a chat draws its older rows in steps, each step a
         // report, and the chat asks for older pages by what it has left to draw.
         if (!endPending || live.current.reverse) return;
@@ -452,16 +455,22 @@ function useGestures(
     // shortened the list under the reader, and the browser's pull-back of the offset then hides the move
     // toward the end that came with it.
     let reportBeforeRead = false;
+    // Whether the offset last read stood at the very end. A reader there has nowhere further to move:
+    // a report before the next read is then the browser shortening the list under it, not a move,
+    // and a page that just failed there is not asked for again until the reader moves.
+    let readAtEnd = false;
     const onScroll = coalesceToNextTask(() => {
       if (!gone) scrolled();
     });
     const scrolled = () => {
       const st = el.scrollTop;
-      const reported = reportBeforeRead && !live.current.reverse;
+      const reported = reportBeforeRead && !live.current.reverse && !readAtEnd;
       reportBeforeRead = false;
       const towardEnd = reported || (live.current.reverse ? st < lastScrollTop : st > lastScrollTop);
       lastScrollTop = st;
       lastScrollTops.set(el, st);
+      // Only by reported heights (without them no report comes before a read).
+      readAtEnd = viewH >= 0 && contentH >= 0 && extentAfterAt(st, knownRange()) <= 1;
       // Only a move toward the end counts: a list that shrinks after a refresh scrolls back by itself.
       if (!towardEnd) {
         // By the last reported heights: a list shortened under the reader is reported before the
