@@ -113,13 +113,9 @@ export const NetWorkImageCache = {
     return [...warm.values()].map((v) => ({ ...v.entry }));
   },
   totalBytes(): number {
-    let n = 0;
-    for (const v of warm.values()) {
-      // The network layer may report a size only after the picture's load event: ask again when needed.
-      if (v.entry.bytes === 0) sizeKnown(v.entry, encodedBytes(v.entry.url));
-      n += v.entry.bytes;
-    }
-    return n;
+    // The network layer may report a size only after the picture's load event: ask again when needed.
+    for (const v of warm.values()) if (v.entry.bytes === 0) sizeKnown(v.entry, encodedBytes(v.entry.url));
+    return warmBytes;
   },
   has(url: string): boolean {
     return warm.has(url);
